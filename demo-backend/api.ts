@@ -1,0 +1,116 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { APICATALOG, type EndPointKey } from '../src/app/app.api.catalog';
+import type { DemoConfig } from './config';
+import type { DemoState } from './state';
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface Call {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  body: any;
+  /** The logged-in seller (endpoints that need a login only). */
+  seller: any;
+  state: DemoState;
+}
+
+export interface RouteOptions {
+  /** Whether a live session must come with the request (true unless said otherwise). */
+  session?: boolean;
+  /** Whether the two headers of the REST client must come too (false for the translations). */
+  clientHeaders?: boolean;
+  /** Appended to the template's path (the translations take the language code after it). */
+  suffix?: string;
+}
+
+/** The fastify path of an endpoint's template: "{{id}}" becomes ":id"; the query part is read from the query. */
+export function RoutePath(key: EndPointKey): string {
+  const entry = APICATALOG[key];
+  const path = entry.url.split('?')[0].replace(/\{\{(\w+)\}\}/g, ':$1');
+  return `/${entry.version}/${path}`;
+}
+
+export function Header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Registers the stand-in's endpoints with the checks a real back end makes. */
+export class Api {
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly state: DemoState,
+    private readonly config: DemoConfig,
+  ) {}
+
+  route(key: EndPointKey, verb: Verb, handler: (call: Call) => unknown | Promise<unknown>, options: RouteOptions = {}): void {
+    const needsSession = options.session ?? true;
+    const clientHeaders = options.clientHeaders ?? true;
+    this.app.route({
+      method: verb,
+      url: RoutePath(key) + (options.suffix ?? ''),
+      handler: async (request, reply) => {
+        this.log(key, request);
+        const refusal = this.checkHeaders(request, clientHeaders);
+        if (refusal) return reply.code(401).send({ Message: refusal });
+        const seller = this.state.SellerOfToken(Header(request, 'USER_ID'), Header(request, 'USER_TOKEN'));
+        if (needsSession && !seller) return reply.code(401).send({ Message: 'no live session' });
+        const faulted = await this.applyFault(key, reply);
+        if (faulted) return reply;
+        const answer = await handler({
+          request,
+          reply,
+          params: request.params as Record<string, string>,
+          query: request.query as Record<string, string>,
+          body: request.body ?? null,
+          seller,
+          state: this.state,
+        });
+        if (reply.sent) return reply;
+        return answer === undefined || answer === null ? reply.code(200).send('') : reply.send(answer);
+      },
+    });
+  }
+
+  private checkHeaders(request: FastifyRequest, clientHeaders: boolean): string | null {
+    if (Header(request, 'brand') !== this.config.brandId) return 'wrong brand';
+    if ((Header(request, 'TOKEN') ?? null) !== this.config.token) return 'wrong TOKEN';
+    if ((Header(request, 'SECRET_KEY') ?? null) !== this.config.secretKey) return 'wrong SECRET_KEY';
+    if (Header(request, 'USER_ID') === undefined || Header(request, 'USER_TOKEN') === undefined) return 'user headers missing';
+    if (clientHeaders && (Header(request, 'Version') !== 'V2' || Header(request, 'requestSource') !== '40')) {
+      return 'Version or requestSource missing';
+    }
+    return null;
+  }
+
+  private async applyFault(key: EndPointKey, reply: FastifyReply): Promise<boolean> {
+    const fault = this.state.faults.get(key);
+    if (!fault) return false;
+    if (fault.times !== undefined && --fault.times <= 0) this.state.faults.delete(key);
+    switch (fault.kind) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+        return false;
+      case 'http500':
+        reply.code(500).send({ Message: 'demo fault' });
+        return true;
+      case 'abort':
+        reply.raw.destroy();
+        return true;
+      case 'empty':
+        reply.code(200).send('');
+        return true;
+      case 'refuse':
+        reply.code(200).send({ State: false, Errors: fault.errors ?? ['demo refusal'] });
+        return true;
+    }
+  }
+
+  private log(key: EndPointKey, request: FastifyRequest): void {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) headers[name] = String(value);
+    this.state.requests.push({ at: Date.now(), key, method: request.method, url: request.url, headers, body: request.body ?? null });
+  }
+}

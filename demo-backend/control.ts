@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import type { EndPointKey } from '../src/app/app.api.catalog';
+import type { DemoState, Fault } from './state';
+
+/** Replaces members of a record with those given (nested records merged, lists replaced). */
+export function Merge(target: any, patch: any): any {
+  for (const [key, value] of Object.entries(patch ?? {})) {
+    if (value && typeof value === 'object' && !Array.isArray(value) && target[key] && typeof target[key] === 'object') {
+      Merge(target[key], value);
+    } else {
+      target[key] = value;
+    }
+  }
+  return target;
+}
+
+/** The control API of the tests: reset, state changes, faults and the request log. */
+export function RegisterControl(app: FastifyInstance, state: DemoState): void {
+  app.get('/__demo/health', async () => ({ ok: true }));
+
+  app.post('/__demo/reset', async () => {
+    state.Reset();
+    return { ok: true };
+  });
+
+  app.post<{ Body: { key: EndPointKey } & Fault }>('/__demo/fault', async (request) => {
+    const { key, ...fault } = request.body;
+    state.faults.set(key, fault);
+    return { ok: true };
+  });
+
+  app.delete('/__demo/faults', async () => {
+    state.faults.clear();
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { key?: string } }>('/__demo/requests', async (request) =>
+    request.query.key ? state.requests.filter((r) => r.key === request.query.key) : state.requests,
+  );
+
+  app.delete('/__demo/requests', async () => {
+    state.requests = [];
+    return { ok: true };
+  });
+
+  /** Forces the login answer for an e-mail (any JSON, or null for an empty answer). */
+  app.post<{ Body: { email: string; answer: unknown } }>('/__demo/login-answer', async (request) => {
+    state.loginAnswers[request.body.email.toLowerCase()] = request.body.answer;
+    return { ok: true };
+  });
+
+  /** Merges a patch into a seller (the demo seller when no id is given). */
+  app.post<{ Body: { id?: number; patch: unknown; replace?: boolean } }>('/__demo/seller', async (request) => {
+    const id = request.body.id ?? state.accounts[0].SellerId;
+    const seller = state.sellers.get(id);
+    if (!seller) return { ok: false };
+    if (request.body.replace) state.sellers.set(id, request.body.patch);
+    else Merge(seller, request.body.patch);
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { id?: string } }>('/__demo/seller', async (request) =>
+    state.sellers.get(Number(request.query.id ?? state.accounts[0].SellerId)) ?? null,
+  );
+
+  /** Merges a patch into the brand configuration. */
+  app.post<{ Body: { patch: unknown } }>('/__demo/brand', async (request) => {
+    Merge(state.brand, request.body.patch);
+    return { ok: true };
+  });
+
+  /** Sets anything a later area keeps. */
+  app.post<{ Body: Record<string, unknown> }>('/__demo/extra', async (request) => {
+    Merge(state.extra, request.body);
+    return { ok: true };
+  });
+}

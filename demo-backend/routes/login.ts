@@ -1,0 +1,60 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Api } from '../api';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** French comes from the application's own file; other languages from the stand-in's data. */
+function TranslationFile(lang: string): string | null {
+  if (!/^[a-z]{2}$/.test(lang)) return null;
+  const candidates = [join(here, '..', 'data', 'i18n', `${lang}.json`), join(here, '..', '..', 'src', 'assets', 'i18n', `${lang}.json`)];
+  return candidates.find((file) => existsSync(file)) ?? null;
+}
+
+export function RegisterLogin(api: Api): void {
+  api.route(
+    'translation',
+    'GET',
+    ({ params, reply }) => {
+      const file = TranslationFile(params['lang']);
+      if (!file) return reply.code(404).send({ Message: 'no such language' });
+      return JSON.parse(readFileSync(file, 'utf8'));
+    },
+    { session: false, clientHeaders: false, suffix: ':lang' },
+  );
+
+  api.route(
+    'login',
+    'POST',
+    ({ body, state }) => {
+      const email = String(body?.Email ?? '').toLowerCase();
+      if (email in state.loginAnswers) return state.loginAnswers[email];
+      if (!email || !body?.Password) return { State: false, Error: { Code: 1, Message: 'Incomplete' } };
+      const account = state.accounts.find((a) => a.Email.toLowerCase() === email);
+      if (!account) return { State: false, Error: { Code: 2, Message: 'Unknown user' } };
+      if (account.Password !== body.Password) return { State: false, Error: { Code: 3, Message: 'Wrong information' } };
+      const seller = state.sellers.get(account.SellerId);
+      if (seller && seller.IsActivated === false) return { State: false, Error: { Code: 4, Message: 'Deactivated' } };
+      const token = randomBytes(16).toString('hex');
+      state.sessions.set(token, account.SellerId);
+      return { State: true, UserId: account.SellerId, UserToken: token };
+    },
+    { session: false },
+  );
+
+  api.route(
+    'ForgottenPassword',
+    'POST',
+    ({ body, state }) => ({ State: state.accounts.some((a) => a.Email.toLowerCase() === String(body?.Mail ?? '').toLowerCase()) }),
+    { session: false },
+  );
+
+  api.route('logout', 'PUT', ({ request, state }) => {
+    state.sessions.delete(String(request.headers['user_token']));
+    return { State: true };
+  });
+
+  api.route('onpause', 'PUT', () => ({ State: true }));
+}

@@ -1,0 +1,27 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Api } from './api';
+import type { DemoConfig } from './config';
+import { RegisterControl } from './control';
+import { RegisterLogin } from './routes/login';
+import { DemoState } from './state';
+
+export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyInstance; state: DemoState }> {
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  const state = new DemoState();
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  // An empty JSON body is read as no body, as a real back end would.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+  RegisterControl(app, state);
+  const api = new Api(app, state, config);
+  RegisterLogin(api);
+  return { app, state };
+}

@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { EndPointKey } from '../src/app/app.api.catalog';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export function ReadSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(join(here, 'data', name), 'utf8')) as T;
+}
+
+export interface Account {
+  Email: string;
+  Password: string;
+  SellerId: number;
+}
+
+export type FaultKind = 'http500' | 'abort' | 'empty' | 'refuse' | 'delay';
+
+export interface Fault {
+  kind: FaultKind;
+  /** For "refuse": the `Errors` of the answer. */
+  errors?: string[];
+  /** For "delay": milliseconds before the answer. */
+  delayMs?: number;
+  /** How many requests it applies to; every request when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  key: EndPointKey | null;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** Everything the stand-in holds; rebuilt from the seed files on reset. */
+export class DemoState {
+  accounts: Account[] = [];
+  /** The login answers forced for some e-mails: seeded refusals, and those set through the control API. */
+  loginAnswers: Record<string, unknown> = {};
+  /** Live sessions: user token to seller id. */
+  sessions = new Map<string, number>();
+  sellers = new Map<number, any>();
+  brand: any = {};
+  faults = new Map<EndPointKey, Fault>();
+  requests: LoggedRequest[] = [];
+  /** Anything else a later area keeps (seeded per area). */
+  extra: Record<string, any> = {};
+
+  constructor() {
+    this.Reset();
+  }
+
+  Reset(): void {
+    const seed = ReadSeed<{ accounts: Account[]; loginAnswers: Record<string, unknown> }>('accounts.json');
+    this.accounts = seed.accounts;
+    this.loginAnswers = seed.loginAnswers;
+    this.sessions.clear();
+    this.sellers = new Map(ReadSeed<any[]>('sellers.json').map((seller) => [seller.Id, seller]));
+    this.brand = ReadSeed<any>('brand.json');
+    this.faults.clear();
+    this.requests = [];
+    this.extra = {};
+  }
+
+  SellerOfToken(userId: string | undefined, token: string | undefined): any | null {
+    if (!userId || !token) return null;
+    const id = this.sessions.get(token);
+    if (id === undefined || String(id) !== userId) return null;
+    return this.sellers.get(id) ?? null;
+  }
+}

@@ -1,0 +1,50 @@
+import { defineConfig } from '@playwright/test';
+import { E2E } from './e2e/settings.mjs';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env['CI'] ? 1 : 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: 'test-results/e2e-artifacts',
+  use: {
+    baseURL: E2E.appUrl,
+    locale: 'fr-FR',
+    viewport: { width: 414, height: 860 },
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: process.env['CHROME_PATH'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx demo-backend/main.ts',
+      url: `${E2E.apiUrl}/__demo/health`,
+      reuseExistingServer: false,
+      env: {
+        DEMO_API_PORT: String(E2E.apiPort),
+        DEMO_BRAND_ID: E2E.brandId,
+        DEMO_API_TOKEN: E2E.token,
+        DEMO_API_SECRET_KEY: E2E.secret,
+        DEMO_QUIET: '1',
+      },
+    },
+    {
+      command: `node scripts/serve-www.mjs .e2e-www ${E2E.appPort}`,
+      url: E2E.appUrl,
+      reuseExistingServer: false,
+    },
+  ],
+});

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonApp, IonRouterOutlet, NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BRAND } from './app.brand';
+import { DeepLinksService } from './platform/deep-links.service';
+import { HostService } from './platform/host.service';
+import { NetworkService } from './platform/network.service';
+import { StatusBarService } from './platform/status-bar.service';
+import { InstallTestHooks } from './platform/test-hooks';
+import { OrderPaymentService } from './services/orderpayment/order-payment.service';
+import { StoreService } from './services/store/store.service';
+
+/** The payment-return route of the application's URL scheme. */
+const PaymentReturnRoute = '/easytrasacreturn';
+
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonRouterOutlet, TranslatePipe],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+})
+export class AppComponent implements OnInit {
+  private readonly host = inject(HostService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly network = inject(NetworkService);
+  private readonly deepLinks = inject(DeepLinksService);
+  private readonly store = inject(StoreService);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private readonly orderPayment = inject(OrderPaymentService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly isConnected = signal(true);
+
+  ngOnInit(): void {
+    InstallTestHooks(this.injector);
+    void this.host.Ready().then(() => this.StartUp());
+  }
+
+  private async StartUp(): Promise<void> {
+    await this.statusBar.UseDefaultStyle(false);
+    await this.statusBar.HideSplash();
+    if (BRAND?.cssName) document.body.classList.add(BRAND.cssName);
+    this.ApplyTheme();
+    this.translate.setFallbackLang('fr');
+    this.translate.use('fr');
+    this.OpenFirstScreen();
+    this.WatchNetwork();
+    this.RegisterDeepLinks();
+  }
+
+  private ApplyTheme(): void {
+    const dark = this.store.FromLocalStore('DarkMode') === 'true';
+    document.body.classList.toggle('dark', dark);
+    void this.statusBar.SetTheme(dark);
+  }
+
+  private OpenFirstScreen(): void {
+    this.store.Init().then(
+      () => {
+        if (this.store.FromLocalStore('Authentificate') === 'true') {
+          this.translate.use(this.store.FromLocalStore('Language') || 'fr');
+          void this.navController.navigateRoot('pages/dashboard', { replaceUrl: true });
+        } else {
+          void this.navController.navigateRoot('login', { replaceUrl: true });
+        }
+      },
+      () => console.log('Sql initialisation error'),
+    );
+  }
+
+  private WatchNetwork(): void {
+    this.network.connected.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((connected) => this.isConnected.set(connected));
+    this.network.Watch();
+  }
+
+  private RegisterDeepLinks(): void {
+    this.deepLinks
+      .Route([PaymentReturnRoute])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => {
+        if (event.matched) {
+          console.log('Successfully matched route', event.match);
+          this.orderPayment.EmitEasyTransacCallback(event.match);
+        } else {
+          console.error("Got a deeplink that didn't match", event.nomatch);
+        }
+      });
+  }
+}

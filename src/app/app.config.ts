@@ -1,0 +1,31 @@
+import { provideHttpClient, withFetch, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { routes } from './app.routes';
+import { fancyAnimation } from './fancy-animation';
+import { HttpInterceptorService } from './services/http/http-interceptor.service';
+import { HttpResponseInterceptorService } from './services/http/http-response-interceptor.service';
+import { StoreService } from './services/store/store.service';
+import { BackendTranslationLoader } from './translation-loader';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      mode: 'md',
+      useSetInputAPI: true,
+      navAnimation: fancyAnimation,
+      innerHTMLTemplatesEnabled: true,
+    }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideHttpClient(withFetch(), withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HttpInterceptorService, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: HttpResponseInterceptorService, multi: true },
+    provideTranslateService({ fallbackLang: 'fr', loader: provideTranslateLoader(BackendTranslationLoader) }),
+    // The store's reads answer at once: its mirror is filled before anything starts.
+    provideAppInitializer(() => inject(StoreService).Load()),
+  ],
+};

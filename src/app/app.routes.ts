@@ -1,0 +1,26 @@
+import { Routes } from '@angular/router';
+import { authentificateChildGuard, authentificateGuard } from './authentificate.guard';
+import { CATALOGUE_ROUTES } from './pages/catalogue/catalogue.routes';
+import { PagesPage } from './pages/pages.page';
+
+export const routes: Routes = [
+  { path: 'login', loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES) },
+  {
+    path: 'pages',
+    component: PagesPage,
+    canActivate: [authentificateGuard],
+    canActivateChild: [authentificateChildGuard],
+    children: [
+      // The catalogue comes with the main package: the login screen opens it without login.
+      { path: 'dashboard/catalogue', children: CATALOGUE_ROUTES },
+      {
+        path: 'dashboard',
+        loadChildren: () => import('./pages/dashboard/dashboard.routes').then((m) => m.DASHBOARD_ROUTES),
+      },
+      { path: 'profil', loadChildren: () => import('./pages/profil/profil.routes').then((m) => m.PROFIL_ROUTES) },
+      { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+    ],
+  },
+  { path: '*', redirectTo: 'pages/dashboard' },
+  { path: '**', redirectTo: 'pages/dashboard' },
+];

@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivateChildFn, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
+import { StoreService } from './services/store/store.service';
+
+/** The one address under pages that a visitor who is not logged in may open. */
+export const PublicCatalogueUrl = '/pages/dashboard/catalogue/consultation';
+
+/** Admits the logged-in area only with a stored login, except the public catalogue. */
+@Injectable({ providedIn: 'root' })
+export class AuthentificateGuard {
+  private readonly store = inject(StoreService);
+  private readonly router = inject(Router);
+
+  canActivate(_next: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
+    if (this.store.FromLocalStore('Authentificate') === 'true') return true;
+    if (state.url === PublicCatalogueUrl) return true;
+    return this.router.parseUrl('/login');
+  }
+}
+
+export const authentificateGuard: CanActivateFn = (next, state) => inject(AuthentificateGuard).canActivate(next, state);
+
+// Asked on every navigation inside pages, so that a visitor of the public catalogue
+// cannot walk on into the seller's screens.
+export const authentificateChildGuard: CanActivateChildFn = (next, state) =>
+  inject(AuthentificateGuard).canActivate(next, state);

@@ -1,0 +1,112 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonItem, IonList, IonToolbar, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bookOutline, logInOutline } from 'ionicons/icons';
+import { BRAND } from '../../app.brand';
+import { CatalogueService } from '../../services/catalogue/catalogue.service';
+import { LoginAnswer, LoginService } from '../../services/login/login.service';
+import { StoreService } from '../../services/store/store.service';
+import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { EmailPattern } from '../../shared/email-pattern';
+import { ForgottenPasswordModalComponent } from './forgotten-password-modal/forgotten-password-modal.component';
+
+interface ValidationMessage {
+  type: string;
+  message: string;
+}
+
+/** The login form's checks, in the order their messages are listed. */
+export const validation_messages: Record<'email' | 'password', ValidationMessage[]> = {
+  email: [
+    { type: 'required', message: 'login.email_required_error' },
+    { type: 'pattern', message: 'login.email_format_error' },
+  ],
+  password: [
+    { type: 'required', message: 'login.password_required_error' },
+    { type: 'minlength', message: 'login.password_minlength_error' },
+  ],
+};
+
+/** The message keys of a login form's failed checks, control by control. */
+export function LoginFormErrors(form: FormGroup): string[] {
+  const keys: string[] = [];
+  for (const name of ['email', 'password'] as const) {
+    const control = form.controls[name];
+    for (const entry of validation_messages[name]) {
+      if (control.hasError(entry.type)) keys.push(entry.message);
+    }
+  }
+  return keys;
+}
+
+export function CreateLoginForm(): FormGroup<{ email: FormControl<string>; password: FormControl<string> }> {
+  return new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EmailPattern)] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(4)] }),
+  });
+}
+
+@Component({
+  selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, IonFooter, IonToolbar],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  private readonly loginService = inject(LoginService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly store = inject(StoreService);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly navController = inject(NavController);
+
+  protected readonly form = CreateLoginForm();
+  protected readonly version = BRAND.version;
+  protected readonly logo = `assets/brands/${BRAND.assetsDirectory}/logo/logo.svg`;
+
+  constructor() {
+    addIcons({ bookOutline, logInOutline });
+  }
+
+  protected async Login(): Promise<void> {
+    if (this.form.invalid) {
+      await this.utilities.presentTranslateAlert('login.login_error_title', LoginFormErrors(this.form));
+      return;
+    }
+    const { email, password } = this.form.getRawValue();
+    await this.utilities.presentLoading();
+    let answer: LoginAnswer | null;
+    try {
+      answer = await this.loginService.Login(email, password);
+    } catch {
+      await this.utilities.presentTranslateAlert('login.login_error_title', ['login.login_error_default']);
+      await this.utilities.dismissLoading();
+      return;
+    }
+    await this.utilities.dismissLoading();
+    if (answer?.State === true) {
+      this.store.ToLocalStore('Authentificate', 'true');
+      this.store.ToLocalStore('UserId', String(answer.UserId));
+      this.store.ToLocalStore('UserToken', String(answer.UserToken ?? ''));
+      await this.navController.navigateRoot('pages', { replaceUrl: true });
+      return;
+    }
+    const code = answer?.Error?.Code;
+    if (code === 1 || code === 2 || code === 3 || code === 4) {
+      await this.utilities.presentTranslateAlert('', [`login.login_error_code_${code}`]);
+    } else {
+      await this.utilities.presentTranslateAlert('login.login_error_title', ['login.login_error_default']);
+    }
+  }
+
+  protected ForgottenPassword(): void {
+    void this.utilities.presentModal(ForgottenPasswordModalComponent);
+  }
+
+  protected OpenCatalogue(): void {
+    this.catalogue.SetCategoryId(0);
+    void this.navController.navigateForward('pages/dashboard/catalogue/consultation');
+  }
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page';
+
+export const PROFIL_ROUTES: Routes = [{ path: '', component: TitledScreenPage, data: { title: 'menu.profile' } }];

@@ -1,0 +1,29 @@
+import { Injectable } from '@angular/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { SplashScreen } from '@capacitor/splash-screen';
+
+/** Status bar and splash screen. A browser has neither: the calls then do nothing. */
+@Injectable({ providedIn: 'root' })
+export class StatusBarService {
+  async UseDefaultStyle(overlaysWebView = false): Promise<void> {
+    await this.quietly(() => StatusBar.setStyle({ style: Style.Default }));
+    await this.quietly(() => StatusBar.setOverlaysWebView({ overlay: overlaysWebView }));
+  }
+
+  async SetTheme(dark: boolean): Promise<void> {
+    await this.quietly(() => StatusBar.setStyle({ style: dark ? Style.Dark : Style.Default }));
+    await this.quietly(() => StatusBar.setBackgroundColor({ color: dark ? '#222222' : '#F5F5F6' }));
+  }
+
+  async HideSplash(): Promise<void> {
+    await this.quietly(() => SplashScreen.hide());
+  }
+
+  private async quietly(call: () => Promise<unknown>): Promise<void> {
+    try {
+      await call();
+    } catch {
+      // "not implemented" in a browser
+    }
+  }
+}

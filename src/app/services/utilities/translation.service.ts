@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+/** Lookups of texts in the loaded translations. */
+@Injectable({ providedIn: 'root' })
+export class TranslationService {
+  private readonly translate = inject(TranslateService);
+
+  /** Every key's text, once the current language is loaded; null when its texts failed to load. */
+  async Get(keys: string[]): Promise<Record<string, string> | null> {
+    try {
+      return (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The key's text from what is loaded now; the key itself when it has none. */
+  Instant(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

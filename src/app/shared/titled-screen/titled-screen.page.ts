@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** A screen that shows only its title (route data `title`, a translation key), for areas still to come. */
+@Component({
+  selector: 'app-titled-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="/pages/dashboard" /></ion-buttons>
+        <ion-title class="title">{{ title | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h1 class="titled-screen-title">{{ title | translate }}</h1>
+    </ion-content>
+  `,
+})
+export class TitledScreenPage {
+  protected readonly title: string = inject(ActivatedRoute).snapshot.data['title'] ?? '';
+}
