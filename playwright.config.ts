@@ -42,7 +42,7 @@ export default defineConfig({
       },
     },
     {
-      command: `node scripts/serve-www.mjs .e2e-www ${E2E.appPort}`,
+      command: `node scripts/serve-www.mjs .e2e-www/browser ${E2E.appPort}`,
       url: E2E.appUrl,
       reuseExistingServer: false,
     },

@@ -14,6 +14,7 @@ export interface Call {
   /** The logged-in seller (endpoints that need a login only). */
   seller: any;
   state: DemoState;
+  config: DemoConfig;
 }
 
 export interface RouteOptions {
@@ -67,6 +68,7 @@ export class Api {
           body: request.body ?? null,
           seller,
           state: this.state,
+          config: this.config,
         });
         if (reply.sent) return reply;
         return answer === undefined || answer === null ? reply.code(200).send('') : reply.send(answer);

@@ -69,6 +69,13 @@ export function RegisterControl(app: FastifyInstance, state: DemoState): void {
     return { ok: true };
   });
 
+  /** An uploaded seller photo, as the address that the upload answered gives it. */
+  app.get<{ Params: { name: string } }>('/__demo/photos/:name', async (request, reply) => {
+    const photo = state.photos.get(request.params.name);
+    if (!photo) return reply.code(404).send({ Message: 'no such photo' });
+    return reply.type(photo.contentType).header('Cache-Control', 'no-store').send(photo.data);
+  });
+
   /** Sets anything a later area keeps. */
   app.post<{ Body: Record<string, unknown> }>('/__demo/extra', async (request) => {
     Merge(state.extra, request.body);

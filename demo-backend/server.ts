@@ -3,7 +3,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Api } from './api';
 import type { DemoConfig } from './config';
 import { RegisterControl } from './control';
+import { RegisterMultipart } from './multipart';
+import { RegisterBrand } from './routes/brand';
 import { RegisterLogin } from './routes/login';
+import { RegisterNotifications } from './routes/notifications';
+import { RegisterSeller } from './routes/seller';
 import { DemoState } from './state';
 
 export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyInstance; state: DemoState }> {
@@ -20,8 +24,12 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
       done(error as Error, undefined);
     }
   });
+  RegisterMultipart(app);
   RegisterControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
+  RegisterBrand(api);
+  RegisterSeller(api);
+  RegisterNotifications(api);
   return { app, state };
 }

@@ -27,6 +27,12 @@ export interface Fault {
   times?: number;
 }
 
+/** A photo uploaded by a seller, kept in memory until the next reset. */
+export interface StoredPhoto {
+  data: Buffer;
+  contentType: string;
+}
+
 export interface LoggedRequest {
   at: number;
   key: EndPointKey | null;
@@ -49,6 +55,8 @@ export class DemoState {
   requests: LoggedRequest[] = [];
   /** Anything else a later area keeps (seeded per area). */
   extra: Record<string, any> = {};
+  /** Uploaded seller photos by file name, served under /__demo/photos/. */
+  photos = new Map<string, StoredPhoto>();
 
   constructor() {
     this.Reset();
@@ -63,7 +71,13 @@ export class DemoState {
     this.brand = ReadSeed<any>('brand.json');
     this.faults.clear();
     this.requests = [];
-    this.extra = {};
+    // Seeded here so that /__demo/extra can change them like any other member.
+    this.extra = {
+      statistics: ReadSeed<any>('statistics.json'),
+      counters: ReadSeed<any>('counters.json'),
+      ...ReadSeed<{ notificationCategories: any[]; notifications: any[] }>('notifications.json'),
+    };
+    this.photos.clear();
   }
 
   SellerOfToken(userId: string | undefined, token: string | undefined): any | null {

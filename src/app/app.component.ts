@@ -3,11 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp, IonRouterOutlet, NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BRAND } from './app.brand';
+import { PublicCatalogueUrl } from './authentificate.guard';
 import { DeepLinksService } from './platform/deep-links.service';
 import { HostService } from './platform/host.service';
 import { NetworkService } from './platform/network.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { InstallTestHooks } from './platform/test-hooks';
+import { MenuLifecycleService } from './menu/menu-lifecycle.service';
+import { MenuPage } from './menu/menu.page';
+import { AppUpdateService } from './services/brand/app-update.service';
 import { OrderPaymentService } from './services/orderpayment/order-payment.service';
 import { StoreService } from './services/store/store.service';
 
@@ -17,7 +21,7 @@ const PaymentReturnRoute = '/easytrasacreturn';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, TranslatePipe],
+  imports: [IonApp, IonRouterOutlet, TranslatePipe, MenuPage],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -30,6 +34,8 @@ export class AppComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly orderPayment = inject(OrderPaymentService);
+  private readonly appUpdate = inject(AppUpdateService);
+  private readonly menuLifecycle = inject(MenuLifecycleService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -37,6 +43,7 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     InstallTestHooks(this.injector);
+    this.menuLifecycle.Start();
     void this.host.Ready().then(() => this.StartUp());
   }
 
@@ -49,6 +56,7 @@ export class AppComponent implements OnInit {
     this.translate.use('fr');
     this.OpenFirstScreen();
     this.WatchNetwork();
+    this.appUpdate.checkAppUpdate();
     this.RegisterDeepLinks();
   }
 
@@ -64,7 +72,8 @@ export class AppComponent implements OnInit {
         if (this.store.FromLocalStore('Authentificate') === 'true') {
           this.translate.use(this.store.FromLocalStore('Language') || 'fr');
           void this.navController.navigateRoot('pages/dashboard', { replaceUrl: true });
-        } else {
+        } else if (window.location.pathname !== PublicCatalogueUrl) {
+          // A visitor who opened the public catalogue's address stays there.
           void this.navController.navigateRoot('login', { replaceUrl: true });
         }
       },

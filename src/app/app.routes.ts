@@ -21,6 +21,10 @@ export const routes: Routes = [
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
     ],
   },
+  {
+    path: 'photo-source-popover',
+    loadComponent: () => import('./shared/photo-source-popover/photo-source-popover.page').then((m) => m.PhotoSourcePopoverPage),
+  },
   { path: '*', redirectTo: 'pages/dashboard' },
   { path: '**', redirectTo: 'pages/dashboard' },
 ];

@@ -1,4 +1,29 @@
 import { Routes } from '@angular/router';
 import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page';
+import { DashboardPage } from './dashboard.page';
 
-export const DASHBOARD_ROUTES: Routes = [{ path: '', component: TitledScreenPage, data: { title: 'dashboard.title' } }];
+// The areas below the dashboard show their title until they are built.
+export const DASHBOARD_ROUTES: Routes = [
+  { path: '', component: DashboardPage },
+  {
+    path: 'customers',
+    children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.customers' } }],
+  },
+  {
+    path: 'orders',
+    children: [
+      { path: 'order-add/listing', component: TitledScreenPage, data: { title: 'dashboard.new_order' } },
+      { path: '**', component: TitledScreenPage, data: { title: 'dashboard.orders' } },
+    ],
+  },
+  {
+    path: 'meetings',
+    children: [
+      { path: 'meeting-add', component: TitledScreenPage, data: { title: 'dashboard.new_meeting' } },
+      { path: 'meeting-edit/:id/meeting-informations', component: TitledScreenPage, data: { title: 'dashboard.your_next_meeting' } },
+      { path: '**', component: TitledScreenPage, data: { title: 'dashboard.meetings' } },
+    ],
+  },
+  { path: 'knowledge', children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.knowledge' } }] },
+  { path: 'statistics', children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.statistics' } }] },
+];

@@ -81,7 +81,7 @@ export class LoginPage {
     try {
       answer = await this.loginService.Login(email, password);
     } catch {
-      await this.utilities.presentTranslateAlert('login.login_error_title', ['login.login_error_default']);
+      void this.utilities.presentTranslateAlert('login.login_error_title', ['login.login_error_default']);
       await this.utilities.dismissLoading();
       return;
     }

@@ -176,14 +176,18 @@ export class UtilitiesService {
     return answer;
   }
 
-  /** Opens a screen as a modal; completes with its result as soon as it starts to close. */
-  async presentModal<T = any>(screen: ModalScreen, params?: unknown): Promise<ModalResult<T>> {
+  /**
+   * Opens a screen as a modal; completes with its result as soon as it starts to close.
+   * A modal that the seller may only leave through its own buttons is opened with
+   * `backdropDismiss` false (no tap beside it, no back button, no escape key).
+   */
+  async presentModal<T = any>(screen: ModalScreen, params?: unknown, options: { backdropDismiss?: boolean } = {}): Promise<ModalResult<T>> {
     const id = screen.ModalId;
     const modal = await this.modalController.create({
       component: screen,
       componentProps: { params },
       id,
-      backdropDismiss: true,
+      backdropDismiss: options.backdropDismiss ?? true,
     });
     this.modals.set(id, modal);
     void modal.onDidDismiss().then(() => {

@@ -96,7 +96,7 @@ export class ForgottenPasswordModalComponent {
       reset = await this.loginService.ResetPassword(request);
     } catch (error) {
       console.log(error);
-      await this.utilities.presentTranslateAlert('forgotten_password.alert_error_title', ['forgotten_password.alert_error_message']);
+      void this.utilities.presentTranslateAlert('forgotten_password.alert_error_title', ['forgotten_password.alert_error_message']);
       await this.utilities.dismissLoading();
       return;
     }

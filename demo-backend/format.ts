@@ -1,0 +1,35 @@
+// The back end's French display forms of amounts and dates (the `…ToString` companions).
+
+function Pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** 1284.5 gives "1 284,50 €". */
+export function Euro(amount: number): string {
+  const [whole, cents] = Math.abs(amount).toFixed(2).split('.');
+  return `${amount < 0 ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')},${cents} €`;
+}
+
+/** One decimal with a comma: 6.4 gives "6,4". */
+export function Decimal(value: number): string {
+  return value.toFixed(1).replace('.', ',');
+}
+
+/** A date as "dd/MM/yyyy", read in UTC. */
+export function DayText(date: Date): string {
+  return `${Pad(date.getUTCDate())}/${Pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+}
+
+/** An instant as "yyyy-MM-ddTHH:mm:ss", the back end's date-time form. */
+export function DateTimeText(date: Date): string {
+  return date.toISOString().slice(0, 19);
+}
+
+/** Reads "dd/MM/yyyy" as a UTC day; null when it is no real date. */
+export function ParseDayText(text: string | undefined): Date | null {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text ?? '');
+  if (!match) return null;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCDate() === day && date.getUTCMonth() === month - 1 ? date : null;
+}

@@ -1,0 +1,110 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E } from './settings.mjs';
+
+export const DEMO_EMAIL = 'claire.martin@lumeral.demo';
+export const DEMO_PASSWORD = 'demo1234';
+
+export interface LoggedRequest {
+  key: string | null;
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: any;
+}
+
+/** The stand-in's control API. */
+export class Demo {
+  constructor(private readonly api: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.api.post(`${E2E.apiUrl}/__demo/reset`);
+  }
+
+  async fault(key: string, kind: 'http500' | 'abort' | 'empty' | 'refuse' | 'delay', extra: Record<string, unknown> = {}): Promise<void> {
+    await this.api.post(`${E2E.apiUrl}/__demo/fault`, { data: { key, kind, ...extra } });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.api.delete(`${E2E.apiUrl}/__demo/faults`);
+  }
+
+  async requests(key?: string): Promise<LoggedRequest[]> {
+    const response = await this.api.get(`${E2E.apiUrl}/__demo/requests${key ? `?key=${key}` : ''}`);
+    return response.json();
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.api.delete(`${E2E.apiUrl}/__demo/requests`);
+  }
+
+  async loginAnswer(email: string, answer: unknown): Promise<void> {
+    await this.api.post(`${E2E.apiUrl}/__demo/login-answer`, { data: { email, answer } });
+  }
+
+  async seller(patch: unknown, id?: number): Promise<void> {
+    await this.api.post(`${E2E.apiUrl}/__demo/seller`, { data: { id, patch } });
+  }
+
+  async brand(patch: unknown): Promise<void> {
+    await this.api.post(`${E2E.apiUrl}/__demo/brand`, { data: { patch } });
+  }
+
+  async extra(patch: Record<string, unknown>): Promise<void> {
+    await this.api.post(`${E2E.apiUrl}/__demo/extra`, { data: patch });
+  }
+}
+
+/** The store as the application keeps it in the browser (the host's preferences over localStorage). */
+export async function storeKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const keys: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) keys[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
+    }
+    return keys;
+  });
+}
+
+/** The open alert's header, message and buttons. */
+export async function alertTexts(page: Page): Promise<{ header: string; message: string; buttons: string[] }> {
+  const alert = page.locator('ion-alert').last();
+  await expect(alert).toBeVisible();
+  const header = (await alert.locator('.alert-title').count()) ? await alert.locator('.alert-title').innerText() : '';
+  const message = (await alert.locator('.alert-message').innerText()).trim();
+  const buttons = await alert.locator('button.alert-button').allInnerTexts();
+  return { header: header.trim(), message, buttons: buttons.map((b) => b.trim()) };
+}
+
+export async function closeAlert(page: Page, button = 0): Promise<void> {
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('button.alert-button').nth(button).click();
+  await expect(alert).toBeHidden();
+}
+
+export async function login(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/login');
+  await page.locator('[data-test=login-email] input').fill(email);
+  await page.locator('[data-test=login-password] input').fill(password);
+  await page.locator('[data-test=login-connect]').click();
+}
+
+export const test = base.extend<{ demo: Demo; pageErrors: Error[] }>({
+  demo: async ({ request }, use) => {
+    const demo = new Demo(request);
+    await demo.reset();
+    await use(demo);
+  },
+  // Every test fails on an uncaught error in the page.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,207 @@
+import { E2E } from './settings.mjs';
+import { DEMO_EMAIL, DEMO_PASSWORD, alertTexts, closeAlert, expect, login, storeKeys, test } from './fixtures';
+
+const email = (page: import('@playwright/test').Page) => page.locator('[data-test=login-email] input');
+const password = (page: import('@playwright/test').Page) => page.locator('[data-test=login-password] input');
+
+test.describe('start-up and login', () => {
+  test('a fresh browser opens the login screen in French, with the brand headers on every request', async ({ page, demo }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('[data-test=login-connect]')).toContainText('Connexion');
+    await expect(page.locator('app-login')).toContainText('Accéder au catalogue');
+    await expect(page.locator('app-login')).toContainText('version 2.2.28');
+
+    const [translation] = await demo.requests('translation');
+    expect(translation.url).toBe('/V2/translation/fr');
+    expect(translation.headers).toMatchObject({
+      brand: E2E.brandId,
+      token: E2E.token,
+      secret_key: E2E.secret,
+      user_id: '',
+      user_token: '',
+    });
+
+    await login(page);
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+    const [loginRequest] = await demo.requests('login');
+    expect(loginRequest.body).toEqual({ Email: DEMO_EMAIL, Password: DEMO_PASSWORD });
+    expect(loginRequest.headers).toMatchObject({ version: 'V2', requestsource: '40', user_id: '', user_token: '' });
+  });
+
+  test('invalid forms give one alert listing the messages in order, and send nothing', async ({ page, demo }) => {
+    const cases = [
+      { email: '', password: '', messages: ["L'email est obligatoire", 'Le mot de passe est requis'] },
+      { email: '', password: 'abc', messages: ["L'email est obligatoire", 'Le mot de passe doit avoir au moins 4 caractères'] },
+      { email: 'claire@localhost', password: 'abcd', messages: ["Le format de l'email n'est pas valide"] },
+    ];
+    await page.goto('/login');
+    for (const c of cases) {
+      await email(page).fill(c.email);
+      await password(page).fill(c.password);
+      await page.locator('[data-test=login-connect]').click();
+      const alert = await alertTexts(page);
+      expect(alert.header).toBe('Attention');
+      expect(alert.message.split(/\n+/)).toEqual(c.messages);
+      await closeAlert(page);
+    }
+    expect(await demo.requests('login')).toEqual([]);
+  });
+
+  test('refusals show their texts: codes 1 to 4 without title, anything else the default with title', async ({ page, demo }) => {
+    await demo.loginAnswer('sanscode@lumeral.demo', null);
+    const cases = [
+      { email: 'incomplet@lumeral.demo', header: '', message: 'Informations incomplètes.' },
+      { email: 'inconnue@lumeral.demo', header: '', message: 'Utilisateur inconnu.' },
+      { email: DEMO_EMAIL, password: 'mauvais', header: '', message: 'Informations incorrectes.' },
+      { email: 'desactivee@lumeral.demo', header: '', message: 'Le compte est désactivé\nVeuillez contacter votre responsable.' },
+      { email: 'code7@lumeral.demo', header: 'Attention', message: 'Il y a eu une erreur.\nVeuillez réessayer.' },
+      { email: 'sanserreur@lumeral.demo', header: 'Attention', message: 'Il y a eu une erreur.\nVeuillez réessayer.' },
+      { email: 'sanscode@lumeral.demo', header: 'Attention', message: 'Il y a eu une erreur.\nVeuillez réessayer.' },
+    ];
+    await page.goto('/login');
+    for (const c of cases) {
+      await email(page).fill(c.email);
+      await password(page).fill(c.password ?? DEMO_PASSWORD);
+      await page.locator('[data-test=login-connect]').click();
+      const alert = await alertTexts(page);
+      expect(alert, c.email).toMatchObject({ header: c.header, message: c.message });
+      await closeAlert(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    }
+    await expect(email(page)).toHaveValue('sanscode@lumeral.demo');
+    expect(await storeKeys(page)).not.toHaveProperty('Authentificate');
+  });
+
+  test('a transport failure shows the default text with the title and keeps the values', async ({ page, demo }) => {
+    await demo.fault('login', 'abort');
+    await login(page);
+    const alert = await alertTexts(page);
+    expect(alert).toMatchObject({ header: 'Attention', message: 'Il y a eu une erreur.\nVeuillez réessayer.' });
+    await closeAlert(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(email(page)).toHaveValue(DEMO_EMAIL);
+  });
+
+  test('a successful login is stored, survives a reload and a restart of the browser', async ({ page, demo, browser }) => {
+    await login(page);
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+    const keys = await storeKeys(page);
+    expect(keys).toMatchObject({ Authentificate: 'true', UserId: '57' });
+    expect(keys['UserToken']).toMatch(/^[0-9a-f]{32}$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+
+    // A new browser context from the saved storage stands for a restart of the application.
+    const saved = await page.context().storageState();
+    const restarted = await browser.newContext({ storageState: saved });
+    const again = await restarted.newPage();
+    await again.goto('/');
+    await expect(again).toHaveURL(/\/pages\/dashboard$/);
+    expect(await storeKeys(again)).toMatchObject({ Authentificate: 'true', UserId: '57' });
+    await restarted.close();
+    const all = await demo.requests();
+    const later = all.slice(all.findIndex((r) => r.key === 'login') + 1);
+    expect(later.length).toBeGreaterThan(0);
+    for (const request of later) expect(request.headers, request.url).toMatchObject({ user_id: '57', user_token: keys['UserToken'] });
+  });
+});
+
+test.describe('password reset', () => {
+  const open = async (page: import('@playwright/test').Page) => {
+    await page.goto('/login');
+    await page.locator('[data-test=forgotten-password]').click();
+    await expect(page.locator('app-forgotten-password-modal')).toBeVisible();
+  };
+  const field = (page: import('@playwright/test').Page) => page.locator('[data-test=forgotten-email] input');
+  const send = (page: import('@playwright/test').Page) => page.locator('[data-test=forgotten-send]');
+
+  test('the send button is enabled only for a valid e-mail; success closes the modal after its alert', async ({ page, demo }) => {
+    await open(page);
+    await expect(send(page)).toHaveAttribute('disabled');
+    await field(page).fill('claire@localhost');
+    await expect(send(page)).toHaveAttribute('disabled');
+    await field(page).fill(DEMO_EMAIL);
+    await expect(send(page)).not.toHaveAttribute('disabled');
+    await send(page).click();
+    const alert = await alertTexts(page);
+    expect(alert.header).toBe('Réinitialisation');
+    expect(alert.message).toContain('Votre mot de passe a bien été réinitialisé.');
+    await expect(page.locator('app-forgotten-password-modal')).toBeVisible();
+    await closeAlert(page);
+    await expect(page.locator('app-forgotten-password-modal')).toHaveCount(0);
+    const [request] = await demo.requests('ForgottenPassword');
+    expect(request.body).toEqual({ Mail: DEMO_EMAIL });
+  });
+
+  test('a refusal and a transport failure keep the modal open with the typed e-mail', async ({ page, demo }) => {
+    await open(page);
+    await field(page).fill('inconnue@lumeral.demo');
+    await send(page).click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: 'Utilisateur inconnu.' });
+    await closeAlert(page);
+    await expect(field(page)).toHaveValue('inconnue@lumeral.demo');
+
+    await demo.fault('ForgottenPassword', 'http500');
+    await send(page).click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Erreur', message: 'Il y a eu une erreur, merci de réessayer plus tard.' });
+    await closeAlert(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(field(page)).toHaveValue('inconnue@lumeral.demo');
+    await page.locator('[data-test=forgotten-close]').click();
+    await expect(page.locator('app-forgotten-password-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('routes and guard', () => {
+  test('without login the public catalogue opens and every other address under pages leads to the login screen', async ({ page }) => {
+    await page.goto('/pages/dashboard/catalogue/consultation');
+    await expect(page).toHaveURL(/\/pages\/dashboard\/catalogue\/consultation$/);
+    for (const address of ['/pages/dashboard', '/pages/profil', '/pages/dashboard/customers', '/somewhere/else']) {
+      await page.goto(address);
+      await expect(page, address).toHaveURL(/\/login$/);
+    }
+  });
+
+  test('the catalogue button opens the public catalogue, from which the seller screens stay closed', async ({ page }) => {
+    await page.goto('/login');
+    await page.locator('[data-test=open-catalogue]').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/catalogue\/consultation$/);
+    await expect(page.locator('app-titled-screen').last()).toContainText('Catalogue');
+    expect(await storeKeys(page)).toEqual({});
+    await page.evaluate(() => history.pushState({}, '', '/pages/dashboard'));
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('host events', () => {
+  test('going offline replaces the screens by the notice, and coming back rebuilds the current screen', async ({ page, context }) => {
+    await page.goto('/login');
+    await email(page).fill('typed@lumeral.demo');
+    await context.setOffline(true);
+    await expect(page.locator('.offline-notice')).toContainText('Oups...');
+    await expect(page.locator('.offline-notice')).toContainText('Il semble que vous ne soyez plus connecté à internet.');
+    await expect(page.locator('app-login')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(email(page)).toHaveValue('');
+  });
+
+  test('a payment-return link reaches the payment service, another is reported as not matching', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    await page.evaluate(() => window.__appTestHooks!.deepLink('qvolumeral://pages/easytrasacreturn?status=1&tid=T-42'));
+    await page.evaluate(() => window.__appTestHooks!.deepLink('qvolumeral://pages/elsewhere'));
+    await expect.poll(() => lines.join('\n')).toContain("Got a deeplink that didn't match");
+    const matched = lines.find((line) => line.startsWith('Successfully matched route'));
+    expect(matched).toBeDefined();
+    expect(await page.evaluate(() => window.__appTestHooks!.lastPaymentReturn())).toMatchObject({
+      $route: '/easytrasacreturn',
+      $args: { status: '1', tid: 'T-42' },
+    });
+  });
+});

@@ -1,0 +1,10 @@
+export declare const E2E: {
+  apiPort: number;
+  appPort: number;
+  apiUrl: string;
+  appUrl: string;
+  brandId: string;
+  token: string;
+  secret: string;
+  iosIdentifier: string;
+};

@@ -1,0 +1,32 @@
+/** A JSON object as the back end sent it, read field by field by the record builders. */
+export type WireRecord = Record<string, any>;
+
+/** Whether a value is a JSON object (not null, not a list). */
+export function IsWireRecord(value: unknown): value is WireRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A section built from its object, or null when the object is absent or null. */
+export function SectionOrNull<T>(raw: unknown, build: (raw: WireRecord) => T): T | null {
+  return IsWireRecord(raw) ? build(raw) : null;
+}
+
+/** A list of records built entry by entry (entries that are not objects left out); empty when the list is absent. */
+export function ListOf<T>(raw: unknown, build: (raw: WireRecord) => T): T[] {
+  return ListOrNull(raw, build) ?? [];
+}
+
+/** A list of records built entry by entry (entries that are not objects left out); null when the list is absent. */
+export function ListOrNull<T>(raw: unknown, build: (raw: WireRecord) => T): T[] | null {
+  return Array.isArray(raw) ? raw.filter(IsWireRecord).map((entry) => build(entry)) : null;
+}
+
+/** A field of a held record by name; absent for a name the record does not have. */
+export function FieldOf(record: object | undefined, field: string): unknown {
+  return record && Object.hasOwn(record, field) ? (record as WireRecord)[field] : undefined;
+}
+
+/** An answer with no body: the HTTP client gives null for it. */
+export function IsEmptyAnswer(answer: unknown): answer is null | undefined | '' {
+  return answer === null || answer === undefined || answer === '';
+}

@@ -1,0 +1,340 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonSkeletonText,
+  IonToolbar,
+  MenuController,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  addCircle,
+  albumsOutline,
+  basketOutline,
+  bookOutline,
+  bookmarkOutline,
+  briefcaseOutline,
+  eyeOutline,
+  notificationsOutline,
+  peopleOutline,
+  statsChartOutline,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { BRAND } from '../../app.brand';
+import { BrandConfigurations } from '../../models/Brand/brand-configurations';
+import { Seller } from '../../models/Seller/seller';
+import { BrowserService } from '../../platform/browser.service';
+import { BrandService } from '../../services/brand/brand.service';
+import { CatalogueService } from '../../services/catalogue/catalogue.service';
+import { SessionEndService } from '../../services/login/session-end.service';
+import { NotificationsService } from '../../services/notifications/notifications.service';
+import { OrdersService } from '../../services/orders/orders.service';
+import { SellerService } from '../../services/seller/seller.service';
+import { StoreService } from '../../services/store/store.service';
+import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { DashboardAnimations, DashboardDirection } from './dashboard-animation';
+import { DashboardItems, DashboardTabItem, MonthAndYear } from './dashboard-items';
+import { GdprModalPage } from './gdpr-modal/gdpr-modal.page';
+import { NotificationsPage } from '../notifications/notifications.page';
+import { PushRegistrationService } from '../../services/notifications/push-registration.service';
+
+const TRANSLATION_KEYS = [
+  'dashboard.close',
+  'dashboard.new_notifications',
+  'dashboard.Do_you_want_to_see_them',
+  'dashboard.no',
+  'dashboard.yes',
+];
+
+@Component({
+  selector: 'app-dashboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonSkeletonText,
+    IonFooter,
+  ],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
+})
+export class DashboardPage implements OnInit, ViewWillEnter {
+  private readonly utilities = inject(UtilitiesService);
+  private readonly store = inject(StoreService);
+  private readonly brandService = inject(BrandService);
+  private readonly sellerService = inject(SellerService);
+  private readonly notificationsService = inject(NotificationsService);
+  private readonly ordersService = inject(OrdersService);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly browser = inject(BrowserService);
+  private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly seller = signal<Seller | null>(null);
+  protected readonly brandConfigurations = signal<BrandConfigurations | null>(null);
+  protected readonly dashboardTabItems = signal<DashboardTabItem[]>([]);
+  protected readonly newNotifCount = signal(0);
+  protected readonly brandName = BRAND.dashboardName;
+  protected readonly today = MonthAndYear(new Date(), typeof navigator === 'undefined' ? 'fr' : navigator.language);
+  protected readonly showCustomLinks = computed(() => !!this.seller() && this.brandConfigurations()?.CustomLinksEnabled === true);
+  protected readonly nextMeeting = computed(() => {
+    const meeting = this.seller()?.NextMeeting;
+    return meeting && meeting.Id && meeting.Id !== 0 ? meeting : null;
+  });
+
+  private translations: Record<string, string> | null = null;
+  private firstView = true;
+  private unreadCheckDone = false;
+
+  constructor() {
+    addIcons({
+      addCircle,
+      albumsOutline,
+      basketOutline,
+      bookOutline,
+      bookmarkOutline,
+      briefcaseOutline,
+      eyeOutline,
+      notificationsOutline,
+      peopleOutline,
+      statsChartOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.WatchProfileNavigation();
+    void this.LoadTranslations();
+    void this.LoadAll();
+  }
+
+  ionViewWillEnter(): void {
+    void this.animatePage('enter');
+  }
+
+  /** Loads the brand's configuration and the seller side by side; either failure logs out, once. */
+  private async LoadAll(): Promise<void> {
+    await this.utilities.presentLoading();
+    const userId = Number(this.store.FromLocalStore('UserId'));
+    let loggedOut = false;
+    const logOut = (error: unknown) => {
+      console.log('Dashboard start-up failed', error ?? '');
+      if (loggedOut) return;
+      loggedOut = true;
+      void this.sessionEnd.EndSession(userId).then(() => this.utilities.dismissLoading());
+    };
+    const brand = this.GetBrandConfigurations().catch((error) => {
+      logOut(error);
+      throw error;
+    });
+    const seller = this.GetSellerDetails(userId).catch((error) => {
+      logOut(error);
+      throw error;
+    });
+    try {
+      await Promise.all([brand, seller]);
+    } catch {
+      return;
+    }
+    this.OneSignalInit();
+    await this.utilities.dismissLoading();
+  }
+
+  private async GetBrandConfigurations(): Promise<void> {
+    try {
+      await this.brandService.GetBrandConfigurations();
+    } catch (error) {
+      this.ShowDefaultError();
+      throw error;
+    }
+    this.KnowBrand(this.brandService.Get() ?? null);
+    this.GetDashboardItems();
+  }
+
+  private async GetSellerDetails(userId: number): Promise<void> {
+    let seller: Seller;
+    try {
+      seller = await this.sellerService.GetDetails(userId, false);
+    } catch (error) {
+      this.ShowDefaultError();
+      throw error;
+    }
+    const language = seller.RegionalSettings?.Language?.ISOValue;
+    if (!seller.GDPR || !language) {
+      this.ShowDefaultError();
+      throw new Error('The seller has no consent or language section');
+    }
+    this.KnowSeller(seller);
+    if (seller.GDPR.GdprAccepted !== true) {
+      // The consent modal must not lie under the overlay.
+      void this.utilities.dismissLoading();
+      void this.PresentGDPRModal();
+    }
+    if (this.store.FromLocalStore('Language') !== language) {
+      this.store.ToLocalStore('Language', language);
+      this.translate.use(language);
+    }
+  }
+
+  private ShowDefaultError(): void {
+    void this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
+    void this.utilities.dismissLoading();
+  }
+
+  private async LoadTranslations(): Promise<void> {
+    this.translations = await this.utilities.Translate(TRANSLATION_KEYS);
+    this.GetDashboardItems();
+    this.brandService.brandSubscription
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((configurations) => this.KnowBrand(configurations));
+    this.sellerService.sellerSubscription.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((seller) => this.KnowSeller(seller));
+    this.notificationsService.newNotifCountSubscription
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((count) => this.newNotifCount.set(count));
+    this.RunUnreadCheckOnce();
+  }
+
+  /** The dashboard shows the first configuration it receives until it is created again. */
+  private KnowBrand(configurations: BrandConfigurations | null): void {
+    if (this.brandConfigurations() || !configurations) return;
+    this.brandConfigurations.set(configurations);
+    this.RunUnreadCheckOnce();
+  }
+
+  private KnowSeller(seller: Seller): void {
+    if (this.seller()) return;
+    this.seller.set(seller);
+    this.RunUnreadCheckOnce();
+  }
+
+  private RunUnreadCheckOnce(): void {
+    if (this.unreadCheckDone || !this.translations || !this.brandConfigurations() || !this.seller()) return;
+    this.unreadCheckDone = true;
+    void this.GetNotifications();
+  }
+
+  protected GetDashboardItems(): void {
+    this.dashboardTabItems.set(DashboardItems((parameter) => this.brandService.IsAllowed(parameter)));
+  }
+
+  protected async GoTo(target: string): Promise<void> {
+    this.ordersService.SetOrders();
+    if (target === 'catalogue') {
+      this.catalogue.SetCategoryId(0);
+      target = 'catalogue/consultation';
+    }
+    this.firstView = false;
+    await this.animatePage('leave');
+    await this.navController.navigateForward(`pages/dashboard/${target}`);
+  }
+
+  protected OpenCustomLink(url: string): void {
+    void this.browser.OpenInApp(url, {
+      showAddressBar: true,
+      closeButtonCaption: this.translations?.['dashboard.close'] ?? this.utilities.InstantTranslate('dashboard.close'),
+    });
+  }
+
+  protected OpenMenu(): void {
+    void this.menuController.open();
+  }
+
+  protected async animatePage(direction: DashboardDirection): Promise<void> {
+    if (direction !== 'enter' && direction !== 'leave') return;
+    for (const animation of DashboardAnimations(this.host.nativeElement, direction, this.firstView)) {
+      await animation.play();
+    }
+  }
+
+  private WatchProfileNavigation(): void {
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationStart => event instanceof NavigationStart && event.url === '/pages/profil'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        this.firstView = false;
+        void this.animatePage('leave');
+      });
+  }
+
+  /**
+   * The consent flow. The consent goes to the back end as a copy of the seller's section:
+   * the held seller says accepted only once the back end has recorded it.
+   */
+  protected async PresentGDPRModal(): Promise<void> {
+    const gdpr = this.seller()?.GDPR;
+    if (!gdpr) return;
+    const { data } = await this.utilities.presentModal<boolean>(GdprModalPage, gdpr.GDPRText, { backdropDismiss: false });
+    if (data !== true) return;
+    await this.utilities.presentLoading();
+    try {
+      const answer = await this.sellerService.SaveSellerGDPR({ ...gdpr, GdprAccepted: true });
+      await this.utilities.dismissLoading();
+      if (answer.State !== true) {
+        await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', [
+          'dashboard.alert_one_or_more_errors_join',
+          ...(answer.Errors ?? []),
+        ]);
+      }
+    } catch {
+      await this.utilities.dismissLoading();
+      await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
+    }
+  }
+
+  protected OneSignalInit(): void {
+    this.pushRegistration.Register();
+  }
+
+  /** The unread check: the count for the bell, and an offer to read them. */
+  protected async GetNotifications(): Promise<void> {
+    if (!this.brandService.IsAllowed('NotificationSystem')) return;
+    let count: number;
+    try {
+      count = await this.notificationsService.GetNewNotificationsCount();
+    } catch (error) {
+      console.log('Unread notifications count failed', error ?? '');
+      return;
+    }
+    this.newNotifCount.set(Number(count) || 0);
+    if (!(Number(count) > 0) || this.store.FromLocalStore('DontShowNotificationAlert') === 'true') return;
+    const text = (key: string) => this.translations?.[key] ?? key;
+    const answer = await this.utilities.presentConfirmWithDontShowAgain(
+      text('dashboard.new_notifications'),
+      text('dashboard.Do_you_want_to_see_them'),
+      text('dashboard.no'),
+      text('dashboard.yes'),
+    );
+    if (!answer) return;
+    if (answer.dontShowAgain) this.store.ToLocalStore('DontShowNotificationAlert', 'true');
+    if (answer.result) this.OpenNotificationsList();
+  }
+
+  protected OpenNotificationsList(): void {
+    void this.utilities.presentModal(NotificationsPage);
+  }
+}

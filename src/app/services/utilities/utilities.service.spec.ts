@@ -1,0 +1,195 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { ArrayGroupBy, ComposeAlertMessage, UtilitiesService } from './utilities.service';
+import { TranslationService } from './translation.service';
+
+/** A loading controller whose overlays stay on a fake screen until dismissed. */
+class FakeLoadingController {
+  readonly onScreen: FakeOverlay[] = [];
+  created = 0;
+  releaseCreation: (() => void) | null = null;
+  holdCreation = false;
+  refuseDismissal = false;
+
+  create(): Promise<FakeOverlay> {
+    this.created++;
+    const overlay = new FakeOverlay(this);
+    if (!this.holdCreation) return Promise.resolve(overlay);
+    return new Promise((resolve) => (this.releaseCreation = () => resolve(overlay)));
+  }
+
+  getTop(): Promise<FakeOverlay | undefined> {
+    return Promise.resolve(this.onScreen[this.onScreen.length - 1]);
+  }
+}
+
+class FakeOverlay {
+  constructor(private readonly controller: FakeLoadingController) {}
+  present(): Promise<void> {
+    this.controller.onScreen.push(this);
+    return Promise.resolve();
+  }
+  dismiss(): Promise<boolean> {
+    if (this.controller.refuseDismissal) return Promise.resolve(false);
+    this.controller.onScreen.splice(this.controller.onScreen.indexOf(this), 1);
+    return Promise.resolve(true);
+  }
+}
+
+describe('ArrayGroupBy', () => {
+  it.each([
+    { list: [], groups: [] },
+    {
+      list: [{ k: 'B', n: 1 }, { k: 'A', n: 2 }, { k: 'B', n: 3 }],
+      groups: [
+        { key: 'B', values: [{ k: 'B', n: 1 }, { k: 'B', n: 3 }] },
+        { key: 'A', values: [{ k: 'A', n: 2 }] },
+      ],
+    },
+    // Exact equality: the number 1 and the text "1" are two groups, with the same key text.
+    {
+      list: [{ k: 1 }, { k: '1' }],
+      groups: [
+        { key: '1', values: [{ k: 1 }] },
+        { key: '1', values: [{ k: '1' }] },
+      ],
+    },
+  ])('groups $list', ({ list, groups }) => {
+    expect(ArrayGroupBy(list as { k: unknown }[], 'k')).toEqual(groups);
+  });
+});
+
+describe('ComposeAlertMessage', () => {
+  it.each([
+    { keys: ['a.x', 'a.y'], texts: { 'a.x': 'X', 'a.y': 'Y' }, message: 'X<BR/><BR/>Y' },
+    { keys: ['a.x', 'a.x'], texts: { 'a.x': 'X' }, message: 'X' },
+    // A back-end text passed where a key is expected shows as itself.
+    { keys: ['a.x', 'Le nom est obligatoire'], texts: { 'a.x': 'X', 'Le nom est obligatoire': 'Le nom est obligatoire' }, message: 'X<BR/><BR/>Le nom est obligatoire' },
+    // Texts that could not be loaded: the keys show.
+    { keys: ['a.x'], texts: null, message: 'a.x' },
+  ])('$keys gives $message', ({ keys, texts, message }) => {
+    expect(ComposeAlertMessage(keys, texts as Record<string, string> | null)).toBe(message);
+  });
+});
+
+describe('UtilitiesService', () => {
+  let loading: FakeLoadingController;
+  let utilities: UtilitiesService;
+  let alerts: { header?: string; message?: string; inputs?: unknown[]; buttons: any[] }[];
+  let answerAlert: (options: any, data: any) => void;
+
+  beforeEach(() => {
+    loading = new FakeLoadingController();
+    alerts = [];
+    answerAlert = () => undefined;
+    const alertController = {
+      create: (options: any) => {
+        alerts.push(options);
+        let closed: () => void = () => undefined;
+        const done = new Promise<void>((resolve) => (closed = resolve));
+        return Promise.resolve({
+          present: () => {
+            answerAlert(options, closed);
+            return Promise.resolve();
+          },
+          onDidDismiss: () => done,
+        });
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: LoadingController, useValue: loading },
+        { provide: AlertController, useValue: alertController },
+        { provide: ModalController, useValue: {} },
+        { provide: PopoverController, useValue: {} },
+        {
+          provide: TranslationService,
+          useValue: {
+            Get: (keys: string[]) => Promise.resolve(Object.fromEntries(keys.map((k) => [k, `«${k}»`]))),
+            Instant: (key: string) => `«${key}»`,
+          },
+        },
+      ],
+    });
+    utilities = TestBed.inject(UtilitiesService);
+  });
+
+  describe('loading overlay', () => {
+    it('shows one overlay for two presentLoading, removed by one dismissLoading', async () => {
+      await utilities.presentLoading();
+      await utilities.presentLoading();
+      expect(loading.created).toBe(1);
+      expect(loading.onScreen.length).toBe(1);
+      await utilities.dismissLoading();
+      expect(loading.onScreen.length).toBe(0);
+      await utilities.presentLoading();
+      expect(loading.created).toBe(2);
+    });
+
+    it('does nothing on dismissLoading without a current overlay, even with another one on screen', async () => {
+      await new FakeOverlay(loading).present();
+      await utilities.dismissLoading();
+      expect(loading.onScreen.length).toBe(1);
+    });
+
+    it('closes every loading overlay on screen once one is current', async () => {
+      await new FakeOverlay(loading).present();
+      await utilities.presentLoading();
+      await utilities.dismissLoading();
+      expect(loading.onScreen.length).toBe(0);
+    });
+
+    it('does not leave an overlay that was still being created when the dismissal came', async () => {
+      loading.holdCreation = true;
+      const shown = utilities.presentLoading();
+      const dismissed = utilities.dismissLoading();
+      loading.releaseCreation!();
+      await Promise.all([shown, dismissed]);
+      expect(loading.onScreen.length).toBe(0);
+    });
+
+    it('fails and keeps the overlay current when its closing is refused, so that the next dismissal tries again', async () => {
+      await utilities.presentLoading();
+      loading.refuseDismissal = true;
+      await expect(utilities.dismissLoading()).rejects.toThrow('Could not dismiss the topmost loader. Aborting...');
+      loading.refuseDismissal = false;
+      await utilities.dismissLoading();
+      expect(loading.onScreen.length).toBe(0);
+    });
+  });
+
+  describe('alerts and confirms', () => {
+    beforeEach(() => {
+      answerAlert = (_options, closed) => closed();
+    });
+
+    it('composes the translated alert: no header for an empty title, distinct texts joined', async () => {
+      await utilities.presentTranslateAlert('', ['login.a', 'login.b', 'login.a']);
+      expect(alerts[0].header).toBeUndefined();
+      expect(alerts[0].message).toBe('«login.a»<BR/><BR/>«login.b»');
+      expect(alerts[0].buttons).toEqual(['«alert.button_ok»']);
+      await utilities.presentTranslateAlert('login.login_error_title', ['login.a']);
+      expect(alerts[1].header).toBe('«login.login_error_title»');
+    });
+
+    it.each([
+      { button: 0, checked: ['dontShowAgain'], answer: { result: false, dontShowAgain: true } },
+      { button: 1, checked: [], answer: { result: true, dontShowAgain: false } },
+    ])('answers the confirm with its box: button $button, ticked $checked', async ({ button, checked, answer }) => {
+      answerAlert = (options, closed) => {
+        options.buttons[button].handler(checked);
+        closed();
+      };
+      const result = await utilities.presentConfirmWithDontShowAgain('T', 'M', 'Non', 'Oui');
+      expect(result).toEqual(answer);
+      expect(alerts[0].inputs).toEqual([{ type: 'checkbox', label: 'Ne plus demander', value: 'dontShowAgain', checked: false }]);
+      expect(alerts[0].buttons.map((b: any) => b.cssClass)).toEqual(['btn-icon-only', 'btn']);
+    });
+
+    it('completes a confirm closed without a button with nothing', async () => {
+      expect(await utilities.presentConfirm('T', 'M', 'Non', 'Oui')).toBeUndefined();
+    });
+  });
+});
