@@ -77,9 +77,10 @@ export async function alertTexts(page: Page): Promise<{ header: string; message:
 }
 
 export async function closeAlert(page: Page, button = 0): Promise<void> {
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('button.alert-button').nth(button).click();
-  await expect(alert).toBeHidden();
+  const alerts = page.locator('ion-alert');
+  const open = await alerts.count();
+  await alerts.last().locator('button.alert-button').nth(button).click();
+  await expect(alerts).toHaveCount(open - 1);
 }
 
 export async function login(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {

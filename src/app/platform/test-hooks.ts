@@ -1,6 +1,8 @@
 import { Injector } from '@angular/core';
 import { BRAND } from '../app.brand';
 import { ModalResult, UtilitiesService } from '../services/utilities/utilities.service';
+import { SellerService } from '../services/seller/seller.service';
+import { LocalFilesService } from './local-files.service';
 import { OrderPaymentService } from '../services/orderpayment/order-payment.service';
 import { BrowserService, OpenedLink } from './browser.service';
 import { DeepLinkMatch, DeepLinksService } from './deep-links.service';
@@ -22,6 +24,11 @@ export interface AppTestHooks {
   pushObserverCount(): number;
   /** Opens the photo source popover over the current screen; resolves with its result. */
   photoSource(): Promise<ModalResult<string>>;
+  /**
+   * Lets the seller pick a file (an input with data-test "photo-file-input" appears) and
+   * uploads it as her photo; resolves with her photo's new address, or null when the upload failed.
+   */
+  uploadPickedPhoto(): Promise<string | null>;
 }
 
 declare global {
@@ -52,5 +59,28 @@ export function InstallTestHooks(injector: Injector): void {
       const { PhotoSourcePopoverPage } = await import('../shared/photo-source-popover/photo-source-popover.page');
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
+    uploadPickedPhoto: async () => {
+      const file = await PickFile();
+      const address = injector.get(LocalFilesService).Register(file, file.name);
+      try {
+        return (await injector.get(SellerService).SaveSellerPhoto(address)).Photo?.Image ?? null;
+      } catch {
+        return null;
+      }
+    },
   };
+}
+
+function PickFile(): Promise<File> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = 'image/*';
+  input.dataset['test'] = 'photo-file-input';
+  document.body.appendChild(input);
+  return new Promise((resolve) =>
+    input.addEventListener('change', () => {
+      input.remove();
+      resolve(input.files![0]);
+    }),
+  );
 }

@@ -135,28 +135,20 @@ export class DashboardPage implements OnInit, ViewWillEnter {
     void this.animatePage('enter');
   }
 
-  /** Loads the brand's configuration and the seller side by side; either failure logs out, once. */
+  /**
+   * Loads the brand's configuration and the seller side by side. A failure of either
+   * logs out, once, after both have settled: a seller answer arriving after the
+   * logout would otherwise write its store key again.
+   */
   private async LoadAll(): Promise<void> {
     await this.utilities.presentLoading();
     const userId = Number(this.store.FromLocalStore('UserId'));
-    let loggedOut = false;
-    const logOut = (error: unknown) => {
-      console.log('Dashboard start-up failed', error ?? '');
-      if (loggedOut) return;
-      loggedOut = true;
-      void this.sessionEnd.EndSession(userId).then(() => this.utilities.dismissLoading());
-    };
-    const brand = this.GetBrandConfigurations().catch((error) => {
-      logOut(error);
-      throw error;
-    });
-    const seller = this.GetSellerDetails(userId).catch((error) => {
-      logOut(error);
-      throw error;
-    });
-    try {
-      await Promise.all([brand, seller]);
-    } catch {
+    const results = await Promise.allSettled([this.GetBrandConfigurations(), this.GetSellerDetails(userId)]);
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure) {
+      console.log('Dashboard start-up failed', failure.reason ?? '');
+      await this.sessionEnd.EndSession(userId);
+      await this.utilities.dismissLoading();
       return;
     }
     this.OneSignalInit();

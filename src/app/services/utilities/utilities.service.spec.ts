@@ -150,6 +150,12 @@ describe('UtilitiesService', () => {
       expect(loading.onScreen.length).toBe(0);
     });
 
+    it('lets two dismissals at the same time close the overlay once, without failing', async () => {
+      await utilities.presentLoading();
+      await Promise.all([utilities.dismissLoading(), utilities.dismissLoading()]);
+      expect(loading.onScreen.length).toBe(0);
+    });
+
     it('fails and keeps the overlay current when its closing is refused, so that the next dismissal tries again', async () => {
       await utilities.presentLoading();
       loading.refuseDismissal = true;

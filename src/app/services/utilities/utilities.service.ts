@@ -75,13 +75,17 @@ export class UtilitiesService {
   async dismissLoading(): Promise<void> {
     const current = this.loading;
     if (!current) return;
+    // Taken at once, so that a second dismissal meanwhile finds nothing to close.
+    this.loading = null;
     // Waiting for an overlay still being created keeps it from staying on screen
     // when the dismissal comes first.
     await current.catch(() => undefined);
     for (let top = await this.loadingController.getTop(); top; top = await this.loadingController.getTop()) {
-      if (!(await top.dismiss())) throw new Error('Could not dismiss the topmost loader. Aborting...');
+      if (!(await top.dismiss())) {
+        this.loading ??= current;
+        throw new Error('Could not dismiss the topmost loader. Aborting...');
+      }
     }
-    if (this.loading === current) this.loading = null;
   }
 
   async presentAlert(title: string, message: string, cssClass = ''): Promise<void> {
