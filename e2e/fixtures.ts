@@ -83,19 +83,24 @@ export async function closeAlert(page: Page, button = 0): Promise<void> {
   await expect(alerts).toHaveCount(open - 1);
 }
 
-export async function login(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/login');
+/** Logs in from the login screen (opened first unless `fromHere`). */
+export async function login(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD, fromHere = false): Promise<void> {
+  if (!fromHere) await page.goto('/login');
   await page.locator('[data-test=login-email] input').fill(email);
   await page.locator('[data-test=login-password] input').fill(password);
   await page.locator('[data-test=login-connect]').click();
 }
 
 export const test = base.extend<{ demo: Demo; pageErrors: Error[] }>({
-  demo: async ({ request }, use) => {
-    const demo = new Demo(request);
-    await demo.reset();
-    await use(demo);
-  },
+  // Every test starts from the stand-in's seed.
+  demo: [
+    async ({ request }, use) => {
+      const demo = new Demo(request);
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
   // Every test fails on an uncaught error in the page.
   pageErrors: [
     async ({ page }, use) => {

@@ -27,6 +27,12 @@ test.describe('start-up and login', () => {
     const [loginRequest] = await demo.requests('login');
     expect(loginRequest.body).toEqual({ Email: DEMO_EMAIL, Password: DEMO_PASSWORD });
     expect(loginRequest.headers).toMatchObject({ version: 'V2', requestsource: '40', user_id: '', user_token: '' });
+    await expect(page.locator('[data-test=greeting]')).toBeVisible();
+    const fromClient = (await demo.requests()).filter((r) => r.key !== 'translation');
+    expect(fromClient.map((r) => r.key)).toEqual(expect.arrayContaining(['login', 'BrandConfigurations', 'sellerDetails']));
+    for (const request of fromClient) {
+      expect(request.headers, request.url).toMatchObject({ brand: E2E.brandId, token: E2E.token, secret_key: E2E.secret, version: 'V2', requestsource: '40' });
+    }
   });
 
   test('invalid forms give one alert listing the messages in order, and send nothing', async ({ page, demo }) => {
@@ -184,6 +190,7 @@ test.describe('host events', () => {
     await expect(page.locator('.offline-notice')).toContainText('Oups...');
     await expect(page.locator('.offline-notice')).toContainText('Il semble que vous ne soyez plus connecté à internet.');
     await expect(page.locator('app-login')).toHaveCount(0);
+    await expect(page.locator('app-menu')).toHaveCount(0);
     await context.setOffline(false);
     await expect(page.locator('app-login')).toBeVisible();
     await expect(email(page)).toHaveValue('');

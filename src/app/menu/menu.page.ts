@@ -8,6 +8,7 @@ import { exitOutline, gridOutline, informationCircleOutline, personOutline } fro
 import { filter } from 'rxjs';
 import { BRAND } from '../app.brand';
 import { Seller } from '../models/Seller/seller';
+import { SellerTitle } from '../models/Seller/seller-sections';
 import { BrowserService } from '../platform/browser.service';
 import { BrandService } from '../services/brand/brand.service';
 import { MasterOrdersService } from '../services/masterorders/master-orders.service';
@@ -24,11 +25,6 @@ export function CurrentPageOf(url: string): string {
   const rest = url.slice(start + '/pages/'.length);
   const further = rest.indexOf('/pages/');
   return further < 0 ? rest : rest.slice(0, further);
-}
-
-/** "Mme", "Mlle" or "M". */
-export function Civility(gender: unknown): string {
-  return gender === 1 ? 'Mme' : gender === 2 ? 'Mlle' : 'M';
 }
 
 export function SellerThumbnail(seller: Seller): string {
@@ -66,7 +62,7 @@ export class MenuPage implements OnInit {
     const seller = this.seller();
     return seller ? SellerThumbnail(seller) : '';
   });
-  protected readonly civility = computed(() => Civility(this.seller()?.PersonalDatas?.Gender));
+  protected readonly civility = computed(() => SellerTitle(this.seller()?.PersonalDatas?.Gender));
 
   constructor() {
     addIcons({ gridOutline, personOutline, informationCircleOutline, exitOutline });

@@ -1,0 +1,279 @@
+import type { Page } from '@playwright/test';
+import { E2E } from './settings.mjs';
+import { alertTexts, closeAlert, expect, login, storeKeys, test } from './fixtures';
+
+const hooks = (page: Page, call: string, ...args: unknown[]) =>
+  page.evaluate(([name, values]) => (window.__appTestHooks as any)[name as string](...(values as unknown[])), [call, args] as const);
+
+async function openDashboard(page: Page, email?: string, fromHere = false): Promise<void> {
+  await login(page, email, undefined, fromHere);
+  await expect(page).toHaveURL(/\/pages\/dashboard$/);
+  await expect(page.locator('[data-test=greeting]')).toBeVisible();
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('app-dashboard [data-test=dashboard-menu]').last().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('app-pages')).toHaveClass(/menu-open/);
+}
+
+test.describe('GDPR consent', () => {
+  const modal = (page: Page) => page.locator('app-gdpr-modal');
+  const agree = (page: Page) => page.locator('[data-test=gdpr-agree]');
+  const check = (page: Page) => page.locator('[data-test=gdpr-check]');
+
+  test('the seller can leave the conditions only by accepting them; the consent is then recorded', async ({ page, demo }) => {
+    await openDashboard(page, 'rgpd@lumeral.demo');
+    await expect(modal(page)).toBeVisible();
+    await expect(page.locator('[data-test=gdpr-text]')).toContainText('Lumeral');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(agree(page)).toHaveAttribute('disabled');
+    await check(page).click();
+    await expect(agree(page)).not.toHaveAttribute('disabled');
+    await check(page).click();
+    await expect(agree(page)).toHaveAttribute('disabled');
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(modal(page)).toBeVisible();
+
+    await check(page).click();
+    await agree(page).click();
+    await expect(modal(page)).toHaveCount(0);
+    const [save] = await demo.requests('SaveSellerGDPR');
+    expect(save.url).toBe('/V2/sellergdpr/59');
+    expect(save.body).toMatchObject({ GdprAccepted: true });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('[data-test=greeting]')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(modal(page)).toHaveCount(0);
+  });
+
+  test('a refused save shows the errors, a failed one the default error; the consent is asked again next time', async ({ page, demo }) => {
+    await demo.fault('SaveSellerGDPR', 'refuse', { errors: ['Consentement indisponible', 'gdpr.unknown_key'], times: 1 });
+    await openDashboard(page, 'rgpd@lumeral.demo');
+    await check(page).click();
+    await agree(page).click();
+    const refused = await alertTexts(page);
+    expect(refused.header).toBe('Attention');
+    expect(refused.message.split(/\n+/)).toEqual(['Il y a eu une ou plusiers erreurs:', 'Consentement indisponible', 'gdpr.unknown_key']);
+    await closeAlert(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await demo.fault('SaveSellerGDPR', 'abort');
+    await page.reload();
+    await expect(modal(page)).toBeVisible();
+    await check(page).click();
+    await agree(page).click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+    await closeAlert(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const seller = await (await page.request.get(`${E2E.apiUrl}/__demo/seller?id=59`)).json();
+    expect(seller.GDPR.GdprAccepted).toBe(false);
+  });
+});
+
+test.describe('unread notifications', () => {
+  test('the prompt opens the list on "Oui"; ticked with "Non" it is not asked again; the dot follows the count', async ({ page, demo }) => {
+    await demo.extra({ newNotificationsCount: 3 });
+    await openDashboard(page);
+    const prompt = await alertTexts(page);
+    expect(prompt).toMatchObject({ header: 'Vous avez de nouvelles notifications', message: 'Voulez-vous les voir ?' });
+    await expect(page.locator('ion-alert .alert-checkbox-label')).toHaveText('Ne plus demander');
+    await expect(page.locator('[data-test=bell-dot]')).toBeVisible();
+    await closeAlert(page, 1);
+    await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
+    await expect(page.locator('app-notifications [data-test=notification]')).toHaveCount(20);
+    await page.locator('[data-test=notifications-close]').click();
+    await expect(page.locator('app-notifications')).toHaveCount(0);
+
+    await page.reload();
+    await alertTexts(page);
+    await page.locator('ion-alert .alert-checkbox-label').click();
+    await closeAlert(page, 0);
+    await expect(page.locator('app-notifications')).toHaveCount(0);
+    expect(await storeKeys(page)).toMatchObject({ DontShowNotificationAlert: 'true' });
+
+    await page.reload();
+    await expect(page.locator('[data-test=bell-dot]')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await demo.extra({ newNotificationsCount: 0 });
+    await page.reload();
+    await expect(page.locator('[data-test=dashboard-bell]')).toBeVisible();
+    await expect.poll(async () => (await demo.requests('GetNewNotificationsCount')).length).toBe(4);
+    await expect(page.locator('[data-test=bell-dot]')).toHaveCount(0);
+  });
+
+  test('without the notification permission no count is asked, and the bell still opens the list', async ({ page, demo }) => {
+    await demo.extra({ newNotificationsCount: 3 });
+    await demo.brand({ BrandParameters: [{ Parameter: 'MenuCatalog', Value: 'oui' }] });
+    await openDashboard(page);
+    await page.waitForTimeout(500);
+    expect(await demo.requests('GetNewNotificationsCount')).toEqual([]);
+    await expect(page.locator('[data-test=bell-dot]')).toHaveCount(0);
+    await page.locator('[data-test=dashboard-bell]').click();
+    await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
+  });
+
+  test('the notifications list shows the default error when it cannot load', async ({ page, demo }) => {
+    await demo.fault('GetNotificationsList', 'http500');
+    await openDashboard(page);
+    await page.locator('[data-test=dashboard-bell]').click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+    await closeAlert(page);
+  });
+});
+
+test.describe('push registration', () => {
+  test('registered once for the run; a device identifier is saved for the seller held then; an opened notification opens the list', async ({ page, demo }) => {
+    await page.goto('/login');
+    await hooks(page, 'enablePush');
+    await openDashboard(page, undefined, true);
+    await expect.poll(() => hooks(page, 'pushObserverCount')).toBe(1);
+    await hooks(page, 'pushDeviceId', 'device-1');
+    await expect.poll(async () => (await demo.requests('SaveOneSignalId')).map((r) => r.body)).toEqual([
+      { OneSignalId: 'device-1', Device: 'mobile' },
+    ]);
+
+    await hooks(page, 'pushOpened', { Other: 1 });
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-notifications')).toHaveCount(0);
+    await hooks(page, 'pushOpened', { NotificationId: 5025 });
+    await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
+    await page.locator('[data-test=notifications-close]').click();
+
+    // A second dashboard of the same run adds no second observer.
+    await openMenu(page);
+    await page.locator('[data-test=menu-logout]').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await openDashboard(page, undefined, true);
+    expect(await hooks(page, 'pushObserverCount')).toBe(1);
+    await hooks(page, 'pushDeviceId', 'device-2');
+    await expect.poll(async () => (await demo.requests('SaveOneSignalId')).length).toBe(2);
+    const seller = await (await page.request.get(`${E2E.apiUrl}/__demo/seller?id=57`)).json();
+    expect(seller.OneSignalId).toBe('device-2');
+  });
+});
+
+test.describe('side menu', () => {
+  test('shows who is logged in, with her avatar or photo', async ({ page, demo }) => {
+    const cases = [
+      { patch: {}, name: 'Mme Claire Martin', image: '/assets/img/avatars/avatar_w.jpg' },
+      { patch: { PersonalDatas: { Gender: 0 } }, name: 'M Claire Martin', image: '/assets/img/avatars/avatar_m.jpg' },
+      { patch: { PersonalDatas: { Gender: 2 }, Photo: { Image: `${E2E.apiUrl}/__demo/photos/none.jpg` } }, name: 'Mlle Claire Martin', image: `${E2E.apiUrl}/__demo/photos/none.jpg` },
+    ];
+    for (const c of cases) {
+      await demo.reset();
+      await demo.seller(c.patch);
+      await openDashboard(page);
+      await openMenu(page);
+      await expect(page.locator('[data-test=menu-name]')).toHaveText(c.name);
+      await expect(page.locator('[data-test=menu-photo] img')).toHaveAttribute('src', c.image);
+      await expect(page.locator('ion-menu')).toContainText('Conseillère');
+      await expect(page.locator('.menu-version')).toHaveText(' version 2.2.28 ');
+      await page.locator('[data-test=menu-logout]').click();
+      await expect(page).toHaveURL(/\/login$/);
+    }
+  });
+
+  test('leads home and to the profile, opens the support link and logs out', async ({ page, demo }) => {
+    await openDashboard(page);
+    await page.locator('[data-test=footer-customers]').click();
+    await expect(page).toHaveURL(/\/customers$/);
+    await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+    await page.locator('[data-test=menu-dashboard]').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+    await expect(page.locator('app-pages')).not.toHaveClass(/menu-open/);
+
+    await openMenu(page);
+    await page.locator('[data-test=menu-profile]').click();
+    await expect(page).toHaveURL(/\/pages\/profil$/);
+
+    await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+    const mailPopup = page.waitForEvent('popup');
+    await page.locator('[data-test=menu-support]').click();
+    await (await mailPopup).close();
+    await demo.brand({ SupportLink: 'https://aide.lumeral.demo/' });
+    await page.locator('ion-menu').evaluate((menu: any) => menu.open());
+    await page.locator('[data-test=menu-dashboard]').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+    // The support link is the one of the configuration loaded when the dashboard started.
+    expect(await hooks(page, 'openedLinks')).toEqual([{ kind: 'outside', url: 'mailto:support@lumeral.demo' }]);
+
+    await openMenu(page);
+    await page.locator('[data-test=menu-logout]').click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await demo.requests('logout')).toHaveLength(1);
+    expect(await demo.requests('DeleteOneSignal')).toHaveLength(1);
+    const keys = await storeKeys(page);
+    for (const key of ['Authentificate', 'UserId', 'UserToken']) expect(keys).not.toHaveProperty(key);
+    await page.locator('[data-test=login-email]').waitFor();
+    await expect.poll(() => page.locator('ion-menu').evaluate((menu: any) => menu.disabled)).toBe(true);
+  });
+
+  test('an address support link opens in the in-app browser with its address bar', async ({ page, demo }) => {
+    await demo.brand({ SupportLink: 'https://aide.lumeral.demo/' });
+    await openDashboard(page);
+    await openMenu(page);
+    const popup = page.waitForEvent('popup');
+    await page.locator('[data-test=menu-support]').click();
+    await (await popup).close();
+    expect(await hooks(page, 'openedLinks')).toEqual([
+      { kind: 'in-app', url: 'https://aide.lumeral.demo/', options: { showAddressBar: true, closeButtonCaption: 'Fermer' } },
+    ]);
+  });
+});
+
+test.describe('pause and resume', () => {
+  test('pause tells the back end; resume reloads the seller and checks for an update', async ({ page, demo }) => {
+    await openDashboard(page);
+    await hooks(page, 'pause');
+    await expect.poll(async () => (await demo.requests('onpause')).length).toBe(1);
+    const [pause] = await demo.requests('onpause');
+    expect(pause.body).toEqual({});
+    await demo.clearRequests();
+    await hooks(page, 'resume');
+    await expect.poll(async () => (await demo.requests('sellerDetails')).map((r) => r.url)).toEqual(['/V2/sellers/57?onresume=true']);
+    await expect.poll(async () => (await demo.requests('CheckApplicationUpdate')).length).toBe(1);
+  });
+
+  test('a changed language is stored and applied on resume', async ({ page, demo }) => {
+    await openDashboard(page);
+    await demo.seller({ RegionalSettings: { Language: { Id: 2, Name: 'English', NativeName: 'English', ISOValue: 'en', IsActive: true } } });
+    await hooks(page, 'resume');
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Hello Claire,');
+    expect(await storeKeys(page)).toMatchObject({ Language: 'en' });
+  });
+
+  test('a deactivated account gets the alert and is logged out', async ({ page, demo }) => {
+    await openDashboard(page);
+    await demo.seller({ IsActivated: false });
+    await hooks(page, 'resume');
+    expect(await alertTexts(page)).toMatchObject({ header: '', message: 'Le compte est désactivé\nVeuillez contacter votre responsable.' });
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storeKeys(page)).not.toHaveProperty('Authentificate');
+    expect(await demo.requests('logout')).toHaveLength(1);
+  });
+});
+
+test('the photo source popover answers the library, the camera, or nothing on a tap outside', async ({ page }) => {
+  await openDashboard(page);
+  for (const [entry, data] of [
+    ['photo-source-library', 'PHOTOLIBRARY'],
+    ['photo-source-camera', 'CAMERA'],
+  ]) {
+    const result = hooks(page, 'photoSource');
+    await expect(page.locator('app-photo-source-popover')).toContainText('Sélectionner la source');
+    await page.locator(`[data-test=${entry}]`).click();
+    expect(await result).toEqual({ data, role: null });
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  }
+  const outside = hooks(page, 'photoSource');
+  await expect(page.locator('app-photo-source-popover')).toBeVisible();
+  await page.locator('ion-popover ion-backdrop').click({ position: { x: 5, y: 5 } });
+  expect(await outside).toEqual({ data: null, role: 'backdrop' });
+});
