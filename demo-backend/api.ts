@@ -22,6 +22,8 @@ export interface RouteOptions {
   session?: boolean;
   /** Whether the two headers of the REST client must come too (false for the translations). */
   clientHeaders?: boolean;
+  /** Whether a session ended by a logout still names the seller (the push registration's removal). */
+  endedSession?: boolean;
   /** Appended to the template's path (the translations take the language code after it). */
   suffix?: string;
 }
@@ -56,7 +58,7 @@ export class Api {
         this.log(key, request);
         const refusal = this.checkHeaders(request, clientHeaders);
         if (refusal) return reply.code(401).send({ Message: refusal });
-        const seller = this.state.SellerOfToken(Header(request, 'USER_ID'), Header(request, 'USER_TOKEN'));
+        const seller = this.state.SellerOfToken(Header(request, 'USER_ID'), Header(request, 'USER_TOKEN'), options.endedSession);
         if (needsSession && !seller) return reply.code(401).send({ Message: 'no live session' });
         const faulted = await this.applyFault(key, reply);
         if (faulted) return reply;

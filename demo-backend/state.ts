@@ -49,6 +49,12 @@ export class DemoState {
   loginAnswers: Record<string, unknown> = {};
   /** Live sessions: user token to seller id. */
   sessions = new Map<string, number>();
+  /**
+   * Sessions ended by a logout. The application forgets the phone's push registration
+   * right after its logout request, with the same user headers: that one request still
+   * names the seller.
+   */
+  endedSessions = new Map<string, number>();
   sellers = new Map<number, any>();
   brand: any = {};
   faults = new Map<EndPointKey, Fault>();
@@ -67,6 +73,7 @@ export class DemoState {
     this.accounts = seed.accounts;
     this.loginAnswers = seed.loginAnswers;
     this.sessions.clear();
+    this.endedSessions.clear();
     this.sellers = new Map(ReadSeed<any[]>('sellers.json').map((seller) => [seller.Id, seller]));
     this.brand = ReadSeed<any>('brand.json');
     this.faults.clear();
@@ -80,9 +87,9 @@ export class DemoState {
     this.photos.clear();
   }
 
-  SellerOfToken(userId: string | undefined, token: string | undefined): any | null {
+  SellerOfToken(userId: string | undefined, token: string | undefined, ended = false): any | null {
     if (!userId || !token) return null;
-    const id = this.sessions.get(token);
+    const id = this.sessions.get(token) ?? (ended ? this.endedSessions.get(token) : undefined);
     if (id === undefined || String(id) !== userId) return null;
     return this.sellers.get(id) ?? null;
   }

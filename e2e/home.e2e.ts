@@ -149,6 +149,9 @@ test.describe('push registration', () => {
     await openMenu(page);
     await page.locator('[data-test=menu-logout]').click();
     await expect(page).toHaveURL(/\/login$/);
+    await expect
+      .poll(async () => (await (await page.request.get(`${E2E.apiUrl}/__demo/seller?id=57`)).json()).OneSignalId)
+      .toBe('');
     await openDashboard(page, undefined, true);
     expect(await hooks(page, 'pushObserverCount')).toBe(1);
     await hooks(page, 'pushDeviceId', 'device-2');

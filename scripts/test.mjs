@@ -34,6 +34,9 @@ async function step(name, command, args) {
 
 rmSync('test-results', { recursive: true, force: true });
 if (!(await step('lint', NG, ['lint']))) results.failed += 1;
+if (!(await step('type check of the stand-in and the end-to-end tests', 'node_modules/.bin/tsc', ['-p', 'tsconfig.node.json']))) {
+  results.failed += 1;
+}
 await step('unit tests', NG, ['test', '--watch=false', '--progress=false', '--reporters=json', '--reporters=default', '--output-file=test-results/unit.json']);
 if (!countVitest('test-results/unit.json')) results.failed += 1;
 if (!(await step('production build', 'node', ['scripts/build.mjs', '--progress=false']))) results.failed += 1;

@@ -52,7 +52,10 @@ export function RegisterLogin(api: Api): void {
   );
 
   api.route('logout', 'PUT', ({ request, state }) => {
-    state.sessions.delete(String(request.headers['user_token']));
+    const token = String(request.headers['user_token']);
+    const id = state.sessions.get(token);
+    state.sessions.delete(token);
+    if (id !== undefined) state.endedSessions.set(token, id);
     return { State: true };
   });
 

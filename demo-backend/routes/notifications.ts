@@ -31,7 +31,7 @@ export function RegisterNotifications(api: Api): void {
     if (params['type'] !== 'mobile') return reply.code(400).send({ Message: 'unknown device type' });
     seller.OneSignalId = '';
     return { State: true };
-  });
+  }, { endedSession: true });
 
   api.route('GetNotificationsCategoriesList', 'POST', ({ state }) => state.extra['notificationCategories'] ?? []);
 
