@@ -63,6 +63,8 @@ export class AppComponent implements OnInit {
   private ApplyTheme(): void {
     const dark = this.store.FromLocalStore('DarkMode') === 'true';
     document.body.classList.toggle('dark', dark);
+    // The toolkit's dark palette hangs on its own class.
+    document.documentElement.classList.toggle('ion-palette-dark', dark);
     void this.statusBar.SetTheme(dark);
   }
 
