@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
+import { Subject } from 'rxjs';
 import { BRAND, CurrentBrandId } from '../../app.brand';
 import { BrandConfigurations, BuildBrandConfigurations } from '../../models/Brand/brand-configurations';
 import { IsParameterGranted } from '../../models/Brand/brand-parameter';
 import { FieldOf, IsEmptyAnswer, WireRecord } from '../../models/wire';
-import { HttpService } from '../http/http.service';
+import { HttpService, Send } from '../http/http.service';
 import { StoreService } from '../store/store.service';
 
 /** The back end's answer to the update check. */
@@ -43,12 +43,7 @@ export class BrandService {
 
   /** Completes with the answer as received, also an empty one (which changes nothing); fails with nothing. */
   async GetBrandConfigurations(): Promise<WireRecord | null> {
-    let answer: WireRecord | null;
-    try {
-      answer = await firstValueFrom(this.http.Get<WireRecord | null>('BrandConfigurations', { id: CurrentBrandId() }));
-    } catch {
-      throw undefined;
-    }
+    const answer = await Send(this.http.Get<WireRecord | null>('BrandConfigurations', { id: CurrentBrandId() }));
     if (!IsEmptyAnswer(answer)) this.SetBrandConfigurations(answer);
     return answer;
   }
@@ -60,11 +55,7 @@ export class BrandService {
   }
 
   /** Completes with the answer as received (null for an empty one); fails with nothing. */
-  async CheckApplicationUpdate(): Promise<UpdateCheckAnswer | null> {
-    try {
-      return await firstValueFrom(this.http.Post<UpdateCheckAnswer | null>('CheckApplicationUpdate', { Release: BRAND.version }));
-    } catch {
-      throw undefined;
-    }
+  CheckApplicationUpdate(): Promise<UpdateCheckAnswer | null> {
+    return Send(this.http.Post<UpdateCheckAnswer | null>('CheckApplicationUpdate', { Release: BRAND.version }));
   }
 }

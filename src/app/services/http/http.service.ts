@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { APICATALOG, EndPointKey } from '../../app.api.catalog';
 import { CurrentApiUrl } from '../../app.brand';
 import { RequestSource } from '../../app.constants';
@@ -20,6 +20,18 @@ export function FillPlaceholders(template: string, params?: UrlParams | null): s
     url = url.replace(`{{${name}}}`, () => String(value));
   }
   return url;
+}
+
+/**
+ * Sends a request and completes with its answer; any failure of the request fails
+ * with an empty error, as every service method does.
+ */
+export async function Send<T>(request: Observable<T>): Promise<T> {
+  try {
+    return await firstValueFrom(request);
+  } catch {
+    throw undefined;
+  }
 }
 
 /** A shallow copy of a body record; a null or absent body is sent as an empty record. */

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { HttpService } from '../http/http.service';
+import { HttpService, Send } from '../http/http.service';
 
 export interface LoginAnswer {
   State?: boolean;
@@ -20,16 +19,12 @@ export class LoginService {
 
   /** The answer as it came (null for an empty one); fails on a transport failure. */
   Login(mail: string, password: string): Promise<LoginAnswer | null> {
-    return firstValueFrom(this.http.Post<LoginAnswer | null>('login', { Email: mail.trim(), Password: password }));
+    return Send(this.http.Post<LoginAnswer | null>('login', { Email: mail.trim(), Password: password }));
   }
 
   /** True only when the back end answers `State` true. */
   async ResetPassword(request: ResetPasswordRequest): Promise<boolean> {
-    try {
-      const answer = await firstValueFrom(this.http.Post<{ State?: boolean } | null>('ForgottenPassword', request));
-      return answer?.State === true;
-    } catch {
-      throw undefined;
-    }
+    const answer = await Send(this.http.Post<{ State?: boolean } | null>('ForgottenPassword', request));
+    return answer?.State === true;
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { APICATALOG } from '../../app.api.catalog';
 import { CurrentApiUrl } from '../../app.brand';
 import { Address } from '../../models/Addresses/address';
@@ -23,7 +23,7 @@ import {
 import { FieldOf, IsEmptyAnswer, IsWireRecord, WireRecord } from '../../models/wire';
 import { LocalFile, LocalFilesService, UploadResult } from '../../platform/local-files.service';
 import { BrandHeaders } from '../http/http-interceptor.service';
-import { HttpService } from '../http/http.service';
+import { HttpService, Send } from '../http/http.service';
 import { StoreService } from '../store/store.service';
 
 /** The answer of every seller write. */
@@ -197,12 +197,7 @@ export class SellerService {
 
   /** Transport failures and empty answers fail with nothing. */
   private async read<T>(request: Observable<T | null>): Promise<T> {
-    let answer: T | null;
-    try {
-      answer = await firstValueFrom(request);
-    } catch {
-      throw undefined;
-    }
+    const answer = await Send(request);
     if (IsEmptyAnswer(answer)) throw undefined;
     return answer;
   }
