@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alertTexts, closeAlert, expect, login, storeKeys, test } from './fixtures';
+import { E2E } from './settings.mjs';
 
 const footerLabels = (page: Page) => page.locator('.dashboard-footer-item span').allInnerTexts();
 
@@ -203,7 +204,7 @@ test('a photo picked in the browser is uploaded as the seller photo', async ({ p
     buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]),
   });
   const address = await uploaded;
-  expect(address).toMatch(/^http:\/\/127\.0\.0\.1:3100\/__demo\/photos\/.+\.jpg$/);
+  expect(address.startsWith(`${E2E.apiUrl}/__demo/photos/`) && address.endsWith('.jpg')).toBe(true);
   const [upload] = await demo.requests('SaveSellerPhoto');
   expect(upload.method).toBe('PUT');
   expect(upload.url).toBe('/V2/sellerphoto/57');
