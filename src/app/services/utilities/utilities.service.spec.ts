@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { ArrayGroupBy, ComposeAlertMessage, UtilitiesService } from './utilities.service';
@@ -35,6 +35,49 @@ class FakeOverlay {
     this.controller.onScreen.splice(this.controller.onScreen.indexOf(this), 1);
     return Promise.resolve(true);
   }
+}
+
+/** A modal controller whose modals stay open until dismissed. */
+class FakeModalController {
+  readonly created: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  readonly open: FakeModal[] = [];
+
+  create(options: { component: unknown; componentProps?: Record<string, unknown> }): Promise<FakeModal> {
+    this.created.push(options);
+    return Promise.resolve(new FakeModal(this));
+  }
+}
+
+class FakeModal {
+  private closeWith!: (result: { data?: unknown; role?: string }) => void;
+  private readonly closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.closeWith = resolve));
+  constructor(private readonly controller: FakeModalController) {}
+  present(): Promise<void> {
+    this.controller.open.push(this);
+    return Promise.resolve();
+  }
+  dismiss(data?: unknown, role?: string): Promise<boolean> {
+    this.controller.open.splice(this.controller.open.indexOf(this), 1);
+    this.closeWith({ data, role });
+    return Promise.resolve(true);
+  }
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.closed;
+  }
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.closed;
+  }
+}
+
+@Component({ template: '' })
+class WithParamsModalPage {
+  static readonly ModalId = 'WithParamsModalPage';
+  readonly params = input<unknown>();
+}
+
+@Component({ template: '' })
+class WithoutParamsModalPage {
+  static readonly ModalId = 'WithoutParamsModalPage';
 }
 
 describe('ArrayGroupBy', () => {
@@ -79,8 +122,11 @@ describe('UtilitiesService', () => {
   let alerts: { header?: string; message?: string; inputs?: unknown[]; buttons: any[] }[];
   let answerAlert: (options: any, data: any) => void;
 
+  let modals: FakeModalController;
+
   beforeEach(() => {
     loading = new FakeLoadingController();
+    modals = new FakeModalController();
     alerts = [];
     answerAlert = () => undefined;
     const alertController = {
@@ -102,7 +148,7 @@ describe('UtilitiesService', () => {
         provideZonelessChangeDetection(),
         { provide: LoadingController, useValue: loading },
         { provide: AlertController, useValue: alertController },
-        { provide: ModalController, useValue: {} },
+        { provide: ModalController, useValue: modals },
         { provide: PopoverController, useValue: {} },
         {
           provide: TranslationService,
@@ -196,6 +242,31 @@ describe('UtilitiesService', () => {
 
     it('completes a confirm closed without a button with nothing', async () => {
       expect(await utilities.presentConfirm('T', 'M', 'Non', 'Oui')).toBeUndefined();
+    });
+  });
+
+  describe('modals', () => {
+    it('hands the parameter record only to a screen that declares params', async () => {
+      void utilities.presentModal(WithParamsModalPage, { id: 3 });
+      void utilities.presentModal(WithoutParamsModalPage, { id: 3 });
+      await vi.waitFor(() => expect(modals.created.length).toBe(2));
+      expect(modals.created[0].componentProps).toEqual({ params: { id: 3 } });
+      expect(modals.created[1].componentProps).toBeUndefined();
+    });
+
+    it('keeps both of two modals of one id: each close reaches an open one, newest first', async () => {
+      const first = utilities.presentModal(WithParamsModalPage);
+      const second = utilities.presentModal(WithParamsModalPage);
+      await vi.waitFor(() => expect(modals.open.length).toBe(2));
+      const [older, newer] = modals.open;
+      await utilities.dismissModal(WithParamsModalPage.ModalId, { data: 'B', role: 'two' });
+      expect(modals.open).toEqual([older]);
+      expect(await second).toEqual({ data: 'B', role: 'two' });
+      expect(newer).toBeDefined();
+      await utilities.dismissModal(WithParamsModalPage.ModalId, { data: 'A' });
+      expect(modals.open).toEqual([]);
+      expect(await first).toEqual({ data: 'A', role: null });
+      expect(utilities.IsModalOpen(WithParamsModalPage.ModalId)).toBe(false);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { AlertMessageSeparator } from '../../app.constants';
 import { TranslationService } from './translation.service';
@@ -60,7 +60,7 @@ export class UtilitiesService {
 
   /** The overlay of the last presentLoading, shown or still being created. */
   private loading: Promise<HTMLIonLoadingElement> | null = null;
-  private readonly modals = new Map<string, HTMLIonModalElement>();
+  private readonly modals = new Map<string, HTMLIonModalElement[]>();
   private popover: HTMLIonPopoverElement | null = null;
 
   async presentLoading(): Promise<void> {
@@ -182,31 +182,41 @@ export class UtilitiesService {
 
   /**
    * Opens a screen as a modal; completes with its result as soon as it starts to close.
+   * The parameter record goes to the screen's `params` input, for screens that declare one.
    * A modal that the seller may only leave through its own buttons is opened with
    * `backdropDismiss` false (no tap beside it, no back button, no escape key).
    */
   async presentModal<T = any>(screen: ModalScreen, params?: unknown, options: { backdropDismiss?: boolean } = {}): Promise<ModalResult<T>> {
     const id = screen.ModalId;
+    const takesParams = reflectComponentType(screen)?.inputs.some((input) => input.templateName === 'params') ?? false;
     const modal = await this.modalController.create({
       component: screen,
-      componentProps: { params },
+      componentProps: takesParams ? { params } : undefined,
       id,
       backdropDismiss: options.backdropDismiss ?? true,
     });
-    this.modals.set(id, modal);
-    void modal.onDidDismiss().then(() => {
-      if (this.modals.get(id) === modal) this.modals.delete(id);
-    });
+    // Two modals of one id may be open at once: each keeps its own entry, the newest on top.
+    const forget = () => {
+      const open = this.modals.get(id) ?? [];
+      const rest = open.filter((entry) => entry !== modal);
+      if (rest.length) this.modals.set(id, rest);
+      else this.modals.delete(id);
+    };
+    this.modals.set(id, [...(this.modals.get(id) ?? []), modal]);
+    void modal.onDidDismiss().then(forget);
     await modal.present();
     const { data, role } = await modal.onWillDismiss<T>();
-    if (this.modals.get(id) === modal) this.modals.delete(id);
+    forget();
     return { data: data ?? null, role: role ?? null };
   }
 
+  /** Closes the newest open modal of this id. */
   async dismissModal(id: string, result?: { data?: unknown; role?: string | null }): Promise<void> {
-    const modal = this.modals.get(id);
+    const open = this.modals.get(id);
+    const modal = open?.[open.length - 1];
     if (!modal) return;
-    this.modals.delete(id);
+    if (open!.length > 1) this.modals.set(id, open!.slice(0, -1));
+    else this.modals.delete(id);
     await modal.dismiss(result?.data ?? null, result?.role ?? undefined);
   }
 

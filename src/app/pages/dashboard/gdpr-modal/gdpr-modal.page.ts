@@ -3,13 +3,14 @@ import { IonButton, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonI
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline } from 'ionicons/icons';
+import { BackendHtmlComponent } from '../../../shared/backend-html/backend-html.component';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 
 /** The brand's data-protection conditions, which the seller leaves only by accepting them. */
 @Component({
   selector: 'app-gdpr-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonCheckbox, IonFooter, IonButton, IonIcon],
+  imports: [TranslatePipe, BackendHtmlComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonCheckbox, IonFooter, IonButton, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -17,8 +18,7 @@ import { UtilitiesService } from '../../../services/utilities/utilities.service'
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <!-- Angular's sanitiser cleans the back end's markup. -->
-      <div class="gdpr-text" [innerHTML]="GDPRText()" data-test="gdpr-text"></div>
+      <app-backend-html class="gdpr-text" [html]="GDPRText()" data-test="gdpr-text" />
       <ion-item lines="none">
         <ion-checkbox labelPlacement="end" [checked]="isChecked()" (ionChange)="isChecked.set($event.detail.checked)" data-test="gdpr-check">
           {{ 'gdpr.conditions_read' | translate }}

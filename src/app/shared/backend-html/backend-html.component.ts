@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { BrowserService } from '../../platform/browser.service';
+
+/**
+ * Shows HTML written by the back end (conditions, descriptions, knowledge texts).
+ * Angular's sanitiser cleans it; a tap on one of its links never navigates the
+ * application: the link opens through the browser service (safe schemes only,
+ * web pages in the in-app browser, mail and telephone links with the phone's own handler).
+ */
+@Component({
+  selector: 'app-backend-html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="backend-html" [innerHTML]="html() ?? ''"></div>`,
+  host: { '(click)': 'OpenLink($event)' },
+})
+export class BackendHtmlComponent {
+  private readonly browser = inject(BrowserService);
+
+  readonly html = input<string | null | undefined>();
+
+  protected OpenLink(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const href = link.getAttribute('href') ?? '';
+    if (/^(mailto|tel):/i.test(href.trim())) this.browser.OpenOutside(href.trim());
+    else void this.browser.OpenInApp(href.trim());
+  }
+}
