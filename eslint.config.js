@@ -14,7 +14,28 @@ export default tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component', 'Page'] }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Every piece of the toolkit imported from its own entry point: the bundler puts whatever the
+      // barrel re-exports beside the first screen's code as soon as any area uses it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the piece's own entry point, e.g. '@ionic/angular/ion-button'.",
+              allowTypeImports: true,
+            },
+            { name: '@ionic/angular/provide', message: 'Use provideIonic: this one loads the modal and popover overlays with the first screen.' },
+            { name: '@ionic/angular/modal-controller', message: 'Open modals through UtilitiesService, which loads the controller with the first one.' },
+            { name: '@ionic/angular/popover-controller', message: 'Open popovers through UtilitiesService, which loads the controller with the first one.' },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/app/services/utilities/overlay-controllers.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.html'],

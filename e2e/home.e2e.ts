@@ -19,7 +19,7 @@ async function openMenu(page: Page): Promise<void> {
 
 test.describe('GDPR consent', () => {
   const modal = (page: Page) => page.locator('app-gdpr-modal');
-  const agree = (page: Page) => page.locator('[data-test=gdpr-agree]');
+  const agree = (page: Page) => page.locator('app-gdpr-modal [data-test=modal-action]');
   const check = (page: Page) => page.locator('[data-test=gdpr-check]');
 
   test('the seller can leave the conditions only by accepting them; the consent is then recorded', async ({ page, demo }) => {
@@ -85,7 +85,7 @@ test.describe('unread notifications', () => {
     await closeAlert(page, 1);
     await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
     await expect(page.locator('app-notifications [data-test=notification]')).toHaveCount(20);
-    await page.locator('[data-test=notifications-close]').click();
+    await page.locator('app-notifications [data-test=modal-close]').click();
     await expect(page.locator('app-notifications')).toHaveCount(0);
 
     await page.reload();
@@ -143,7 +143,7 @@ test.describe('push registration', () => {
     await expect(page.locator('app-notifications')).toHaveCount(0);
     await hooks(page, 'pushOpened', { NotificationId: 5025 });
     await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
-    await page.locator('[data-test=notifications-close]').click();
+    await page.locator('app-notifications [data-test=modal-close]').click();
 
     // A second dashboard of the same run adds no second observer.
     await openMenu(page);

@@ -121,7 +121,7 @@ test.describe('password reset', () => {
     await expect(page.locator('app-forgotten-password-modal')).toBeVisible();
   };
   const field = (page: import('@playwright/test').Page) => page.locator('[data-test=forgotten-email] input');
-  const send = (page: import('@playwright/test').Page) => page.locator('[data-test=forgotten-send]');
+  const send = (page: import('@playwright/test').Page) => page.locator('app-forgotten-password-modal [data-test=modal-action]');
 
   test('the send button is enabled only for a valid e-mail; success closes the modal after its alert', async ({ page, demo }) => {
     await open(page);
@@ -155,7 +155,7 @@ test.describe('password reset', () => {
     await closeAlert(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(field(page)).toHaveValue('inconnue@lumeral.demo');
-    await page.locator('[data-test=forgotten-close]').click();
+    await page.locator('app-forgotten-password-modal [data-test=modal-close]').click();
     await expect(page.locator('app-forgotten-password-modal')).toHaveCount(0);
   });
 });

@@ -1,10 +1,11 @@
 import { provideHttpClient, withFetch, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { fancyAnimation } from './fancy-animation';
+import { provideIonic } from './ionic-providers';
 import { HttpInterceptorService } from './services/http/http-interceptor.service';
 import { HttpResponseInterceptorService } from './services/http/http-response-interceptor.service';
 import { StoreService } from './services/store/store.service';
@@ -13,7 +14,7 @@ import { BackendTranslationLoader } from './translation-loader';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       useSetInputAPI: true,
       navAnimation: fancyAnimation,

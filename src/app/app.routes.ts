@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 import { authentificateChildGuard, authentificateGuard } from './authentificate.guard';
-import { CATALOGUE_ROUTES } from './pages/catalogue/catalogue.routes';
 import { PagesPage } from './pages/pages.page';
 
 export const routes: Routes = [
@@ -11,8 +10,12 @@ export const routes: Routes = [
     canActivate: [authentificateGuard],
     canActivateChild: [authentificateChildGuard],
     children: [
-      // The catalogue comes with the main package: the login screen opens it without login.
-      { path: 'dashboard/catalogue', children: CATALOGUE_ROUTES },
+      // Offered before the dashboard area, so that a visitor without login reaches the public
+      // catalogue without loading the dashboard's code.
+      {
+        path: 'dashboard/catalogue',
+        loadChildren: () => import('./pages/catalogue/catalogue.routes').then((m) => m.CATALOGUE_ROUTES),
+      },
       {
         path: 'dashboard',
         loadChildren: () => import('./pages/dashboard/dashboard.routes').then((m) => m.DASHBOARD_ROUTES),

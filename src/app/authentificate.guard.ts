@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateChildFn, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { StoreService } from './services/store/store.service';
+import { SessionService } from './services/login/session.service';
 
 /** The one address under pages that a visitor who is not logged in may open. */
 export const PublicCatalogueUrl = '/pages/dashboard/catalogue/consultation';
@@ -8,11 +8,11 @@ export const PublicCatalogueUrl = '/pages/dashboard/catalogue/consultation';
 /** Admits the logged-in area only with a stored login, except the public catalogue. */
 @Injectable({ providedIn: 'root' })
 export class AuthentificateGuard {
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
   canActivate(_next: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
-    if (this.store.FromLocalStore('Authentificate') === 'true') return true;
+    if (this.session.IsLoggedIn()) return true;
     if (state.url === PublicCatalogueUrl) return true;
     return this.router.parseUrl('/login');
   }

@@ -1,4 +1,5 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import type { Animation } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
 
 export interface TransitionOptions {
   direction?: string;

@@ -1,7 +1,8 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
-import { ArrayGroupBy, ComposeAlertMessage, UtilitiesService } from './utilities.service';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ArrayGroupBy, ComposeAlertMessage, OverlayControllersLoader, UtilitiesService } from './utilities.service';
 import { TranslationService } from './translation.service';
 
 /** A loading controller whose overlays stay on a fake screen until dismissed. */
@@ -148,8 +149,7 @@ describe('UtilitiesService', () => {
         provideZonelessChangeDetection(),
         { provide: LoadingController, useValue: loading },
         { provide: AlertController, useValue: alertController },
-        { provide: ModalController, useValue: modals },
-        { provide: PopoverController, useValue: {} },
+        { provide: OverlayControllersLoader, useValue: () => Promise.resolve({ modal: modals, popover: {} }) },
         {
           provide: TranslationService,
           useValue: {

@@ -1,6 +1,9 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
-import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AlertMessageSeparator } from '../../app.constants';
+import type { OverlayControllers } from './overlay-controllers';
 import { TranslationService } from './translation.service';
 
 /** A screen that opens as a modal: it carries its id, since minified builds rename classes. */
@@ -25,6 +28,22 @@ export interface Group<T> {
   key: string;
   values: T[];
 }
+
+/** How a call made under the loading overlay ended: its answer, or the failure (for the console). */
+export type LoadingOutcome<T> = { ok: true; answer: T } | { ok: false; error: unknown };
+
+/**
+ * Gives the modal and popover controllers, loaded on first use: their overlays are code that
+ * the first screen never draws, so they stay out of its bundle.
+ */
+export const OverlayControllersLoader = new InjectionToken<() => Promise<OverlayControllers>>('OverlayControllersLoader', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    let loaded: Promise<OverlayControllers> | undefined;
+    return () => (loaded ??= import('./overlay-controllers').then((module) => module.CreateOverlayControllers(injector)));
+  },
+});
 
 /** Groups records by one member's value, groups in order of first appearance. */
 export function ArrayGroupBy<T extends object>(list: T[], member: keyof T & string): Group<T>[] {
@@ -54,29 +73,44 @@ export function ComposeAlertMessage(keys: string[], texts: Record<string, string
 export class UtilitiesService {
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlayControllers = inject(OverlayControllersLoader);
   private readonly translation = inject(TranslationService);
 
   /** The overlay of the last presentLoading, shown or still being created. */
   private loading: Promise<HTMLIonLoadingElement> | null = null;
+  /** The dismissal under way: a new overlay waits for it, so that it does not close the new one too. */
+  private dismissing: Promise<void> | null = null;
   private readonly modals = new Map<string, HTMLIonModalElement[]>();
   private popover: HTMLIonPopoverElement | null = null;
 
+  /** Completes once the current overlay is shown: a second call while one is current shows no other. */
   async presentLoading(): Promise<void> {
-    if (this.loading) return;
-    this.loading = this.loadingController.create({}).then(async (overlay) => {
-      await overlay.present();
-      return overlay;
-    });
+    this.loading ??= this.CreateLoading();
     await this.loading;
   }
 
-  async dismissLoading(): Promise<void> {
+  private async CreateLoading(): Promise<HTMLIonLoadingElement> {
+    if (this.dismissing) await this.dismissing;
+    const overlay = await this.loadingController.create({});
+    await overlay.present();
+    return overlay;
+  }
+
+  dismissLoading(): Promise<void> {
     const current = this.loading;
-    if (!current) return;
+    if (!current) return Promise.resolve();
     // Taken at once, so that a second dismissal meanwhile finds nothing to close.
     this.loading = null;
+    const dismissal = this.CloseLoading(current);
+    const settled = dismissal.catch(() => undefined);
+    this.dismissing = settled;
+    void settled.then(() => {
+      if (this.dismissing === settled) this.dismissing = null;
+    });
+    return dismissal;
+  }
+
+  private async CloseLoading(current: Promise<HTMLIonLoadingElement>): Promise<void> {
     // Waiting for an overlay still being created keeps it from staying on screen
     // when the dismissal comes first.
     await current.catch(() => undefined);
@@ -88,27 +122,55 @@ export class UtilitiesService {
     }
   }
 
-  async presentAlert(title: string, message: string, cssClass = ''): Promise<void> {
-    const alert = await this.alertController.create({ header: title, message, cssClass, buttons: ['OK'] });
-    await alert.present();
-    await alert.onDidDismiss();
+  /**
+   * Shows the loading overlay and makes the call as it starts to show, not once it is shown.
+   * Completes or fails as the call does, but never before the overlay is shown, so that the
+   * answer is always handled under it. The overlay stays: the caller dismisses it.
+   */
+  async presentLoadingWhile<T>(call: () => Promise<T>): Promise<T> {
+    const shown = this.presentLoading();
+    try {
+      return await call();
+    } finally {
+      await shown;
+    }
+  }
+
+  /**
+   * The sequence of every screen that sends something the seller waits for: the call under
+   * the loading overlay (`presentLoadingWhile`), the overlay dismissed once answered, and on a
+   * failure the translated alert with the title key and message keys. The answer, checked by
+   * the caller, is handed back while the overlay leaves.
+   */
+  async sendWithLoading<T>(call: () => Promise<T>, failureTitleKey: string, failureMessageKeys: string[]): Promise<LoadingOutcome<T>> {
+    let outcome: LoadingOutcome<T>;
+    try {
+      outcome = { ok: true, answer: await this.presentLoadingWhile(call) };
+    } catch (error) {
+      void this.presentTranslateAlert(failureTitleKey, failureMessageKeys);
+      outcome = { ok: false, error };
+    }
+    this.dismissLoading().catch((error) => console.error(error));
+    return outcome;
+  }
+
+  presentAlert(title: string, message: string, cssClass = ''): Promise<void> {
+    return this.ShowAlert({ header: title, message, cssClass, buttons: ['OK'] });
   }
 
   async presentTranslateAlert(titleKey: string, messageKeys: string[]): Promise<void> {
     const texts = await this.Translate([...messageKeys, 'alert.button_ok']);
     const header = this.InstantTranslate(titleKey);
-    const alert = await this.alertController.create({
+    await this.ShowAlert({
       header: header || undefined,
       message: ComposeAlertMessage(messageKeys, texts),
       buttons: [texts?.['alert.button_ok'] ?? 'OK'],
     });
-    await alert.present();
-    await alert.onDidDismiss();
   }
 
   async presentConfirm(title: string, message: string, first: string, second: string): Promise<boolean | undefined> {
     let answer: boolean | undefined;
-    const alert = await this.alertController.create({
+    await this.ShowAlert({
       header: title,
       message,
       buttons: [
@@ -116,8 +178,6 @@ export class UtilitiesService {
         { text: second, handler: () => void (answer = true) },
       ],
     });
-    await alert.present();
-    await alert.onDidDismiss();
     return answer;
   }
 
@@ -140,7 +200,7 @@ export class UtilitiesService {
   ): Promise<DontShowAgainAnswer | undefined> {
     let answer: DontShowAgainAnswer | undefined;
     const ticked = (values: unknown) => Array.isArray(values) && values.includes('dontShowAgain');
-    const alert = await this.alertController.create({
+    await this.ShowAlert({
       header: title,
       message,
       inputs: [{ type: 'checkbox', label: 'Ne plus demander', value: 'dontShowAgain', checked: false }],
@@ -149,8 +209,6 @@ export class UtilitiesService {
         { text: second, cssClass: 'btn', handler: (v) => void (answer = { result: true, dontShowAgain: ticked(v) }) },
       ],
     });
-    await alert.present();
-    await alert.onDidDismiss();
     return answer;
   }
 
@@ -166,7 +224,7 @@ export class UtilitiesService {
     const text = (key: string) => texts?.[key] ?? key;
     let answer: EmailAnswer | undefined;
     const email = (values: unknown) => String((values as { email?: string } | null)?.email ?? '');
-    const alert = await this.alertController.create({
+    await this.ShowAlert({
       header: text(titleKey),
       message: text(messageKey),
       inputs: [{ name: 'email', type: 'email', placeholder: text(placeholderKey), value }],
@@ -175,9 +233,14 @@ export class UtilitiesService {
         { text: text(secondKey), handler: (v) => void (answer = { result: true, email: email(v) }) },
       ],
     });
+    return answer;
+  }
+
+  /** Shows an alert and completes once it has closed, whatever closed it. */
+  private async ShowAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alertController.create(options);
     await alert.present();
     await alert.onDidDismiss();
-    return answer;
   }
 
   /**
@@ -189,7 +252,8 @@ export class UtilitiesService {
   async presentModal<T = any>(screen: ModalScreen, params?: unknown, options: { backdropDismiss?: boolean } = {}): Promise<ModalResult<T>> {
     const id = screen.ModalId;
     const takesParams = reflectComponentType(screen)?.inputs.some((input) => input.templateName === 'params') ?? false;
-    const modal = await this.modalController.create({
+    const { modal: modalController } = await this.overlayControllers();
+    const modal = await modalController.create({
       component: screen,
       componentProps: takesParams ? { params } : undefined,
       id,
@@ -226,7 +290,8 @@ export class UtilitiesService {
   }
 
   async presentPopover<T = any>(screen: Type<unknown>, event: Event | undefined, params?: unknown): Promise<ModalResult<T>> {
-    const popover = await this.popoverController.create({
+    const { popover: popoverController } = await this.overlayControllers();
+    const popover = await popoverController.create({
       component: screen,
       componentProps: { params },
       event,
