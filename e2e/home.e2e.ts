@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test';
 import { E2E } from './settings.mjs';
 import { alertTexts, closeAlert, expect, login, storeKeys, test } from './fixtures';
 
-const hooks = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(([name, values]) => (window.__appTestHooks as any)[name as string](...(values as unknown[])), [call, args] as const);
+const hooks = async (page: Page, call: string, ...args: unknown[]) => {
+  // The hooks come with their own code, shortly after the application starts.
+  await page.waitForFunction(() => !!window.__appTestHooks);
+  return page.evaluate(([name, values]) => (window.__appTestHooks as any)[name as string](...(values as unknown[])), [call, args] as const);
+};
 
 async function openDashboard(page: Page, email?: string, fromHere = false): Promise<void> {
   await login(page, email, undefined, fromHere);

@@ -186,6 +186,8 @@ test.describe('host events', () => {
   test('going offline replaces the screens by the notice, and coming back rebuilds the current screen', async ({ page, context }) => {
     await page.goto('/login');
     await email(page).fill('typed@lumeral.demo');
+    // Once the start-up's idle work (the menu's code among it) is done: the browser loads it from the network.
+    await expect(page.locator('app-menu')).toHaveCount(1);
     await context.setOffline(true);
     await expect(page.locator('.offline-notice')).toContainText('Oups...');
     await expect(page.locator('.offline-notice')).toContainText('Il semble que vous ne soyez plus connecté à internet.');
@@ -201,6 +203,7 @@ test.describe('host events', () => {
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('/login');
     await expect(page.locator('app-login')).toBeVisible();
+    await page.waitForFunction(() => !!window.__appTestHooks);
     await page.evaluate(() => window.__appTestHooks!.deepLink('qvolumeral://pages/easytrasacreturn?status=1&tid=T-42'));
     await page.evaluate(() => window.__appTestHooks!.deepLink('qvolumeral://pages/elsewhere'));
     await expect.poll(() => lines.join('\n')).toContain("Got a deeplink that didn't match");

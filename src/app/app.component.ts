@@ -41,8 +41,10 @@ export class AppComponent implements OnInit {
   protected readonly isConnected = signal(true);
 
   ngOnInit(): void {
-    if (BRAND.env !== 'PROD') void import('./testing/test-hooks').then(({ InstallTestHooks }) => InstallTestHooks(this.injector));
-    void this.StartMenuLifecycle();
+    if (BRAND.env !== 'PROD') {
+      import('./testing/test-hooks').then(({ InstallTestHooks }) => InstallTestHooks(this.injector), console.error);
+    }
+    this.StartMenuLifecycle().catch(console.error);
     void this.host.Ready().then(() => this.StartUp());
   }
 
@@ -69,7 +71,7 @@ export class AppComponent implements OnInit {
     this.translate.use('fr');
     this.OpenFirstScreen();
     this.WatchNetwork();
-    void this.CheckAppUpdate();
+    this.CheckAppUpdate().catch(() => console.error('error while check app update'));
     this.RegisterDeepLinks();
   }
 
