@@ -63,6 +63,8 @@ export class DemoState {
   extra: Record<string, any> = {};
   /** Uploaded seller photos by file name, served under /__demo/photos/. */
   photos = new Map<string, StoredPhoto>();
+  /** Milliseconds added before every endpoint's answer, as a slow network would (0 after a reset). */
+  latencyMs = 0;
 
   constructor() {
     this.Reset();
@@ -85,6 +87,7 @@ export class DemoState {
       ...ReadSeed<{ notificationCategories: any[]; notifications: any[] }>('notifications.json'),
     };
     this.photos.clear();
+    this.latencyMs = 0;
   }
 
   SellerOfToken(userId: string | undefined, token: string | undefined, ended = false): any | null {

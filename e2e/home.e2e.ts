@@ -246,6 +246,17 @@ test.describe('pause and resume', () => {
     await expect.poll(async () => (await demo.requests('CheckApplicationUpdate')).length).toBe(1);
   });
 
+  test('a seller reloaded on resume shows at once on the dashboard and in the menu: no screen keeps the old one', async ({ page, demo }) => {
+    await openDashboard(page);
+    await expect(page.locator('[data-test=turnover]')).toContainText('1 284,50 € TTC');
+    await demo.seller({ PersonalDatas: { FirstName: 'Clara' }, CommissionableTurnover: 2015, CommissionableTurnoverToString: '2 015,00 €' });
+    await hooks(page, 'resume');
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Bonjour Clara,');
+    await expect(page.locator('[data-test=turnover]')).toContainText('2 015,00 € TTC');
+    await openMenu(page);
+    await expect(page.locator('[data-test=menu-name]')).toHaveText('Mme Clara Martin');
+  });
+
   test('a changed language is stored and applied on resume', async ({ page, demo }) => {
     await openDashboard(page);
     await demo.seller({ RegionalSettings: { Language: { Id: 2, Name: 'English', NativeName: 'English', ISOValue: 'en', IsActive: true } } });

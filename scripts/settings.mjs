@@ -15,6 +15,8 @@ const NAMES = [
   'BRAND_MAP_TILES_URL',
 ];
 
+import { E2E } from '../e2e/settings.mjs';
+
 export function buildSettings(defaults = {}) {
   const settings = {};
   for (const name of NAMES) settings[name] = process.env[name] ?? defaults[name] ?? '';
@@ -30,4 +32,15 @@ export function buildSettings(defaults = {}) {
 /** The `--define` argument that hands the settings to the Angular builder. */
 export function defineArgument(settings) {
   return `--define=BUILD_SETTINGS=${JSON.stringify(settings)}`;
+}
+
+/** The settings of a build that talks to the stand-in back end on the end-to-end ports (the end-to-end tests, the bench). */
+export function standInSettings() {
+  return buildSettings({
+    BRAND_ENV: 'PREPROD',
+    BRAND_API_URL_PREPROD: E2E.apiUrl,
+    BRAND_API_TOKEN_PREPROD: E2E.token,
+    BRAND_API_SECRET_KEY: E2E.secret,
+    BRAND_IOS_IDENTIFIER: E2E.iosIdentifier,
+  });
 }

@@ -29,6 +29,12 @@ export interface Group<T> {
   values: T[];
 }
 
+/** A loading overlay: on screen once `started`, fully shown once `shown`. */
+interface LoadingOverlay {
+  started: Promise<void>;
+  shown: Promise<HTMLIonLoadingElement>;
+}
+
 /** How a call made under the loading overlay ended: its answer, or the failure (for the console). */
 export type LoadingOutcome<T> = { ok: true; answer: T } | { ok: false; error: unknown };
 
@@ -77,7 +83,7 @@ export class UtilitiesService {
   private readonly translation = inject(TranslationService);
 
   /** The overlay of the last presentLoading, shown or still being created. */
-  private loading: Promise<HTMLIonLoadingElement> | null = null;
+  private loading: LoadingOverlay | null = null;
   /** The dismissal under way: a new overlay waits for it, so that it does not close the new one too. */
   private dismissing: Promise<void> | null = null;
   private readonly modals = new Map<string, HTMLIonModalElement[]>();
@@ -85,15 +91,30 @@ export class UtilitiesService {
 
   /** Completes once the current overlay is shown: a second call while one is current shows no other. */
   async presentLoading(): Promise<void> {
-    this.loading ??= this.CreateLoading();
-    await this.loading;
+    await this.CurrentLoading().shown;
   }
 
-  private async CreateLoading(): Promise<HTMLIonLoadingElement> {
-    if (this.dismissing) await this.dismissing;
-    const overlay = await this.loadingController.create({});
-    await overlay.present();
-    return overlay;
+  private CurrentLoading(): LoadingOverlay {
+    return (this.loading ??= this.CreateLoading());
+  }
+
+  private CreateLoading(): LoadingOverlay {
+    let begun: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => (begun = resolve));
+    const shown = (async () => {
+      try {
+        if (this.dismissing) await this.dismissing;
+        const overlay = await this.loadingController.create({});
+        const presented = overlay.present();
+        begun();
+        await presented;
+        return overlay;
+      } finally {
+        // A creation that failed holds nobody back.
+        begun();
+      }
+    })();
+    return { started, shown };
   }
 
   dismissLoading(): Promise<void> {
@@ -110,10 +131,10 @@ export class UtilitiesService {
     return dismissal;
   }
 
-  private async CloseLoading(current: Promise<HTMLIonLoadingElement>): Promise<void> {
-    // Waiting for an overlay still being created keeps it from staying on screen
+  private async CloseLoading(current: LoadingOverlay): Promise<void> {
+    // Waiting for an overlay still being created or shown keeps it from staying on screen
     // when the dismissal comes first.
-    await current.catch(() => undefined);
+    await current.shown.catch(() => undefined);
     for (let top = await this.loadingController.getTop(); top; top = await this.loadingController.getTop()) {
       if (!(await top.dismiss())) {
         this.loading ??= current;
@@ -124,15 +145,16 @@ export class UtilitiesService {
 
   /**
    * Shows the loading overlay and makes the call as it starts to show, not once it is shown.
-   * Completes or fails as the call does, but never before the overlay is shown, so that the
-   * answer is always handled under it. The overlay stays: the caller dismisses it.
+   * Completes or fails as the call does, but never before the overlay is on screen, so that
+   * no answer is handled without it; its dismissal waits until it has been shown. The overlay
+   * stays: the caller dismisses it.
    */
   async presentLoadingWhile<T>(call: () => Promise<T>): Promise<T> {
-    const shown = this.presentLoading();
+    const { started } = this.CurrentLoading();
     try {
       return await call();
     } finally {
-      await shown;
+      await started;
     }
   }
 
