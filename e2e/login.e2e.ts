@@ -14,24 +14,19 @@ test.describe('start-up and login', () => {
 
     const [translation] = await demo.requests('translation');
     expect(translation.url).toBe('/V2/translation/fr');
-    expect(translation.headers).toMatchObject({
-      brand: E2E.brandId,
-      token: E2E.token,
-      secret_key: E2E.secret,
-      user_id: '',
-      user_token: '',
-    });
+    // The log masks the credentials; the stand-in itself refuses wrong ones with 401.
+    expect(translation.headers).toMatchObject({ brand: E2E.brandId, token: '***', secret_key: '***', user_id: '', user_token: '' });
 
     await login(page);
     await expect(page).toHaveURL(/\/pages\/dashboard$/);
     const [loginRequest] = await demo.requests('login');
-    expect(loginRequest.body).toEqual({ Email: DEMO_EMAIL, Password: DEMO_PASSWORD });
+    expect(loginRequest.body).toEqual({ Email: DEMO_EMAIL, Password: '***' });
     expect(loginRequest.headers).toMatchObject({ version: 'V2', requestsource: '40', user_id: '', user_token: '' });
     await expect(page.locator('[data-test=greeting]')).toBeVisible();
     const fromClient = (await demo.requests()).filter((r) => r.key !== 'translation');
     expect(fromClient.map((r) => r.key)).toEqual(expect.arrayContaining(['login', 'BrandConfigurations', 'sellerDetails']));
     for (const request of fromClient) {
-      expect(request.headers, request.url).toMatchObject({ brand: E2E.brandId, token: E2E.token, secret_key: E2E.secret, version: 'V2', requestsource: '40' });
+      expect(request.headers, request.url).toMatchObject({ brand: E2E.brandId, token: '***', secret_key: '***', version: 'V2', requestsource: '40' });
     }
   });
 
@@ -110,7 +105,7 @@ test.describe('start-up and login', () => {
     const all = await demo.requests();
     const later = all.slice(all.findIndex((r) => r.key === 'login') + 1);
     expect(later.length).toBeGreaterThan(0);
-    for (const request of later) expect(request.headers, request.url).toMatchObject({ user_id: '57', user_token: keys['UserToken'] });
+    for (const request of later) expect(request.headers, request.url).toMatchObject({ user_id: '57', user_token: '***' });
   });
 });
 

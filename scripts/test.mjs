@@ -1,6 +1,7 @@
-// Every check: lint, unit tests, the production build and the end-to-end tests.
+// Every check: lint, type check, unit tests, the stand-in's tests, the builds with their build test and the end-to-end tests.
 // Ends with one line "total: N passed, M failed".
 import { readFileSync, rmSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { run, NG } from './run.mjs';
 import { BuildFaults, ForeignMarks, MarkedSettings, SettingsFaults } from './build-check.mjs';
 import { E2E } from '../e2e/settings.mjs';
@@ -54,6 +55,8 @@ if (!(await step('type check of the stand-in and the end-to-end tests', 'node_mo
 }
 await step('unit tests', NG, ['test', '--watch=false', '--progress=false', '--reporters=json', '--reporters=default', '--output-file=test-results/unit.json']);
 if (!countVitest('test-results/unit.json')) results.failed += 1;
+await step('stand-in tests', 'node_modules/.bin/vitest', ['run', '--config', 'demo-backend/vitest.config.ts', '--reporter=json', '--reporter=default', `--outputFile=${resolve('test-results/demo-backend.json')}`]);
+if (!countVitest('test-results/demo-backend.json')) results.failed += 1;
 // The builds get marks for every environment's settings; each must hold only its own.
 const marks = MarkedSettings();
 for (const [env, faults] of Object.entries(SettingsFaults(marks))) check(`the ${env} build is handed only its own settings`, faults);
