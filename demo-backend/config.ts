@@ -9,7 +9,7 @@ export interface DemoConfig {
 }
 
 /** The application's own origins at a port (npm start serves it on localhost). */
-export function AppOrigins(port: number | string): string[] {
+function AppOrigins(port: number | string): string[] {
   return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 }
 
@@ -20,6 +20,8 @@ export function ConfigFromEnv(env: NodeJS.ProcessEnv = process.env): DemoConfig 
     brandId: env['DEMO_BRAND_ID'] ?? '17',
     token: env['DEMO_API_TOKEN'] ?? '',
     secretKey: env['DEMO_API_SECRET_KEY'] ?? '',
-    appOrigins: env['DEMO_APP_ORIGINS'] ? env['DEMO_APP_ORIGINS'].split(',').map((origin) => origin.trim()) : AppOrigins(4200),
+    appOrigins: env['DEMO_APP_ORIGINS']
+      ? env['DEMO_APP_ORIGINS'].split(',').map((origin) => origin.trim())
+      : AppOrigins(env['APP_PORT'] || 4200),
   };
 }

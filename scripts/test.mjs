@@ -55,7 +55,7 @@ if (!(await step('type check of the stand-in and the end-to-end tests', 'node_mo
 }
 await step('unit tests', NG, ['test', '--watch=false', '--progress=false', '--reporters=json', '--reporters=default', '--output-file=test-results/unit.json']);
 if (!countVitest('test-results/unit.json')) results.failed += 1;
-await step('stand-in tests', 'node_modules/.bin/vitest', ['run', '--config', 'demo-backend/vitest.config.ts', '--reporter=json', '--reporter=default', `--outputFile=${resolve('test-results/demo-backend.json')}`]);
+await step('stand-in and script tests', 'node_modules/.bin/vitest', ['run', '--config', 'demo-backend/vitest.config.ts', '--reporter=json', '--reporter=default', `--outputFile=${resolve('test-results/demo-backend.json')}`]);
 if (!countVitest('test-results/demo-backend.json')) results.failed += 1;
 // The builds get marks for every environment's settings; each must hold only its own.
 const marks = MarkedSettings();
