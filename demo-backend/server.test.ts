@@ -98,3 +98,18 @@ describe('push registration removal after a logout', () => {
     expect((await remove(session)).json()).toEqual({ State: true });
   });
 });
+
+describe('unread count', () => {
+  it("is the seller's unread notifications, lowered by reading one, unless a count is set", async () => {
+    const session = await login();
+    const count = async () => (await app.inject({ method: 'GET', url: '/V2/notifications/newcount', headers: client(session) })).json();
+    expect(await count()).toBe(5);
+    const { Notifications } = (
+      await app.inject({ method: 'POST', url: '/V2/notifications/list', headers: client(session), payload: { Start: 0, End: 1, Categories: [], OnlyUnSeen: true } })
+    ).json();
+    await app.inject({ method: 'PUT', url: `/V2/sellernotifications/${Notifications[0].Id}`, headers: client(session), payload: {} });
+    expect(await count()).toBe(4);
+    await app.inject({ method: 'POST', url: '/__demo/extra', payload: { newNotificationsCount: 0 } });
+    expect(await count()).toBe(0);
+  });
+});

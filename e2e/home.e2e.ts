@@ -107,6 +107,14 @@ test.describe('unread notifications', () => {
     await expect(page.locator('[data-test=bell-dot]')).toHaveCount(0);
   });
 
+  test("with the seed's own count, her unread notifications, the demo login gets the prompt and the dot", async ({ page, demo }) => {
+    await demo.extra({ newNotificationsCount: null });
+    await openDashboard(page);
+    expect(await alertTexts(page)).toMatchObject({ header: 'Vous avez de nouvelles notifications' });
+    await expect(page.locator('[data-test=bell-dot]')).toBeVisible();
+    await closeAlert(page, 0);
+  });
+
   test('without the notification permission no count is asked, and the bell still opens the list', async ({ page, demo }) => {
     await demo.extra({ newNotificationsCount: 3 });
     await demo.brand({ BrandParameters: [{ Parameter: 'MenuCatalog', Value: 'oui' }] });
