@@ -207,3 +207,51 @@ test.describe('host events', () => {
     });
   });
 });
+
+test.describe('offline notice over overlays', () => {
+  const notice = (page: import('@playwright/test').Page) => page.locator('.offline-notice');
+  const cases = [
+    {
+      overlay: 'a modal',
+      open: async (page: import('@playwright/test').Page) => {
+        await page.locator('[data-test=forgotten-password]').click();
+        return page.locator('ion-modal');
+      },
+    },
+    {
+      overlay: 'an alert',
+      open: async (page: import('@playwright/test').Page) => {
+        await page.locator('[data-test=login-connect]').click();
+        return page.locator('ion-alert');
+      },
+    },
+    {
+      overlay: 'the loading overlay',
+      open: async (page: import('@playwright/test').Page, demo: import('./fixtures').Demo) => {
+        await demo.fault('login', 'delay', { delayMs: 3000 });
+        await login(page, undefined, undefined, true);
+        return page.locator('ion-loading');
+      },
+    },
+  ];
+  for (const { overlay, open } of cases) {
+    test(`going offline shows the notice above ${overlay}, which stays for when the connection returns`, async ({ page, context, demo }) => {
+      await page.goto('/login');
+      const opened = await open(page, demo);
+      await expect(opened).toBeVisible();
+      await context.setOffline(true);
+      await expect(notice(page)).toBeVisible();
+      const onTop = await page.evaluate(() =>
+        [
+          [innerWidth / 2, innerHeight / 2],
+          [4, 4],
+          [innerWidth - 4, innerHeight - 4],
+        ].map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.offline-notice')),
+      );
+      expect(onTop).toEqual([true, true, true]);
+      await context.setOffline(false);
+      await expect(notice(page)).toHaveCount(0);
+      if (overlay !== 'the loading overlay') await expect(opened).toBeVisible();
+    });
+  }
+});
