@@ -255,3 +255,48 @@ test.describe('offline notice over overlays', () => {
     });
   }
 });
+
+test.describe("the back end's texts", () => {
+  for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
+    test(`not loaded at start-up (${kind}): the login screen and its alerts show the packaged French texts`, async ({ page, demo }) => {
+      await demo.fault('translation', kind);
+      await page.goto('/login');
+      await expect(page.locator('[data-test=login-connect]')).toHaveText('Connexion');
+      await page.locator('[data-test=login-connect]').click();
+      expect(await alertTexts(page)).toEqual({
+        header: 'Attention',
+        message: "L'email est obligatoire\n\nLe mot de passe est requis",
+        buttons: ['OK'],
+      });
+      await closeAlert(page);
+    });
+  }
+
+  test('the back end is asked again at each login until its texts arrive, and they then replace the packaged ones', async ({ page, demo }) => {
+    await demo.extra({ translations: { fr: { dashboard: { hello: 'Coucou' } } } });
+    // 500s: chromium sends a GET again by itself when its connection is cut.
+    await demo.fault('translation', 'http500', { times: 2 });
+    await page.goto('/login');
+    await expect(page.locator('[data-test=login-connect]')).toHaveText('Connexion');
+
+    // The second request fails too: the packaged texts stay, and nothing is shown.
+    await login(page, undefined, undefined, true);
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Bonjour Claire,');
+    await expect.poll(async () => (await demo.requests('translation')).length).toBe(2);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.locator('app-dashboard [data-test=dashboard-menu]').last().click();
+    await page.locator('[data-test=menu-logout]').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await login(page, undefined, undefined, true);
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Coucou Claire,');
+    expect((await demo.requests('translation')).map((r) => r.url)).toEqual(['/V2/translation/fr', '/V2/translation/fr', '/V2/translation/fr']);
+
+    // A later login asks nothing more.
+    await page.locator('app-dashboard [data-test=dashboard-menu]').last().click();
+    await page.locator('[data-test=menu-logout]').click();
+    await login(page, undefined, undefined, true);
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Coucou Claire,');
+    expect(await demo.requests('translation')).toHaveLength(3);
+  });
+});
