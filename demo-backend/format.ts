@@ -46,8 +46,21 @@ export function ShownDay(dateTime: unknown): string {
 }
 
 /** A list filter's "dd/MM/yyyy" day as "yyyy-MM-dd", to compare with date-time texts; null when unset, "invalid" for another form. */
-export function FilterDay(value: unknown): string | null | 'invalid' {
+function FilterDay(value: unknown): string | null | 'invalid' {
   if (value === null || value === undefined || value === '') return null;
   const day = ParseDayText(String(value));
   return day ? day.toISOString().slice(0, 10) : 'invalid';
+}
+
+/** The days of a list filter's `StartDate` and `EndDate`, both included; null when either is in another form than "dd/MM/yyyy". */
+export function FilterDays(filters: Record<string, unknown>): { from: string | null; to: string | null } | null {
+  const from = FilterDay(filters['StartDate']);
+  const to = FilterDay(filters['EndDate']);
+  return from === 'invalid' || to === 'invalid' ? null : { from, to };
+}
+
+/** Whether a back-end date-time text falls on one of those days. */
+export function WithinDays(dateTime: unknown, days: { from: string | null; to: string | null }): boolean {
+  const day = String(dateTime ?? '').slice(0, 10);
+  return !(days.from && day < days.from) && !(days.to && day > days.to);
 }

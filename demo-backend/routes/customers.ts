@@ -12,7 +12,7 @@ import {
   CustomerRow,
   LanguageRecord,
 } from '../directory';
-import { FilterDay } from '../format';
+import { FilterDays, WithinDays } from '../format';
 import { Page } from '../paging';
 import type { DemoState } from '../state';
 import { Folded, IsRecord, Refused, Text, type Section } from '../wire';
@@ -116,9 +116,8 @@ function SortKey(personal: Section): string {
 function ListCustomers(call: Call): unknown {
   const { body, reply, seller, state } = call;
   const filters: Section = IsRecord(body) ? body : {};
-  const from = FilterDay(filters['StartDate']);
-  const to = FilterDay(filters['EndDate']);
-  if (from === 'invalid' || to === 'invalid') return reply.code(400).send({ Message: 'StartDate and EndDate must be dd/MM/yyyy' });
+  const days = FilterDays(filters);
+  if (!days) return reply.code(400).send({ Message: 'StartDate and EndDate must be dd/MM/yyyy' });
   const search = Folded(filters['SearchValue']);
   const segment = Text(filters['SegmentId']);
   const meetingId = Number(filters['MeetingId']) || 0;
@@ -126,9 +125,8 @@ function ListCustomers(call: Call): unknown {
   const participants: number[] = meeting && meeting['SellerId'] === seller.Id ? meeting['Participants'] : [];
   const rows = state.directory.CustomersOf(seller.Id).filter((c) => {
     const personal = c['PersonalDatas'];
-    const day = Text(c['CreatedAt']).slice(0, 10);
     if (filters['Invisible'] !== true && c['InvisibleForSeller'] === true) return false;
-    if ((from && day < from) || (to && day > to)) return false;
+    if (!WithinDays(c['CreatedAt'], days)) return false;
     if (segment !== '' && String(c['SegmentId']) !== segment) return false;
     if (meetingId && !participants.includes(c['Id'])) return false;
     if (search === '') return true;
