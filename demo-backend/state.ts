@@ -22,6 +22,8 @@ export interface Fault {
   kind: FaultKind;
   /** For "refuse": the `Errors` of the answer. */
   errors?: string[];
+  /** For "refuse": an `Error` record for the answer too (`Code`, `Message`). */
+  error?: { Code: number; Message: string };
   /** For "delay": milliseconds before the answer. */
   delayMs?: number;
   /** How many requests it applies to; every request when absent. */
