@@ -1,4 +1,4 @@
-// Every check: lint, unit tests, the production build and the end-to-end tests.
+// Every check: lint, unit tests, the production build, the phone projects and the end-to-end tests.
 // Ends with one line "total: N passed, M failed".
 import { readFileSync, rmSync, existsSync } from 'node:fs';
 import { run, NG } from './run.mjs';
@@ -40,6 +40,9 @@ if (!(await step('type check of the stand-in and the end-to-end tests', 'node_mo
 await step('unit tests', NG, ['test', '--watch=false', '--progress=false', '--reporters=json', '--reporters=default', '--output-file=test-results/unit.json']);
 if (!countVitest('test-results/unit.json')) results.failed += 1;
 if (!(await step('production build', 'node', ['scripts/build.mjs', '--progress=false']))) results.failed += 1;
+if (!(await step('phone projects: sync', 'node', ['scripts/cap.mjs', 'sync']))) results.failed += 1;
+await step('phone projects: check', 'node_modules/.bin/vitest', ['run', '--config', 'native/vitest.config.ts', '--reporter=json', '--reporter=default', '--outputFile.json=test-results/native.json']);
+if (!countVitest('test-results/native.json')) results.failed += 1;
 await step('end-to-end tests', 'node', ['scripts/e2e.mjs']);
 if (!countPlaywright('test-results/e2e.json')) results.failed += 1;
 
