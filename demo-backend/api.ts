@@ -107,7 +107,7 @@ export class Api {
         reply.code(200).send('');
         return true;
       case 'refuse':
-        reply.code(200).send({ State: false, Errors: fault.errors ?? ['demo refusal'] });
+        reply.code(200).send({ State: false, Errors: fault.errors ?? ['demo refusal'], ...(fault.error ? { Error: fault.error } : {}) });
         return true;
     }
   }

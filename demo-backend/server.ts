@@ -3,9 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Api } from './api';
 import type { DemoConfig } from './config';
 import { RegisterControl } from './control';
+import { RegisterDirectoryControl } from './directory-control';
 import { RegisterMultipart } from './multipart';
 import { RegisterBrand } from './routes/brand';
+import { RegisterCustomers } from './routes/customers';
+import { RegisterGroups } from './routes/groups';
 import { RegisterLogin } from './routes/login';
+import { RegisterMeetings } from './routes/meetings';
 import { RegisterNotifications } from './routes/notifications';
 import { RegisterSeller } from './routes/seller';
 import { DemoState } from './state';
@@ -26,10 +30,14 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   });
   RegisterMultipart(app);
   RegisterControl(app, state);
+  RegisterDirectoryControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
   RegisterSeller(api);
   RegisterNotifications(api);
+  RegisterCustomers(api);
+  RegisterGroups(api);
+  RegisterMeetings(api);
   return { app, state };
 }

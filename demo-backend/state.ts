@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { EndPointKey } from '../src/app/app.api.catalog';
+import { Directory } from './directory';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -21,6 +22,8 @@ export interface Fault {
   kind: FaultKind;
   /** For "refuse": the `Errors` of the answer. */
   errors?: string[];
+  /** For "refuse": an `Error` record for the answer too (`Code`, `Message`). */
+  error?: { Code: number; Message: string };
   /** For "delay": milliseconds before the answer. */
   delayMs?: number;
   /** How many requests it applies to; every request when absent. */
@@ -63,6 +66,8 @@ export class DemoState {
   extra: Record<string, any> = {};
   /** Uploaded seller photos by file name, served under /__demo/photos/. */
   photos = new Map<string, StoredPhoto>();
+  /** The sellers' customers, groups and meetings. */
+  directory!: Directory;
 
   constructor() {
     this.Reset();
@@ -85,6 +90,7 @@ export class DemoState {
       ...ReadSeed<{ notificationCategories: any[]; notifications: any[] }>('notifications.json'),
     };
     this.photos.clear();
+    this.directory = Directory.Seed(ReadSeed);
   }
 
   SellerOfToken(userId: string | undefined, token: string | undefined, ended = false): any | null {
