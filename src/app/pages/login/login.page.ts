@@ -16,6 +16,7 @@ import { BRAND } from '../../app.brand';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { LoginService } from '../../services/login/login.service';
 import { SessionService } from '../../services/login/session.service';
+import { TranslationService } from '../../services/utilities/translation.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { EmailPattern } from '../../shared/email-pattern';
 import { ForgottenPasswordModalComponent } from './forgotten-password-modal/forgotten-password-modal.component';
@@ -69,6 +70,7 @@ export class LoginPage {
   private readonly session = inject(SessionService);
   private readonly catalogue = inject(CatalogueService);
   private readonly navController = inject(NavController);
+  private readonly translation = inject(TranslationService);
 
   protected readonly form = CreateLoginForm();
   protected readonly version = BRAND.version;
@@ -93,6 +95,7 @@ export class LoginPage {
     const answer = sent.answer;
     if (answer?.State === true) {
       this.session.Open(answer);
+      void this.translation.ReloadPackagedTexts();
       await this.navController.navigateRoot('pages', { replaceUrl: true });
       return;
     }
