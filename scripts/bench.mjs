@@ -110,10 +110,12 @@ const demo = (path, body) =>
 /**
  * One login, timed in the page from the tap on "Connexion" to the first frame of a usable
  * dashboard: the seller's answer and the brand's drawn (her greeting, the brand's custom links),
- * no loading overlay, no animation left.
+ * no overlay, no animation left.
  */
 async function TimeLogin(browser, latencyMs) {
   await demo('reset', {});
+  // No unread notifications: their prompt would wait for the seller.
+  await demo('extra', { newNotificationsCount: 0 });
   await demo('latency', { ms: latencyMs });
   const context = await browser.newContext({ baseURL: E2E.appUrl, locale: 'fr-FR', viewport: { width: 414, height: 860 } });
   try {
@@ -137,7 +139,7 @@ async function TimeLogin(browser, latencyMs) {
           location.pathname === '/pages/dashboard' &&
           !!document.querySelector('app-dashboard [data-test=greeting]') &&
           !!document.querySelector('app-dashboard [data-test=custom-link]') &&
-          !document.querySelector('ion-loading') &&
+          !document.querySelector('ion-loading, ion-alert, ion-modal, ion-popover') &&
           document.getAnimations().every((animation) => animation.playState !== 'running');
         const check = (now) => {
           if (tap !== null && usable()) resolve({ tap: performance.timeOrigin + tap, usable: performance.timeOrigin + now });
@@ -147,7 +149,10 @@ async function TimeLogin(browser, latencyMs) {
       });
     });
     await page.locator('[data-test=login-connect]').click();
-    const { tap, usable } = await page.evaluate(() => window.__bench);
+    const { tap, usable } = await Promise.race([
+      page.evaluate(() => window.__bench),
+      new Promise((_, reject) => setTimeout(() => reject(new Error('the dashboard did not become usable within 15 s')), 15_000)),
+    ]);
     const requests = (await demo('requests')).filter((request) => request.at >= tap && request.at <= usable).map((request) => request.key);
     return { ms: usable - tap, requests };
   } finally {
