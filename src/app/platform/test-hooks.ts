@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BRAND } from '../app.brand';
 import { ModalResult, UtilitiesService } from '../services/utilities/utilities.service';
 import { SellerService } from '../services/seller/seller.service';
@@ -29,6 +30,8 @@ export interface AppTestHooks {
    * uploads it as her photo; resolves with her photo's new address, or null when the upload failed.
    */
   uploadPickedPhoto(): Promise<string | null>;
+  /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard). */
+  navigate(url: string): Promise<boolean>;
 }
 
 declare global {
@@ -59,6 +62,7 @@ export function InstallTestHooks(injector: Injector): void {
       const { PhotoSourcePopoverPage } = await import('../shared/photo-source-popover/photo-source-popover.page');
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
+    navigate: (url) => injector.get(NavController).navigateForward(url),
     uploadPickedPhoto: async () => {
       const file = await PickFile();
       const address = injector.get(LocalFilesService).Register(file, file.name);
