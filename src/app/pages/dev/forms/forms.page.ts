@@ -86,7 +86,7 @@ export class FormsPage implements OnInit {
 
   protected readonly filterItems = signal<FormItemModel[]>([]);
   private filterGroup = new FormGroup({});
-  protected readonly filtersResult = signal<{ role: string | null; sameGroup: boolean; values: unknown } | null>(null);
+  protected readonly filtersResult = signal<{ role: string | null; data: unknown; values: unknown } | null>(null);
   protected readonly filters = new TapGuard();
 
   constructor() {
@@ -151,7 +151,7 @@ export class FormsPage implements OnInit {
   protected OpenFilters(): void {
     void this.filters.Run(async () => {
       const { data, role } = await PresentFiltersModal(this.modalController, this.filterGroup, this.filterItems());
-      this.filtersResult.set({ role, sameGroup: data === this.filterGroup, values: this.filterGroup.getRawValue() });
+      this.filtersResult.set({ role, data: data === this.filterGroup ? 'the filter form' : data, values: this.filterGroup.getRawValue() });
       if (role === 'reset') this.BuildFilters();
     });
   }
