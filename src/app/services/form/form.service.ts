@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { electronicFormatIBAN, isValidIBAN } from 'ibantools';
 import { LocalDay, ReadInstant } from './form-dates';
@@ -87,4 +88,12 @@ export class FormService {
         return null;
     }
   }
+}
+
+/**
+ * Marks a field's view for check at every event of its form: values and errors that code sets
+ * (another field, a picker, the phone check) then reach the view without a zone.
+ */
+export function RedrawOnFormEvents(group: FormGroup, changes: ChangeDetectorRef, destroyRef: DestroyRef): void {
+  group.events.pipe(takeUntilDestroyed(destroyRef)).subscribe(() => changes.markForCheck());
 }

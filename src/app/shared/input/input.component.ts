@@ -11,7 +11,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -27,7 +26,7 @@ import { addIcons } from 'ionicons';
 import { caretDown, cashOutline, closeCircle } from 'ionicons/icons';
 import { FormatDisplay } from '../../services/form/form-dates';
 import { FindInformation, FormItemModel, ValuesMatch } from '../../services/form/form-item.model';
-import { GetErrorMessages } from '../../services/form/form.service';
+import { GetErrorMessages, RedrawOnFormEvents } from '../../services/form/form.service';
 import { FlagComponent } from '../flag/flag.component';
 import { ListingSelectionModalComponent, ListingSelectionResult, ProductPlaceholder } from '../listing-selection-modal/listing-selection-modal.component';
 import {
@@ -149,10 +148,7 @@ export class InputComponent implements OnInit {
     this.RestoreSelectedValue();
     const status = FindInformation(this.item(), 'statusLabelValue');
     if (this.item().type === 'status' && status) this.statusLabelValue = status.value;
-    // Values and errors that code sets in the form (another field, a picker) reach the view.
-    this.group()
-      .events.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.changes.markForCheck());
+    RedrawOnFormEvents(this.group(), this.changes, this.destroyRef);
   }
 
   /** The record shown as chosen from the start: a fixed gift (a gift field without options). */

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -7,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { FormItemModel } from '../../services/form/form-item.model';
-import { GetErrorMessages } from '../../services/form/form.service';
+import { GetErrorMessages, RedrawOnFormEvents } from '../../services/form/form.service';
 import { CountrySelectionModalComponent } from '../country-selection-modal/country-selection-modal.component';
 import { FlagComponent } from '../flag/flag.component';
 import { TapGuard } from '../tap-guard';
@@ -62,10 +61,7 @@ export class TelInputComponent implements OnInit {
 
   ngOnInit(): void {
     this.TakeStoredCountry();
-    // Errors set by the check and values set by code reach the view at once.
-    this.group()
-      .events.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.changes.markForCheck());
+    RedrawOnFormEvents(this.group(), this.changes, this.destroyRef);
   }
 
   /**
