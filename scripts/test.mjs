@@ -1,4 +1,5 @@
-// Every check: lint, type check, unit tests, the stand-in's tests, the builds with their build test and the end-to-end tests.
+// Every check: lint, type check, unit tests, the stand-in's tests, the builds with their build test, the phone
+// projects and the end-to-end tests.
 // Ends with one line "total: N passed, M failed".
 import { readFileSync, rmSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -66,6 +67,9 @@ if (await step('production build', 'node', ['scripts/build.mjs', '--progress=fal
 } else {
   results.failed += 1;
 }
+if (!(await step('phone projects: sync', 'node', ['scripts/cap.mjs', 'sync']))) results.failed += 1;
+await step('phone projects: check', 'node_modules/.bin/vitest', ['run', '--config', 'native/vitest.config.ts', '--reporter=json', '--reporter=default', '--outputFile.json=test-results/native.json']);
+if (!countVitest('test-results/native.json')) results.failed += 1;
 // The end-to-end build is a PREPROD one with the test credentials.
 await step('end-to-end tests', 'node', ['scripts/e2e.mjs'], ForeignMarks(marks, 'PREPROD'));
 if (!countPlaywright('test-results/e2e.json')) results.failed += 1;
