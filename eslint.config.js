@@ -26,15 +26,14 @@ export default tseslint.config(
               allowTypeImports: true,
             },
             { name: '@ionic/angular/provide', message: 'Use provideIonic: this one loads the modal and popover overlays with the first screen.' },
-            { name: '@ionic/angular/modal-controller', message: 'Open modals through UtilitiesService, which loads the controller with the first one.' },
-            { name: '@ionic/angular/popover-controller', message: 'Open popovers through UtilitiesService, which loads the controller with the first one.' },
           ],
         },
       ],
     },
   },
   {
-    files: ['src/app/services/utilities/overlay-controllers.ts'],
+    // Tests are not bundled.
+    files: ['src/**/*.spec.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {

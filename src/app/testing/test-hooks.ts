@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BrowserService, OpenedLink } from '../platform/browser.service';
 import { DeepLinkMatch, DeepLinksService } from '../platform/deep-links.service';
 import { HostService } from '../platform/host.service';
@@ -31,6 +32,8 @@ export interface AppTestHooks {
    * uploads it as her photo; resolves with her photo's new address, or null when the upload failed.
    */
   uploadPickedPhoto(): Promise<string | null>;
+  /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard). */
+  navigate(url: string): Promise<boolean>;
 }
 
 declare global {
@@ -61,6 +64,7 @@ export function InstallTestHooks(injector: Injector): void {
       const { PhotoSourcePopoverPage } = await import('../shared/photo-source-popover/photo-source-popover.page');
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
+    navigate: (url) => injector.get(NavController).navigateForward(url),
     uploadPickedPhoto: async () => {
       const file = await PickFile();
       const address = injector.get(LocalFilesService).Register(file, file.name);
