@@ -30,3 +30,8 @@ export function FieldOf(record: object | undefined, field: string): unknown {
 export function IsEmptyAnswer(answer: unknown): answer is null | undefined | '' {
   return answer === null || answer === undefined || answer === '';
 }
+
+/** An answer that says yes: anything but false, null, absent, zero or the empty text. */
+export function IsYesAnswer(answer: unknown): boolean {
+  return answer !== false && answer !== 0 && !IsEmptyAnswer(answer);
+}
