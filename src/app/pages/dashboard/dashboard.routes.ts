@@ -5,10 +5,7 @@ import { DashboardPage } from './dashboard.page';
 // The areas below the dashboard show their title until they are built.
 export const DASHBOARD_ROUTES: Routes = [
   { path: '', component: DashboardPage },
-  {
-    path: 'customers',
-    children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.customers' } }],
-  },
+  { path: 'customers', loadChildren: () => import('../customers/customers.routes').then((m) => m.CUSTOMERS_ROUTES) },
   {
     path: 'orders',
     children: [
