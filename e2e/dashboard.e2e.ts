@@ -66,7 +66,7 @@ test.describe('dashboard', () => {
     const targets = [
       ['footer-meetings', /\/pages\/dashboard\/meetings$/],
       ['footer-catalogue', /\/pages\/dashboard\/catalogue\/consultation$/],
-      ['footer-customers', /\/pages\/dashboard\/customers$/],
+      ['footer-customers', /\/pages\/dashboard\/customers\/listing\/contacts$/],
       ['footer-orders/listing/order', /\/pages\/dashboard\/orders\/listing\/order$/],
       ['footer-knowledge', /\/pages\/dashboard\/knowledge$/],
       ['open-statistics', /\/pages\/dashboard\/statistics$/],

@@ -34,7 +34,20 @@ export interface AppTestHooks {
   uploadPickedPhoto(): Promise<string | null>;
   /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard). */
   navigate(url: string): Promise<boolean>;
+  /**
+   * Opens one of the modals that other areas open, with the parameter record their openers pass;
+   * resolves with its result as it closes.
+   */
+  presentModal(name: keyof typeof TestModals, params?: unknown): Promise<ModalResult>;
 }
+
+/** The modals `presentModal` opens, loaded on first use as their openers load them. */
+const TestModals = {
+  CustomersAddModalPage: () => import('../shared/customers-add-modal/customers-add-modal.page').then((m) => m.CustomersAddModalPage),
+  CustomersEditAddressModalPage: () =>
+    import('../shared/customers-edit-address-modal/customers-edit-address-modal.page').then((m) => m.CustomersEditAddressModalPage),
+  GroupsListingModalPage: () => import('../shared/groups-listing-modal/groups-listing-modal.page').then((m) => m.GroupsListingModalPage),
+};
 
 declare global {
   interface Window {
@@ -65,6 +78,7 @@ export function InstallTestHooks(injector: Injector): void {
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
     navigate: (url) => injector.get(NavController).navigateForward(url),
+    presentModal: async (name, params) => injector.get(UtilitiesService).presentModal(await TestModals[name](), params),
     uploadPickedPhoto: async () => {
       const file = await PickFile();
       const address = injector.get(LocalFilesService).Register(file, file.name);

@@ -203,8 +203,9 @@ export class AddPage implements OnInit {
   protected readonly formConfig = signal<FormItemModel[]>([]);
   protected readonly form = signal<FormGroup | null>(null);
   protected readonly formSubmited = signal(false);
-  /** One request at a time: the e-mail check or the save. */
-  protected readonly sending = new TapGuard();
+  protected readonly saving = new TapGuard();
+  /** The e-mail check on its way: true once it has found one of her customers. */
+  private check: Promise<boolean> | null = null;
   private translations: Record<string, string> = {};
   private readonly record: PersonalDatasForCreate = BuildPersonalDatasForCreate();
 
@@ -247,11 +248,12 @@ export class AddPage implements OnInit {
   protected onBlur(event: InputBlurEvent): void {
     const form = this.form();
     if (!form || event.InputControlConfig.onBlurAction !== 'checkIfEmailExists') return;
-    if (event.InputControlValue === '' || event.InputControlValue == null || form.controls['Email'].invalid) return;
-    void this.sending.Run(() => this.CheckIfEmailExists(form));
+    if (event.InputControlValue === '' || event.InputControlValue == null || form.controls['Email'].invalid || this.check) return;
+    this.check = this.CheckIfEmailExists(form).finally(() => (this.check = null));
   }
 
-  private async CheckIfEmailExists(form: FormGroup): Promise<void> {
+  /** Completes with true when a customer has the address (whatever the seller answers about her data). */
+  private async CheckIfEmailExists(form: FormGroup): Promise<boolean> {
     const record = this.CopyControls(form);
     let found: CustomerDetails;
     try {
@@ -262,7 +264,7 @@ export class AddPage implements OnInit {
       if (!(IsWireRecord(failure) && failure['State'] === false)) {
         await this.utilities.presentAlert(this.Text(Title), this.Text('customer_add.alert_default_error'));
       }
-      return;
+      return false;
     }
     await this.DismissLoading();
     const load = await this.utilities.presentConfirm(
@@ -271,16 +273,25 @@ export class AddPage implements OnInit {
       this.Text('customer_add.no'),
       this.Text('customer_add.yes'),
     );
-    if (load !== true) return;
-    const values = ControlsOfKnownCustomer(form, found.PersonalDatas);
-    for (const [name, value] of Object.entries(values)) {
-      form.controls[name].setValue(value);
-      form.controls[name].updateValueAndValidity();
+    if (load === true) {
+      const values = ControlsOfKnownCustomer(form, found.PersonalDatas);
+      for (const [name, value] of Object.entries(values)) {
+        form.controls[name].setValue(value);
+        form.controls[name].updateValueAndValidity();
+      }
     }
+    return true;
   }
 
+  /**
+   * Tapping save leaves the e-mail field, which starts its check: the save waits for it, and is
+   * dropped when the check found one of her customers, so that the seller first sees what it offered.
+   */
   protected Save(): void {
-    void this.sending.Run(() => this.CreateCustomer());
+    void this.saving.Run(async () => {
+      if (this.check && (await this.check)) return;
+      await this.CreateCustomer();
+    });
   }
 
   private async CreateCustomer(): Promise<void> {

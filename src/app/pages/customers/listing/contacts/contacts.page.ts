@@ -1,5 +1,6 @@
+import { UpperCasePipe } from '@angular/common';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -43,6 +44,7 @@ import { CustomersService } from '../../../../services/customers/customers.servi
 import { SellerService } from '../../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../../shared/tap-guard';
+import { FollowViewportSize } from '../../../../shared/virtual-list';
 
 /** The address of the routed contact list, the contacts tab of the customers screen. */
 export const ContactsAddress = '/pages/dashboard/customers/listing/contacts';
@@ -103,6 +105,7 @@ function NewRow(current: RemoteCustomerDetails): Customer | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
+    UpperCasePipe,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
@@ -155,7 +158,7 @@ export class ContactsPage implements OnInit {
   /** One tap, one action: a swipe action, a pick or an opening runs at a time. */
   protected readonly actions = new TapGuard();
 
-  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   /** Posted with every page request; `Start` is the offset of the next page. */
   private customerFilters: CustomerFilters = { ...NewCustomerFilters(), Start: 0, End: ListPageSize };
   /** Rows the row filter dropped since the list last started at 0. */
@@ -177,6 +180,7 @@ export class ContactsPage implements OnInit {
       trashBinOutline,
       warningOutline,
     });
+    afterNextRender(() => FollowViewportSize(this.viewport(), this.destroyRef));
   }
 
   ngOnInit(): void {
@@ -196,8 +200,9 @@ export class ContactsPage implements OnInit {
   /** Called by the virtual scroller after each scroll: the next page when the list's end is in view. */
   protected OnScrolled(): void {
     const viewport = this.viewport();
+    if (!viewport) return;
     const offset = viewport.measureScrollOffset('top');
-    const lastInView = Math.floor((offset + viewport.getViewportSize() - 1) / ContactRowHeight);
+    const lastInView = Math.floor((offset + this.ViewHeight() - 1) / ContactRowHeight);
     const rows = this.customers().length;
     if (rows > 0 && lastInView >= rows - 1 && offset > 0) void this.NextPage();
   }
@@ -234,9 +239,12 @@ export class ContactsPage implements OnInit {
    * its end: while paging goes on, the next page is asked for at once.
    */
   private FillView(): void {
-    const viewport = this.viewport();
-    viewport.checkViewportSize();
-    if (this.customers().length * ContactRowHeight < viewport.getViewportSize()) void this.NextPage();
+    if (this.customers().length * ContactRowHeight < this.ViewHeight()) void this.NextPage();
+  }
+
+  /** The scroller's height as laid out now (its own measure may date from before the screen was shown). */
+  private ViewHeight(): number {
+    return this.viewport()?.elementRef.nativeElement.clientHeight ?? 0;
   }
 
   /**

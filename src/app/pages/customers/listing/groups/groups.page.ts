@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -22,6 +22,7 @@ import { CustomerGroup, CustomerGroupFilters, NewCustomerGroupFilters } from '..
 import { CustomerGroupsService } from '../../../../services/customergroups/customer-groups.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../../shared/tap-guard';
+import { FollowViewportSize } from '../../../../shared/virtual-list';
 
 /** The id of the group picker, which frames a group list and which the list closes. */
 export const GroupsListingModalId = 'GroupsListingModalPage';
@@ -77,9 +78,11 @@ export class GroupsPage implements OnInit {
   protected readonly loading = computed(() => this.requests() > 0);
   protected readonly actions = new TapGuard();
   private filters: CustomerGroupFilters = NewCustomerGroupFilters();
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
     addIcons({ chevronDownCircleOutline, closeCircleOutline, trashBinOutline });
+    afterNextRender(() => FollowViewportSize(this.viewport(), this.destroyRef));
   }
 
   ngOnInit(): void {
