@@ -50,9 +50,10 @@ async function scrollToEnd(page: Page): Promise<void> {
 /** A finger drawn from right to left across a row opens its actions. */
 async function swipe(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  // From the row's middle: the add button stands at the screen's bottom end.
+  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -94,7 +95,7 @@ async function reveal(page: Page, id: number): Promise<Locator> {
     await contactsViewport(page).evaluate((element) => element.scrollBy({ top: 300 }));
     await page.waitForTimeout(100);
   }
-  await row(page, id).scrollIntoViewIfNeeded();
+  await row(page, id).evaluate((element) => element.scrollIntoView({ block: 'center' }));
   return row(page, id);
 }
 
@@ -689,12 +690,14 @@ test.describe('groups', () => {
   test('a failed load or deletion tells the seller and keeps the list', async ({ page, demo }) => {
     await openGroups(page);
     for (const kind of ['refuse', 'abort'] as const) {
-      await demo.fault('DeleteCustomerGroup', kind, { times: 1 });
+      // Every request: Chromium itself sends a cut request again.
+      await demo.fault('DeleteCustomerGroup', kind);
       await swipe(page, groupRows(page).nth(1).locator('ion-item'));
       await groupRows(page).nth(1).locator('[data-test=group-delete]').click();
       expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Le groupe n'a pas pu être supprimé" });
       await closeAlert(page);
       await expect(groupRows(page)).toHaveCount(4);
+      await demo.clearFaults();
     }
     await demo.fault('GetRemoteCustomerGroups', 'http500');
     await pullToRefresh(page, groups(page).locator('[data-test=groups-viewport]'));
