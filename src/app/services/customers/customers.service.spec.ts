@@ -273,7 +273,7 @@ describe('CustomersService', () => {
     });
 
     it('SaveCustomerTemplateEmail: a no fails with false', async () => {
-      for (const [answer, result] of [[true, true], [false, false], [0, false], ['', false]] as const) {
+      for (const [answer, result] of [[true, true], [false, false], [0, false], ['', false], [{ State: false, Errors: [] }, false]] as const) {
         const pending = customers.SaveCustomerTemplateEmail(1001, []);
         const request = backend.expectOne(`${base}/customers/emailtemplate/1001`);
         expect(request.request.body).toEqual({ Templates: [] });
