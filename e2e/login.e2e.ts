@@ -181,8 +181,10 @@ test.describe('host events', () => {
   test('going offline replaces the screens by the notice, and coming back rebuilds the current screen', async ({ page, context }) => {
     await page.goto('/login');
     await email(page).fill('typed@lumeral.demo');
-    // Once the start-up's idle work (the menu's code among it) is done: the browser loads it from the network.
+    // Once the start-up's idle work is done (the menu's code, the toolkit's keyboard and focus helpers):
+    // a browser loads that code from the network, where a phone reads it from its own files.
     await expect(page.locator('app-menu')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.locator('.offline-notice')).toContainText('Oups...');
     await expect(page.locator('.offline-notice')).toContainText('Il semble que vous ne soyez plus connecté à internet.');
