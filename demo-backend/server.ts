@@ -5,6 +5,7 @@ import type { DemoConfig } from './config';
 import { RegisterControl } from './control';
 import { RegisterMultipart } from './multipart';
 import { RegisterBrand } from './routes/brand';
+import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
 import { RegisterLogin } from './routes/login';
 import { RegisterNotifications } from './routes/notifications';
 import { RegisterSeller } from './routes/seller';
@@ -26,10 +27,12 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   });
   RegisterMultipart(app);
   RegisterControl(app, state);
+  RegisterCatalogueControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
   RegisterSeller(api);
   RegisterNotifications(api);
+  RegisterCatalogue(api);
   return { app, state };
 }
