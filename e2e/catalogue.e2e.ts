@@ -173,6 +173,7 @@ test.describe('catalogue, seller', () => {
     await expect(level(page).locator('[data-test=catalogue-product] .row-name')).toHaveText(['Sérum anti-âge rétinol']);
     await field.fill('introuvable');
     await field.press('Enter');
+    await settled(page);
     await expect(level(page).locator('[data-test=catalogue-no-product]')).toHaveText('Aucun produit');
 
     await level(page).locator('[data-test=catalogue-search-reset]').click();
@@ -283,6 +284,7 @@ test.describe('catalogue, seller', () => {
 
     await demo.extra({ catalogue: { settings: { HowDisplayStockForVdi: 'number', LowStockQuantity: 2, DisplaySellerWarehouseStock: false } } });
     await page.goBack();
+    await page.goBack();
     await openCategory(page, 'Coffrets & kits');
     await expect(stockText(product(page, 501))).toHaveText('Stock infini');
     await expect(stockText(product(page, 501))).toHaveClass(/stock-success/);
@@ -390,7 +392,7 @@ test.describe('product sheet', () => {
     await expect(popover.locator('[data-test=variant-badge]')).toHaveText(['Rupture de stock', '2 en stock', '7 en stock']);
     const classes = await popover.locator('[data-test=variant-badge]').evaluateAll((badges) => badges.map((b) => b.className));
     expect(classes).toEqual(['stock-badge stock-error stock-warning', 'stock-badge stock-warning', 'stock-badge stock-success']);
-    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
     await expect(popover).toHaveCount(0);
 
     await page.goBack();
