@@ -494,7 +494,8 @@ test.describe('wish list mode', () => {
       });
       await closeAlert(page);
       await expect(title(page)).toHaveText('Sérums');
-      expect(await demo.requests('CreateWishlistProduct')).toHaveLength(1);
+      // The browser itself sends a request again when its connection drops before any answer.
+      if (fault !== 'abort') expect(await demo.requests('CreateWishlistProduct')).toHaveLength(1);
       await level(page).locator('[data-test=catalogue-close]').click();
       await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/details\/wishlist$/);
     });
@@ -531,8 +532,9 @@ test.describe('category picker', () => {
 
   test('a failed load shows the alert over the placeholders; an empty root shows the notice', async ({ page, demo }) => {
     await page.goto('/login');
+    await expect(page.locator('app-login')).toBeVisible();
     await demo.fault('PublicCatalogue', 'http500', { times: 1 });
-    void page.evaluate(() => window.__appTestHooks!.pickCatalog({ Mode: 'FromMeetingAdd' }));
+    const picked = page.evaluate(() => window.__appTestHooks!.pickCatalog({ Mode: 'FromMeetingAdd' }));
     expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
     await closeAlert(page);
     const modal = page.locator('app-catalogs-listing-modal');
@@ -540,5 +542,7 @@ test.describe('category picker', () => {
     await demo.fault('PublicCatalogue', 'refuse', { times: 1 });
     await pullToRefresh(page);
     await expect(modal.locator('[data-test=catalogue-no-product]')).toHaveText('Aucun produit');
+    await modal.locator('[data-test=catalog-picker-close]').click();
+    expect(await picked).toEqual({ data: null, role: null });
   });
 });
