@@ -2,11 +2,15 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Api } from './api';
 import type { DemoConfig } from './config';
-import { RegisterControl } from './control';
+import { GuardControlOrigins, RegisterControl } from './control';
+import { RegisterDirectoryControl } from './directory-control';
 import { RegisterMultipart } from './multipart';
 import { RegisterBrand } from './routes/brand';
 import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
+import { RegisterCustomers } from './routes/customers';
+import { RegisterGroups } from './routes/groups';
 import { RegisterLogin } from './routes/login';
+import { RegisterMeetings } from './routes/meetings';
 import { RegisterNotifications } from './routes/notifications';
 import { RegisterSeller } from './routes/seller';
 import { DemoState } from './state';
@@ -14,6 +18,8 @@ import { DemoState } from './state';
 export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyInstance; state: DemoState }> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const state = new DemoState();
+  // Before the CORS plugin, so that a foreign page's preflight is refused too.
+  GuardControlOrigins(app, config);
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   // An empty JSON body is read as no body, as a real back end would.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -27,12 +33,16 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   });
   RegisterMultipart(app);
   RegisterControl(app, state);
+  RegisterDirectoryControl(app, state);
   RegisterCatalogueControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
   RegisterSeller(api);
   RegisterNotifications(api);
+  RegisterCustomers(api);
+  RegisterGroups(api);
+  RegisterMeetings(api);
   RegisterCatalogue(api);
   return { app, state };
 }

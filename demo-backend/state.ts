@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { EndPointKey } from '../src/app/app.api.catalog';
+import { Directory } from './directory';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -21,6 +22,8 @@ export interface Fault {
   kind: FaultKind;
   /** For "refuse": the `Errors` of the answer. */
   errors?: string[];
+  /** For "refuse": an `Error` record for the answer too (`Code`, `Message`). */
+  error?: { Code: number; Message: string };
   /** For "delay": milliseconds before the answer. */
   delayMs?: number;
   /** How many requests it applies to; every request when absent. */
@@ -52,7 +55,7 @@ export class DemoState {
   /**
    * Sessions ended by a logout. The application forgets the phone's push registration
    * right after its logout request, with the same user headers: that one request still
-   * names the seller.
+   * names the seller, and no request after it.
    */
   endedSessions = new Map<string, number>();
   sellers = new Map<number, any>();
@@ -63,6 +66,8 @@ export class DemoState {
   extra: Record<string, any> = {};
   /** Uploaded seller photos by file name, served under /__demo/photos/. */
   photos = new Map<string, StoredPhoto>();
+  /** The sellers' customers, groups and meetings. */
+  directory!: Directory;
 
   constructor() {
     this.Reset();
@@ -86,12 +91,16 @@ export class DemoState {
       catalogue: ReadSeed<any>('catalogue.json'),
     };
     this.photos.clear();
+    this.directory = Directory.Seed(ReadSeed);
   }
 
+  /** The seller of a live session; with `ended`, also of a session just ended, for that one request. */
   SellerOfToken(userId: string | undefined, token: string | undefined, ended = false): any | null {
     if (!userId || !token) return null;
-    const id = this.sessions.get(token) ?? (ended ? this.endedSessions.get(token) : undefined);
+    const live = this.sessions.get(token);
+    const id = live ?? (ended ? this.endedSessions.get(token) : undefined);
     if (id === undefined || String(id) !== userId) return null;
+    if (live === undefined) this.endedSessions.delete(token);
     return this.sellers.get(id) ?? null;
   }
 }

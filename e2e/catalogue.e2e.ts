@@ -461,7 +461,7 @@ test.describe('wish list mode', () => {
   }
 
   test('a tap posts the customer and the product and returns to the wish list tab', async ({ page, demo }) => {
-    await openWishlist(page, 3);
+    await openWishlist(page, 1001);
     await openCategory(page, 'Soins du visage');
     await openCategory(page, 'Sérums');
     expect((await lastBody(demo, 'Catalogue')).CategoryId).toBe(13);
@@ -471,7 +471,7 @@ test.describe('wish list mode', () => {
     await expect(product(page, 1303)).toHaveAttribute('aria-disabled', 'true');
     await product(page, 1301).click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/details\/wishlist$/);
-    expect((await demo.requests('CreateWishlistProduct')).map((r) => r.body)).toEqual([{ CustomerId: 3, ProductId: 1301 }]);
+    expect((await demo.requests('CreateWishlistProduct')).map((r) => r.body)).toEqual([{ CustomerId: 1001, ProductId: 1301 }]);
   });
 
   const refusals = [
@@ -483,7 +483,7 @@ test.describe('wish list mode', () => {
   for (const [name, fault] of refusals) {
     test(`a refused addition (${name}) shows "Attention" and stays`, async ({ page, demo }) => {
       if (fault) await demo.fault('CreateWishlistProduct', fault);
-      await openWishlist(page, 3);
+      await openWishlist(page, 1001);
       await openCategory(page, 'Soins du visage');
       await openCategory(page, 'Sérums');
       await product(page, 1302).click();

@@ -2,24 +2,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Api, Call } from '../api';
 import { Euro } from '../format';
 import type { DemoState } from '../state';
+import { Folded } from '../wire';
 
 // The demo catalogue (data/catalogue.json): categories with their ParentId (0 for the root),
-// full product records with their CategoryId, the stock settings the screens read, and the
-// customers' wish lists. Amounts are kept as numbers; their French texts are written here.
+// full product records with their CategoryId and the stock settings the screens read. Amounts are kept as numbers; their French texts are written here.
 
 /** The large category added on demand, and its products' first id. */
 const LargeCategoryId = 900;
 const LargeFirstProductId = 900001;
 const LargeCount = 2000;
 const VatRate = 1.2;
-
-/** Lower case without accents, for a search blind to both. */
-function Folded(text: unknown): string {
-  return String(text ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
 
 function CatalogueOf(state: DemoState): any {
   return state.extra['catalogue'];
@@ -154,6 +146,19 @@ function Details({ params, reply, request, state }: Call): unknown {
   return ProductDetails(request, catalogue, product);
 }
 
+/** The wish-list entry of a catalogue product (`Id` is the product's), or null for a product the catalogue lacks. */
+export function WishListEntry(request: FastifyRequest, state: DemoState, productId: unknown): any | null {
+  const product = CatalogueOf(state).products.find((p: any) => String(p.Id) === String(productId));
+  if (!product) return null;
+  return {
+    Id: product.Id,
+    ProductName: product.Name,
+    ProductReference: product.Reference,
+    PriceToStringWithDevise: Euro(product.Price),
+    Photo: Picture(request, product.Photos?.[0] ?? ''),
+  };
+}
+
 /** The category of 2,000 products that the benchmark scrolls through. */
 export function AddLargeCatalogue(state: DemoState): void {
   const catalogue = CatalogueOf(state);
@@ -203,24 +208,6 @@ export function RegisterCatalogue(api: Api): void {
   api.route('PublicCatalogue', 'POST', Level, { session: false });
   api.route('GetProductDetails', 'GET', Details);
   api.route('GetPublicProductDetails', 'GET', Details, { session: false });
-
-  api.route('CreateWishlistProduct', 'POST', ({ body, reply, request, state }) => {
-    const catalogue = CatalogueOf(state);
-    const customerId = Number(body?.CustomerId);
-    if (!Number.isInteger(customerId) || customerId <= 0) return reply.code(400).send({ Message: 'CustomerId missing' });
-    const product = catalogue.products.find((p: any) => p.Id === Number(body?.ProductId));
-    if (!product) return reply.code(404).send({ Message: 'unknown product' });
-    const wished: number[] = (catalogue.wishlists[String(customerId)] ??= []);
-    if (wished.includes(product.Id)) return reply.code(409).send({ Message: 'product already in the wish list' });
-    wished.push(product.Id);
-    return {
-      Id: product.Id,
-      ProductName: product.Name,
-      ProductReference: product.Reference,
-      PriceToStringWithDevise: Euro(product.Price),
-      Photo: Picture(request, product.Photos?.[0] ?? ''),
-    };
-  });
 }
 
 /** The pictures of the demo catalogue, and the large catalogue on demand. */
