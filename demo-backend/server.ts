@@ -6,6 +6,7 @@ import { GuardControlOrigins, RegisterControl } from './control';
 import { RegisterDirectoryControl } from './directory-control';
 import { RegisterMultipart } from './multipart';
 import { RegisterBrand } from './routes/brand';
+import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
 import { RegisterCustomers } from './routes/customers';
 import { RegisterGroups } from './routes/groups';
 import { RegisterLogin } from './routes/login';
@@ -33,6 +34,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterMultipart(app);
   RegisterControl(app, state);
   RegisterDirectoryControl(app, state);
+  RegisterCatalogueControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
@@ -41,5 +43,6 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterCustomers(api);
   RegisterGroups(api);
   RegisterMeetings(api);
+  RegisterCatalogue(api);
   return { app, state };
 }

@@ -90,6 +90,7 @@ export class DemoState {
       statistics: ReadSeed<any>('statistics.json'),
       counters: ReadSeed<any>('counters.json'),
       ...ReadSeed<{ notificationCategories: any[]; notifications: any[] }>('notifications.json'),
+      catalogue: ReadSeed<any>('catalogue.json'),
     };
     this.photos.clear();
     this.directory = Directory.Seed(ReadSeed);

@@ -27,6 +27,8 @@ export interface AppTestHooks {
   pushObserverCount(): number;
   /** Opens the photo source popover over the current screen; resolves with its result. */
   photoSource(): Promise<ModalResult<string>>;
+  /** Opens the category picker with these parameters; resolves with its result. */
+  pickCatalog(params: { Mode?: string; Breadcrumb?: string }): Promise<ModalResult>;
   /**
    * Lets the seller pick a file (an input with data-test "photo-file-input" appears) and
    * uploads it as her photo; resolves with her photo's new address, or null when the upload failed.
@@ -65,6 +67,10 @@ export function InstallTestHooks(injector: Injector): void {
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
     navigate: (url) => injector.get(NavController).navigateForward(url),
+    pickCatalog: async (params) => {
+      const { CatalogListingModalPage } = await import('../shared/catalog-listing-modal/catalog-listing-modal.page');
+      return injector.get(UtilitiesService).presentModal(CatalogListingModalPage, params);
+    },
     uploadPickedPhoto: async () => {
       const file = await PickFile();
       const address = injector.get(LocalFilesService).Register(file, file.name);
