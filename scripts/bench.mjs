@@ -1,6 +1,7 @@
-// Prints the performance figures we keep an eye on. A measurement, not a test: it fails only
-// when it cannot measure. Figures vary with the machine's load: each timing is run several
-// times and printed with its spread.
+// Prints the performance figures we keep an eye on: the first screen's JavaScript, the time from
+// the tap on "Connexion" to a usable dashboard, and each area's own figures (the catalogue's in
+// bench-catalogue.mjs). A measurement, not a test: it fails only when it cannot measure. Figures
+// vary with the machine's load: each timing is run several times and printed with its spread.
 //
 //   npm run bench                     build into .bench-www/, then measure
 //   npm run bench -- --no-build       measure the last bench build
@@ -14,7 +15,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { E2E } from '../e2e/settings.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { NG, run } from './run.mjs';
+import { BenchCatalogue } from './bench-catalogue.mjs';
+import { NG, run, waitForUrl } from './run.mjs';
 import { defineArgument, standInSettings } from './settings.mjs';
 
 const OUT = '.bench-www';
@@ -88,18 +90,6 @@ function Start(command, args, env) {
   return child;
 }
 
-async function WaitFor(url) {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 const demo = (path, body) =>
   fetch(`${E2E.apiUrl}/__demo/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -160,7 +150,7 @@ async function TimeLogin(browser, latencyMs) {
   }
 }
 
-async function LoginFigures() {
+async function BrowserFigures() {
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -177,6 +167,7 @@ async function LoginFigures() {
         lines.push(`  requests from tap to usable: ${requests.split(', ').filter(Boolean).length} (${requests})`);
       }
     }
+    for (const [name, value] of Object.entries(await BenchCatalogue(browser, E2E))) lines.push(`${name}: ${value}`);
     return lines;
   } finally {
     await browser.close();
@@ -196,9 +187,9 @@ const servers = [
   Start('node', ['scripts/serve-www.mjs', join(OUT, 'browser'), String(E2E.appPort)]),
 ];
 try {
-  await WaitFor(`${E2E.apiUrl}/__demo/health`);
-  await WaitFor(E2E.appUrl);
-  const figures = [...BundleFigures(), ...(await LoginFigures())];
+  await waitForUrl(`${E2E.apiUrl}/__demo/health`);
+  await waitForUrl(E2E.appUrl);
+  const figures = [...BundleFigures(), ...(await BrowserFigures())];
   console.log(`\n=== bench (production build, chromium, stand-in back end) ===\n${figures.join('\n')}`);
 } finally {
   for (const server of servers) {
