@@ -242,6 +242,8 @@ test.describe('offline notice over overlays', () => {
   for (const { overlay, open } of cases) {
     test(`going offline shows the notice above ${overlay}, which stays for when the connection returns`, async ({ page, context, demo }) => {
       await page.goto('/login');
+      // The start-up's idle loads (the toolkit's keyboard and focus helpers) come from the network in a browser.
+      await page.waitForLoadState('networkidle');
       const opened = await open(page, demo);
       await expect(opened).toBeVisible();
       await context.setOffline(true);
