@@ -33,3 +33,34 @@ export function ParseDayText(text: string | undefined): Date | null {
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCDate() === day && date.getUTCMonth() === month - 1 ? date : null;
 }
+
+/** A back-end date-time text "yyyy-MM-ddTHH:mm:ss" (wall time, no zone) as "dd/MM/yyyy HH:mm"; "" for another form. */
+export function ShownDateTime(dateTime: unknown): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(String(dateTime ?? ''));
+  return match ? `${match[3]}/${match[2]}/${match[1]} ${match[4]}:${match[5]}` : '';
+}
+
+/** The day of a back-end date-time text as "dd/MM/yyyy"; "" for another form. */
+export function ShownDay(dateTime: unknown): string {
+  return ShownDateTime(dateTime).slice(0, 10);
+}
+
+/** A list filter's "dd/MM/yyyy" day as "yyyy-MM-dd", to compare with date-time texts; null when unset, "invalid" for another form. */
+function FilterDay(value: unknown): string | null | 'invalid' {
+  if (value === null || value === undefined || value === '') return null;
+  const day = ParseDayText(String(value));
+  return day ? day.toISOString().slice(0, 10) : 'invalid';
+}
+
+/** The days of a list filter's `StartDate` and `EndDate`, both included; null when either is in another form than "dd/MM/yyyy". */
+export function FilterDays(filters: Record<string, unknown>): { from: string | null; to: string | null } | null {
+  const from = FilterDay(filters['StartDate']);
+  const to = FilterDay(filters['EndDate']);
+  return from === 'invalid' || to === 'invalid' ? null : { from, to };
+}
+
+/** Whether a back-end date-time text falls on one of those days. */
+export function WithinDays(dateTime: unknown, days: { from: string | null; to: string | null }): boolean {
+  const day = String(dateTime ?? '').slice(0, 10);
+  return !(days.from && day < days.from) && !(days.to && day > days.to);
+}

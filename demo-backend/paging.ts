@@ -1,6 +1,4 @@
-function IsRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { IsRecord } from './wire';
 
 /** The rows of a list request's paging window: `End` is a count, not an index; no count gives every row from `Start`. */
 export function Page<T>(rows: T[], body: unknown): T[] {

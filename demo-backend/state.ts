@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { EndPointKey } from '../src/app/app.api.catalog';
+import { Directory } from './directory';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -63,6 +64,8 @@ export class DemoState {
   extra: Record<string, any> = {};
   /** Uploaded seller photos by file name, served under /__demo/photos/. */
   photos = new Map<string, StoredPhoto>();
+  /** The sellers' customers, groups and meetings. */
+  directory!: Directory;
 
   constructor() {
     this.Reset();
@@ -86,6 +89,7 @@ export class DemoState {
       catalogue: ReadSeed<any>('catalogue.json'),
     };
     this.photos.clear();
+    this.directory = Directory.Seed(ReadSeed);
   }
 
   SellerOfToken(userId: string | undefined, token: string | undefined, ended = false): any | null {

@@ -52,6 +52,67 @@ export class Demo {
   async extra(patch: Record<string, unknown>): Promise<void> {
     await this.api.post(`${E2E.apiUrl}/__demo/extra`, { data: patch });
   }
+
+  /** Sets a registry key of the brand configuration ("###_CUSTOMER_EMAIL_REQUIRED"…); null removes it. */
+  async registryKey(key: string, value: string | null): Promise<void> {
+    await this.control('post', '/__demo/brand/registry-key', { key, value });
+  }
+
+  /**
+   * Merges a patch into a held customer (`PersonalDatas`, `Counters`, `Addresses`, `InvisibleForSeller`…), or
+   * makes a new customer of the demo seller from it when `id` is undefined or unknown; gives her id.
+   */
+  async customer(id: number | undefined, patch: Record<string, unknown>, replace = false): Promise<number> {
+    return (await this.control('post', '/__demo/customer', { id, patch, replace })).id;
+  }
+
+  /** A customer as the stand-in holds her, or null. */
+  async heldCustomer(id: number): Promise<any> {
+    return this.control('get', `/__demo/customer?id=${id}`);
+  }
+
+  /** That many more generated customers for a seller (the demo seller by default). */
+  async manyCustomers(count: number, sellerId?: number): Promise<{ firstId: number; lastId: number }> {
+    return this.control('post', '/__demo/customers/many', { count, sellerId });
+  }
+
+  /** Removes every customer of a seller (the demo seller by default). */
+  async clearCustomers(sellerId?: number): Promise<void> {
+    await this.control('delete', `/__demo/customers${sellerId ? `?sellerId=${sellerId}` : ''}`);
+  }
+
+  /** As `customer`, for a group (`Name`, `MemberIds`, `CreatedAt`). */
+  async group(id: number | undefined, patch: Record<string, unknown>): Promise<number> {
+    return (await this.control('post', '/__demo/group', { id, patch })).id;
+  }
+
+  async heldGroup(id: number): Promise<any> {
+    return this.control('get', `/__demo/group?id=${id}`);
+  }
+
+  async clearGroups(sellerId?: number): Promise<void> {
+    await this.control('delete', `/__demo/groups${sellerId ? `?sellerId=${sellerId}` : ''}`);
+  }
+
+  /** As `customer`, for a meeting (`Name`, `Status`, `StartDate`, `Participants`, `HostId`, `CatalogId`…). */
+  async meeting(id: number | undefined, patch: Record<string, unknown>): Promise<number> {
+    return (await this.control('post', '/__demo/meeting', { id, patch })).id;
+  }
+
+  async heldMeeting(id: number): Promise<any> {
+    return this.control('get', `/__demo/meeting?id=${id}`);
+  }
+
+  async clearMeetings(sellerId?: number): Promise<void> {
+    await this.control('delete', `/__demo/meetings${sellerId ? `?sellerId=${sellerId}` : ''}`);
+  }
+
+  /** A control call whose refusal fails the test at once, rather than later on a screen. */
+  private async control(verb: 'get' | 'post' | 'delete', path: string, data?: unknown): Promise<any> {
+    const response = await this.api[verb](`${E2E.apiUrl}${path}`, data === undefined ? {} : { data });
+    expect(response.ok(), `${verb.toUpperCase()} ${path}: ${await response.text()}`).toBe(true);
+    return response.json();
+  }
 }
 
 /** The store as the application keeps it in the browser (the host's preferences over localStorage). */

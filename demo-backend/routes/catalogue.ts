@@ -154,6 +154,19 @@ function Details({ params, reply, request, state }: Call): unknown {
   return ProductDetails(request, catalogue, product);
 }
 
+/** A catalogue product as a wish-list entry; null for an unknown id. */
+export function WishListEntry(request: FastifyRequest, state: DemoState, productId: unknown): any | null {
+  const product = CatalogueOf(state).products.find((p: any) => String(p.Id) === String(productId));
+  if (!product) return null;
+  return {
+    Id: product.Id,
+    ProductName: product.Name,
+    ProductReference: product.Reference,
+    PriceToStringWithDevise: Euro(product.Price),
+    Photo: Picture(request, product.Photos?.[0] ?? ''),
+  };
+}
+
 /** The category of 2,000 products that the benchmark scrolls through. */
 export function AddLargeCatalogue(state: DemoState): void {
   const catalogue = CatalogueOf(state);
@@ -203,24 +216,6 @@ export function RegisterCatalogue(api: Api): void {
   api.route('PublicCatalogue', 'POST', Level, { session: false });
   api.route('GetProductDetails', 'GET', Details);
   api.route('GetPublicProductDetails', 'GET', Details, { session: false });
-
-  api.route('CreateWishlistProduct', 'POST', ({ body, reply, request, state }) => {
-    const catalogue = CatalogueOf(state);
-    const customerId = Number(body?.CustomerId);
-    if (!Number.isInteger(customerId) || customerId <= 0) return reply.code(400).send({ Message: 'CustomerId missing' });
-    const product = catalogue.products.find((p: any) => p.Id === Number(body?.ProductId));
-    if (!product) return reply.code(404).send({ Message: 'unknown product' });
-    const wished: number[] = (catalogue.wishlists[String(customerId)] ??= []);
-    if (wished.includes(product.Id)) return reply.code(409).send({ Message: 'product already in the wish list' });
-    wished.push(product.Id);
-    return {
-      Id: product.Id,
-      ProductName: product.Name,
-      ProductReference: product.Reference,
-      PriceToStringWithDevise: Euro(product.Price),
-      Photo: Picture(request, product.Photos?.[0] ?? ''),
-    };
-  });
 }
 
 /** The pictures of the demo catalogue, and the large catalogue on demand. */

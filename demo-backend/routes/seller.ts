@@ -1,9 +1,12 @@
 import type { FastifyReply } from 'fastify';
+import { AllAddresses, FindAddress, PutAddress, RemoveAddress, SwitchSelection } from '../addresses';
 import type { Api, Call } from '../api';
+import { CountryOf } from '../countries';
 import { DateTimeText, Decimal, Euro, ParseDayText } from '../format';
 import { MultipartPart } from '../multipart';
 import { Page } from '../paging';
 import type { DemoState } from '../state';
+import { IsRecord, Refused, Text, type Section } from '../wire';
 
 // The seller's address kinds: the keys of her `Addresses` map.
 const SellerMainAddress = 6;
@@ -13,35 +16,8 @@ const SellerAddressKinds = [SellerMainAddress, SellerDeliveryAddress, SellerBill
 
 const EditionLocked = 'La modification de vos informations est bloquée par la marque.';
 
-const Countries: Record<string, { Name: string; ThreeLetterISOCode: string; NumericISOCode: string }> = {
-  FR: { Name: 'France', ThreeLetterISOCode: 'FRA', NumericISOCode: '250' },
-  BE: { Name: 'Belgique', ThreeLetterISOCode: 'BEL', NumericISOCode: '056' },
-  CH: { Name: 'Suisse', ThreeLetterISOCode: 'CHE', NumericISOCode: '756' },
-  LU: { Name: 'Luxembourg', ThreeLetterISOCode: 'LUX', NumericISOCode: '442' },
-  MC: { Name: 'Monaco', ThreeLetterISOCode: 'MCO', NumericISOCode: '492' },
-  DE: { Name: 'Allemagne', ThreeLetterISOCode: 'DEU', NumericISOCode: '276' },
-  ES: { Name: 'Espagne', ThreeLetterISOCode: 'ESP', NumericISOCode: '724' },
-  IT: { Name: 'Italie', ThreeLetterISOCode: 'ITA', NumericISOCode: '380' },
-  GB: { Name: 'Royaume-Uni', ThreeLetterISOCode: 'GBR', NumericISOCode: '826' },
-  CA: { Name: 'Canada', ThreeLetterISOCode: 'CAN', NumericISOCode: '124' },
-};
-
-type Section = Record<string, any>;
-
-function IsRecord(value: unknown): value is Section {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-function Text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
-}
-
 function Saved(seller: any): unknown {
   return { State: true, Errors: [], Seller: seller };
-}
-
-function Refused(errors: string[]): unknown {
-  return { State: false, Errors: errors };
 }
 
 /** Seller endpoints answer only for the logged-in seller's own id. */
@@ -169,18 +145,6 @@ function RegisterSectionSave(api: Api, key: Parameters<Api['route']>[0], write: 
   });
 }
 
-function AllAddresses(seller: any): any[] {
-  return Object.values(seller.Addresses ?? {}).flat() as any[];
-}
-
-function FindAddress(seller: any, id: unknown): { list: any[]; address: any } | null {
-  for (const list of Object.values(seller.Addresses ?? {}) as any[][]) {
-    const address = list.find((a) => String(a.Id) === String(id));
-    if (address) return { list, address };
-  }
-  return null;
-}
-
 function NextAddressId(state: DemoState): number {
   let highest = 1000;
   for (const seller of state.sellers.values()) {
@@ -189,25 +153,8 @@ function NextAddressId(state: DemoState): number {
   return highest + 1;
 }
 
-/** An address comes with its country as a two-letter code and is held with the country record. */
-function CountryOf(value: unknown): Section | null {
-  const code = Text(IsRecord(value) ? value.TwoLetterISOCode : value).toUpperCase();
-  if (!/^[A-Z]{2}$/.test(code)) return null;
-  const known = Countries[code];
-  return {
-    Name: known?.Name ?? code,
-    TwoLetterISOCode: code,
-    ThreeLetterISOCode: known?.ThreeLetterISOCode ?? '',
-    NumericISOCode: known?.NumericISOCode ?? '',
-  };
-}
-
 function KindIsLocked(state: DemoState, kind: number): boolean {
   return !!state.brand.IsSellerEditionLocked && kind !== SellerDeliveryAddress;
-}
-
-function SelectOnly(list: any[], address: any): void {
-  for (const other of list) other.Selected = other === address;
 }
 
 function SaveAddress(call: Call): unknown {
@@ -229,49 +176,34 @@ function SaveAddress(call: Call): unknown {
   if (!isNew && !found) errors.push('Adresse introuvable.');
   if (errors.length > 0 || !country) return Refused(errors);
 
-  seller.Addresses ??= {};
-  const list: any[] = (seller.Addresses[String(kind)] ??= []);
-  const address = {
-    ...(found?.address ?? {}),
-    ...sent,
-    Id: found ? found.address.Id : NextAddressId(state),
-    AddressType: kind,
-    CountryIso: country,
-    Country: country.Name,
-  };
-  if (found && found.list === list) {
-    list[list.indexOf(found.address)] = address;
-  } else {
-    if (found) found.list.splice(found.list.indexOf(found.address), 1);
-    // A seller has one main address: another one takes its place.
-    if (kind === SellerMainAddress) list.length = 0;
-    list.push(address);
-  }
-  if (kind === SellerMainAddress) address.Selected = true;
-  else if (address.Selected === true || !list.some((a) => a.Selected)) SelectOnly(list, address);
+  PutAddress(
+    seller,
+    found,
+    {
+      ...(found?.address ?? {}),
+      ...sent,
+      Id: found ? found.address['Id'] : NextAddressId(state),
+      AddressType: kind,
+      CountryIso: country,
+      Country: country['Name'],
+    },
+    SellerMainAddress,
+  );
   return Saved(seller);
 }
 
 function DeleteAddress(call: Call): unknown {
-  const found = FindAddress(call.seller, call.params['addressId']);
-  if (!found) return Refused(['Adresse introuvable.']);
-  const kind = Number(found.address.AddressType);
-  if (kind === SellerMainAddress) return Refused(["L'adresse principale ne peut pas être supprimée."]);
-  if (KindIsLocked(call.state, kind)) return Refused([EditionLocked]);
-  found.list.splice(found.list.indexOf(found.address), 1);
-  return Saved(call.seller);
+  const errors = RemoveAddress(call.seller, call.params['addressId'], SellerMainAddress, (address) =>
+    KindIsLocked(call.state, Number(address['AddressType'])) ? EditionLocked : null,
+  );
+  return errors.length > 0 ? Refused(errors) : Saved(call.seller);
 }
 
 function SwitchAddress(call: Call): unknown {
   const { body, seller } = call;
   if (!IsRecord(body) || !IsOwn(seller, body['SellerId'])) return Forbidden(call.reply);
-  if (typeof body['Selected'] !== 'boolean') return Refused(["Le choix de l'adresse n'est pas renseigné."]);
-  const found = FindAddress(seller, body['AddressId']);
-  if (!found) return Refused(['Adresse introuvable.']);
-  if (Number(found.address.AddressType) === SellerMainAddress) return Refused(["L'adresse principale ne se sélectionne pas."]);
-  if (body['Selected']) SelectOnly(found.list, found.address);
-  else found.address.Selected = false;
-  return Saved(seller);
+  const errors = SwitchSelection(seller, body, SellerMainAddress);
+  return errors.length > 0 ? Refused(errors) : Saved(seller);
 }
 
 function SavePhoto(call: Call): unknown {
