@@ -40,6 +40,11 @@ export function Header(request: FastifyRequest, name: string): string | undefine
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The back end's error body for a product that particular conditions keep out of the basket. */
+export function ConditionsErrorBody(message: string): unknown {
+  return { Error: { Code: 400, Message: 'Conditions errors', InnerError: { Message: message } } };
+}
+
 /** Registers the stand-in's endpoints with the checks a real back end makes. */
 export class Api {
   constructor(
@@ -108,6 +113,12 @@ export class Api {
         return true;
       case 'refuse':
         reply.code(200).send({ State: false, Errors: fault.errors ?? ['demo refusal'] });
+        return true;
+      case 'error':
+        reply.code(fault.status ?? 400).send(fault.body ?? ConditionsErrorBody("Ce produit n'est pas disponible dans les conditions de cette commande."));
+        return true;
+      case 'false':
+        reply.code(200).send(false);
         return true;
     }
   }

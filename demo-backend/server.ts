@@ -5,13 +5,18 @@ import type { DemoConfig } from './config';
 import { RegisterControl } from './control';
 import { RegisterDirectoryControl } from './directory-control';
 import { RegisterMultipart } from './multipart';
+import { RegisterOrderControl } from './order-control';
 import { RegisterBrand } from './routes/brand';
 import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
 import { RegisterCustomers } from './routes/customers';
 import { RegisterGroups } from './routes/groups';
 import { RegisterLogin } from './routes/login';
+import { RegisterMasterOrders } from './routes/masterorders';
 import { RegisterMeetings } from './routes/meetings';
 import { RegisterNotifications } from './routes/notifications';
+import { RegisterOrderCatalogue } from './routes/order-catalogue';
+import { RegisterOrderProducts } from './routes/orderproducts';
+import { RegisterOrders } from './routes/orders';
 import { RegisterSeller } from './routes/seller';
 import { DemoState } from './state';
 
@@ -33,6 +38,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterControl(app, state);
   RegisterCatalogueControl(app, state);
   RegisterDirectoryControl(app, state);
+  RegisterOrderControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
@@ -42,5 +48,9 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterCustomers(api);
   RegisterGroups(api);
   RegisterMeetings(api);
+  RegisterOrders(api);
+  RegisterOrderProducts(api);
+  RegisterMasterOrders(api);
+  RegisterOrderCatalogue(api);
   return { app, state };
 }
