@@ -275,8 +275,7 @@ function FiguresOf(state: DemoState, master: HeldMaster): MasterFigures {
 }
 
 /** A row of the master-order list. */
-export function MasterRow(state: DemoState, master: HeldMaster): Section {
-  const figures = FiguresOf(state, master);
+export function MasterRow(state: DemoState, master: HeldMaster, figures: MasterFigures = FiguresOf(state, master)): Section {
   return {
     Id: master.Id,
     RefCode: master.RefCode,
@@ -296,22 +295,10 @@ export function MasterRow(state: DemoState, master: HeldMaster): Section {
 export function MasterAnswer(state: DemoState, master: HeldMaster): Section {
   const figures = FiguresOf(state, master);
   return {
-    Id: master.Id,
-    RefCode: master.RefCode,
-    TempRefCode: master.TempRefCode,
-    NbOrders: figures.orders.length,
-    NbProducts: figures.NbProducts,
-    PaidAt: ShownDateTime(master.PaidAt),
-    CreatedAt: ShownDateTime(master.CreatedAt),
-    IsFenced: master.IsFenced,
-    Paid: master.Paid,
-    ...MasterState(master),
+    ...MasterRow(state, master, figures),
     AllOrdersArePaid: figures.orders.length > 0 && figures.orders.every((order) => order.Paid),
     ...WithTexts({ AmountInclTax: figures.AmountInclTax }, ['AmountInclTax']),
-    DeliveryAmount: master.DeliveryAmount,
-    ...WithTexts({ DeliveryAmountExclTax: ExclTax(master.DeliveryAmount) }, ['DeliveryAmountExclTax']),
-    DeliveryAmountToString: Euro(master.DeliveryAmount),
-    ...WithTexts({ TotalInclTax: figures.TotalInclTax }, ['TotalInclTax']),
+    ...WithTexts({ DeliveryAmount: master.DeliveryAmount, DeliveryAmountExclTax: ExclTax(master.DeliveryAmount) }, ['DeliveryAmount', 'DeliveryAmountExclTax']),
     PaymentMethod: master.IsFenced ? master.PaymentMethod : '',
     Orders: figures.orders.map((order) => OrderRow(state, order)),
     Comments: master.Comments.length > 0 ? master.Comments.map(CommentRecord) : null,

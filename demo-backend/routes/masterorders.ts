@@ -1,9 +1,10 @@
 import type { Api, Call } from '../api';
-import { FilterDays, WithinDays } from '../format';
+import { WithinDays } from '../format';
+import { ListFiltersOf, Wanted } from '../list-filters';
 import { MasterAnswer, MasterRow } from '../order-wire';
 import { NewestFirst } from '../orderbook';
 import { Page } from '../paging';
-import { Folded, IsRecord, Text, type Section } from '../wire';
+import { Folded, IsRecord } from '../wire';
 import { CommentOf, NewComment, NewMaster, OneOpenRefusal, OrderConfiguration, OwnMaster } from './orders';
 
 // A master order's state filter: 20 still open, 70 closed.
@@ -12,19 +13,18 @@ const ClosedStatus = '70';
 
 function ListMasters(call: Call): unknown {
   const { body, reply, seller, state } = call;
-  const filters: Section = IsRecord(body) ? body : {};
-  const days = FilterDays(filters);
-  if (!days) return reply.code(400).send({ Message: 'StartDate and EndDate must be dd/MM/yyyy' });
-  const search = Folded(filters['SearchValue']);
-  const status = Text(filters['Status']);
-  const shipping = Text(filters['ShippingStatus']);
+  const list = ListFiltersOf(call);
+  if (!list) return reply;
+  const { filters, days, search } = list;
+  const status = Wanted(filters['Status']);
+  const shipping = Wanted(filters['ShippingStatus']);
   const rows = [...state.orderBook.masters.values()]
     .filter(
       (m) =>
         m.SellerId === seller.Id &&
         (search === '' || Folded(m.TempRefCode).includes(search) || Folded(m.RefCode).includes(search)) &&
-        (status === '' || (status === OpenStatus && !m.IsFenced) || (status === ClosedStatus && m.IsFenced)) &&
-        (shipping === '' || String(m.ShippingStatus) === shipping) &&
+        (status === null || (status === OpenStatus && !m.IsFenced) || (status === ClosedStatus && m.IsFenced)) &&
+        (shipping === null || String(m.ShippingStatus) === shipping) &&
         WithinDays(m.CreatedAt, days),
     )
     .sort(NewestFirst);

@@ -1,12 +1,13 @@
 import type { Api, Call } from '../api';
-import { DateTimeText, FilterDays, WithinDays } from '../format';
+import { DateTimeText, WithinDays } from '../format';
+import { ListFiltersOf, Wanted } from '../list-filters';
 import { LineKind } from '../order-amounts';
 import { Available, ChangeQuantity, ProductOf, SameStock } from '../order-lines';
 import { OrderAnswer, OrderRow } from '../order-wire';
 import { NewestFirst, type HeldMaster, type HeldOrder } from '../orderbook';
 import { Page } from '../paging';
 import type { DemoState } from '../state';
-import { Folded, IsRecord, Text, type Section } from '../wire';
+import { Folded, IsRecord, type Section } from '../wire';
 import { CatalogueOf, Picture } from './catalogue';
 import { OwnCustomer, RegistryKeyIsOn } from './customers';
 
@@ -26,22 +27,20 @@ export function OrderConfiguration(state: DemoState): Section {
   return state.brand.BrandOrderConfiguration ?? {};
 }
 
-/** The logged-in seller's order of that id; otherwise the reply is sent (404 unknown, 403 another seller's) and null given. */
-export function OwnOrder(call: Call, id: unknown): HeldOrder | null {
-  const order = call.state.orderBook.orders.get(Number(id));
-  if (!order) call.reply.code(404).send({ Message: 'unknown order' });
-  else if (order.SellerId !== call.seller.Id) call.reply.code(403).send({ Message: "not one of the seller's orders" });
-  else return order;
+/** A record of the logged-in seller; otherwise the reply is sent (404 unknown, 403 another seller's) and null given. */
+function Own<T extends { SellerId: number }>(call: Call, record: T | undefined, what: string): T | null {
+  if (!record) call.reply.code(404).send({ Message: `unknown ${what}` });
+  else if (record.SellerId !== call.seller.Id) call.reply.code(403).send({ Message: `not one of the seller's ${what}s` });
+  else return record;
   return null;
 }
 
-/** The same for a master order. */
+export function OwnOrder(call: Call, id: unknown): HeldOrder | null {
+  return Own(call, call.state.orderBook.orders.get(Number(id)), 'order');
+}
+
 export function OwnMaster(call: Call, id: unknown): HeldMaster | null {
-  const master = call.state.orderBook.masters.get(Number(id));
-  if (!master) call.reply.code(404).send({ Message: 'unknown master order' });
-  else if (master.SellerId !== call.seller.Id) call.reply.code(403).send({ Message: "not one of the seller's master orders" });
-  else return master;
-  return null;
+  return Own(call, call.state.orderBook.masters.get(Number(id)), 'master order');
 }
 
 /** Why an order takes no change of its basket, or null. */
@@ -61,18 +60,11 @@ export function NewComment(state: DemoState, text: string): Section {
   return { Id: state.orderBook.NewCommentId(), CreatedAt: DateTimeText(new Date()), Comment: text };
 }
 
-/** A list filter's value: its text, or null when it is not set. */
-function Wanted(value: unknown): string | null {
-  const text = Text(value);
-  return text === '' ? null : text;
-}
-
 function ListOrders(call: Call): unknown {
   const { body, reply, seller, state } = call;
-  const filters: Section = IsRecord(body) ? body : {};
-  const days = FilterDays(filters);
-  if (!days) return reply.code(400).send({ Message: 'StartDate and EndDate must be dd/MM/yyyy' });
-  const search = Folded(filters['SearchValue']);
+  const list = ListFiltersOf(call);
+  if (!list) return reply;
+  const { filters, days, search } = list;
   const status = Wanted(filters['Status']);
   const shipping = Wanted(filters['ShippingStatus']);
   const payment = Wanted(filters['Payments']);
