@@ -174,7 +174,7 @@ test.describe('routes and guard', () => {
     await page.goto('/login');
     await page.locator('[data-test=open-catalogue]').click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/catalogue\/consultation$/);
-    await expect(page.locator('app-titled-screen').last()).toContainText('Catalogue');
+    await expect(page.locator('app-catalogue [data-test=catalogue-title]')).toHaveText('Catalogue');
     expect(await storeKeys(page)).toEqual({});
     await page.evaluate(() => history.pushState({}, '', '/pages/dashboard'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));

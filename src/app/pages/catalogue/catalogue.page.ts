@@ -57,7 +57,6 @@ interface ProductRow {
 }
 
 type Row =
-  | { kind: 'placeholder'; id: number }
   | { kind: 'notice'; id: 0 }
   | { kind: 'category'; id: number; category: Category }
   | ProductRow;
@@ -121,13 +120,14 @@ export class CataloguePage implements OnInit, OnDestroy {
   protected readonly searchValue = signal<string | undefined>(undefined);
   private searched = false;
   protected readonly taps = new TapGuard();
+  protected readonly placeholders = Array.from({ length: PlaceholderRows });
 
   /** One height for every row, as the virtual scroll needs it. */
   protected readonly rowHeight = computed(() => (this.catalogueMode() === 'picker' ? 72 : this.sellerIsConnected ? 124 : 100));
 
   protected readonly rows = computed<Row[]>(() => {
     const level = this.catalogue();
-    if (!level) return Array.from({ length: PlaceholderRows }, (_, id) => ({ kind: 'placeholder', id }));
+    if (!level) return [];
     const rows: Row[] = [];
     const categories = level.Categories;
     const products = this.catalogueMode() === 'picker' ? [] : level.Products;
@@ -249,7 +249,7 @@ export class CataloguePage implements OnInit, OnDestroy {
   }
 
   protected OnProductClick(product: Product): Promise<unknown> {
-    return this.taps.Run(() =>
+    return this.taps.Run<unknown>(() =>
       this.catalogueMode() === 'wishlist'
         ? this.AddToWishlist(product)
         : this.navController.navigateForward(`${CatalogueUrl}/${this.catalogueType}/product/${product.Id}`),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSkeletonText, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -58,7 +58,7 @@ export interface PhotoZoomParams {
     }
   `,
 })
-export class PhotoZoomPage {
+export class PhotoZoomPage implements OnInit {
   static readonly ModalId = 'PhotoZoomPage';
 
   private readonly utilities = inject(UtilitiesService);
@@ -68,6 +68,10 @@ export class PhotoZoomPage {
   protected readonly index = signal(0);
   protected readonly showSlides = signal(false);
   protected readonly sellerIsConnected = () => this.params()?.sellerIsConnected ?? false;
+
+  constructor() {
+    addIcons({ close });
+  }
 
   ngOnInit(): void {
     this.index.set(this.params()?.index ?? 0);
