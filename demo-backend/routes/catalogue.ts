@@ -168,6 +168,18 @@ export function WishListEntry(request: FastifyRequest, state: DemoState, product
   };
 }
 
+/** Adds to the catalogue's own wish lists (data/catalogue.json), for customers the customer file doesn't hold. */
+export function CatalogueWishlistAddition({ body, reply, request, state }: Call): unknown {
+  const customerId = Number(body?.CustomerId);
+  if (!Number.isInteger(customerId) || customerId <= 0) return reply.code(400).send({ Message: 'CustomerId missing' });
+  const entry = WishListEntry(request, state, body?.ProductId);
+  if (!entry) return reply.code(404).send({ Message: 'unknown product' });
+  const wished: number[] = (CatalogueOf(state).wishlists[String(customerId)] ??= []);
+  if (wished.includes(entry.Id)) return reply.code(409).send({ Message: 'product already in the wish list' });
+  wished.push(entry.Id);
+  return entry;
+}
+
 /** The category of 2,000 products that the benchmark scrolls through. */
 export function AddLargeCatalogue(state: DemoState): void {
   const catalogue = CatalogueOf(state);

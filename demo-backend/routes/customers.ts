@@ -14,7 +14,7 @@ import {
 } from '../directory';
 import { FilterDays, WithinDays } from '../format';
 import { Page } from '../paging';
-import { WishListEntry } from './catalogue';
+import { CatalogueWishlistAddition, WishListEntry } from './catalogue';
 import type { DemoState } from '../state';
 import { Folded, IsRecord, Refused, Text, type Section } from '../wire';
 
@@ -339,14 +339,20 @@ export function RegisterCustomers(api: Api): void {
     return true;
   });
 
+  // A product already wished answers 409.
   api.route('CreateWishlistProduct', 'POST', (call) => {
-    const customer = OwnCustomer(call, IsRecord(call.body) ? call.body['CustomerId'] : null);
+    const customerId = IsRecord(call.body) ? call.body['CustomerId'] : null;
+    if (call.state.directory.CustomerOf(call.seller.Id, customerId) === 'unknown') return CatalogueWishlistAddition(call);
+    const customer = OwnCustomer(call, customerId);
     if (!customer) return call.reply;
     const product =
       call.state.directory.products.find((p) => String(p['Id']) === String(call.body['ProductId'])) ??
       WishListEntry(call.request, call.state, call.body['ProductId']);
     if (!product) return call.reply.code(404).send({ Message: 'unknown product' });
-    if (!customer['WishList'].some((entry: Section) => entry['Id'] === product['Id'])) customer['WishList'].push({ ...product });
+    if (customer['WishList'].some((entry: Section) => entry['Id'] === product['Id'])) {
+      return call.reply.code(409).send({ Message: 'product already in the wish list' });
+    }
+    customer['WishList'].push({ ...product });
     return product;
   });
 
