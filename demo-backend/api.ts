@@ -112,7 +112,7 @@ export class Api {
         reply.code(200).send('');
         return true;
       case 'refuse':
-        reply.code(200).send({ State: false, Errors: fault.errors ?? ['demo refusal'] });
+        reply.code(200).send({ State: false, Errors: fault.errors ?? ['demo refusal'], ...(fault.error ? { Error: fault.error } : {}) });
         return true;
       case 'error':
         reply.code(fault.status ?? 400).send(fault.body ?? ConditionsErrorBody("Ce produit n'est pas disponible dans les conditions de cette commande."));

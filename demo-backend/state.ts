@@ -23,6 +23,8 @@ export interface Fault {
   kind: FaultKind;
   /** For "refuse": the `Errors` of the answer. */
   errors?: string[];
+  /** For "refuse": an `Error` record for the answer too (`Code`, `Message`). */
+  error?: { Code: number; Message: string };
   /** For "delay": milliseconds before the answer. */
   delayMs?: number;
   /** For "error": the status (400 when absent) and the body (the "Conditions errors" error body when absent). */
