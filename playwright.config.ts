@@ -38,7 +38,7 @@ export default defineConfig({
         DEMO_BRAND_ID: E2E.brandId,
         DEMO_API_TOKEN: E2E.token,
         DEMO_API_SECRET_KEY: E2E.secret,
-        DEMO_QUIET: '1',
+        DEMO_APP_ORIGINS: E2E.appUrl,
       },
     },
     {

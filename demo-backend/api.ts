@@ -22,7 +22,7 @@ export interface RouteOptions {
   session?: boolean;
   /** Whether the two headers of the REST client must come too (false for the translations). */
   clientHeaders?: boolean;
-  /** Whether a session ended by a logout still names the seller (the push registration's removal). */
+  /** Whether a session just ended by a logout still names the seller, once (the push registration's removal). */
   endedSession?: boolean;
   /** Appended to the template's path (the translations take the language code after it). */
   suffix?: string;
@@ -43,6 +43,22 @@ export function Header(request: FastifyRequest, name: string): string | undefine
 /** The back end's error body for a product that particular conditions keep out of the basket. */
 export function ConditionsErrorBody(message: string): unknown {
   return { Error: { Code: 400, Message: 'Conditions errors', InnerError: { Message: message } } };
+}
+
+/** Headers and body members that the request log never shows: passwords, tokens and the secret key. */
+const SECRET_HEADERS = new Set(['token', 'secret_key', 'user_token']);
+const SECRET_MEMBER = /password|token|secret/i;
+
+/** A logged value in place of a secret: "***" when one was sent, the empty text when none. */
+function Mask(value: unknown): unknown {
+  return value === undefined || value === null || value === '' ? value : '***';
+}
+
+/** A copy of a JSON body with its secret members masked, at any depth (multipart parts log themselves). */
+export function MaskedBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(MaskedBody);
+  if (!body || typeof body !== 'object' || Object.getPrototypeOf(body) !== Object.prototype) return body;
+  return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, SECRET_MEMBER.test(name) ? Mask(value) : MaskedBody(value)]));
 }
 
 /** Registers the stand-in's endpoints with the checks a real back end makes. */
@@ -125,7 +141,7 @@ export class Api {
 
   private log(key: EndPointKey, request: FastifyRequest): void {
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(request.headers)) headers[name] = String(value);
-    this.state.requests.push({ at: Date.now(), key, method: request.method, url: request.url, headers, body: request.body ?? null });
+    for (const [name, value] of Object.entries(request.headers)) headers[name] = SECRET_HEADERS.has(name) ? String(Mask(value) ?? '') : String(value);
+    this.state.requests.push({ at: Date.now(), key, method: request.method, url: request.url, headers, body: MaskedBody(request.body ?? null) });
   }
 }

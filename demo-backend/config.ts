@@ -4,7 +4,13 @@ export interface DemoConfig {
   brandId: string;
   token: string;
   secretKey: string;
-  quiet: boolean;
+  /** The origins of the application's pages: the only ones the control API answers. */
+  appOrigins: string[];
+}
+
+/** The application's own origins at a port (npm start serves it on localhost). */
+function AppOrigins(port: number | string): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
 }
 
 export function ConfigFromEnv(env: NodeJS.ProcessEnv = process.env): DemoConfig {
@@ -14,6 +20,8 @@ export function ConfigFromEnv(env: NodeJS.ProcessEnv = process.env): DemoConfig 
     brandId: env['DEMO_BRAND_ID'] ?? '17',
     token: env['DEMO_API_TOKEN'] ?? '',
     secretKey: env['DEMO_API_SECRET_KEY'] ?? '',
-    quiet: env['DEMO_QUIET'] === '1',
+    appOrigins: env['DEMO_APP_ORIGINS']
+      ? env['DEMO_APP_ORIGINS'].split(',').map((origin) => origin.trim())
+      : AppOrigins(env['APP_PORT'] || 4200),
   };
 }

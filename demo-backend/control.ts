@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { EndPointKey } from '../src/app/app.api.catalog';
+import type { DemoConfig } from './config';
 import type { DemoState, Fault } from './state';
 
 /** Replaces members of a record with those given (nested records merged, lists replaced). */
@@ -12,6 +13,20 @@ export function Merge(target: any, patch: any): any {
     }
   }
   return target;
+}
+
+/**
+ * The control API changes the state and hands out the request log: a page of any other
+ * origin than the application's gets 403, preflights included. Tools send no origin.
+ */
+export function GuardControlOrigins(app: FastifyInstance, config: DemoConfig): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__demo/')) return;
+    const origin = request.headers.origin;
+    if (origin !== undefined && !config.appOrigins.includes(origin)) {
+      return reply.code(403).send({ Message: 'the control API answers only the application' });
+    }
+  });
 }
 
 /** The control API of the tests: reset, state changes, faults and the request log. */

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Api } from './api';
 import type { DemoConfig } from './config';
-import { RegisterControl } from './control';
+import { GuardControlOrigins, RegisterControl } from './control';
 import { RegisterDirectoryControl } from './directory-control';
 import { RegisterMultipart } from './multipart';
 import { RegisterOrderControl } from './order-control';
@@ -23,6 +23,8 @@ import { DemoState } from './state';
 export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyInstance; state: DemoState }> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const state = new DemoState();
+  // Before the CORS plugin, so that a foreign page's preflight is refused too.
+  GuardControlOrigins(app, config);
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   // An empty JSON body is read as no body, as a real back end would.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

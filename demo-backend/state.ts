@@ -59,7 +59,7 @@ export class DemoState {
   /**
    * Sessions ended by a logout. The application forgets the phone's push registration
    * right after its logout request, with the same user headers: that one request still
-   * names the seller.
+   * names the seller, and no request after it.
    */
   endedSessions = new Map<string, number>();
   sellers = new Map<number, any>();
@@ -101,10 +101,13 @@ export class DemoState {
     this.orderBook = OrderBook.Seed(ReadSeed, this.directory);
   }
 
+  /** The seller of a live session; with `ended`, also of a session just ended, for that one request. */
   SellerOfToken(userId: string | undefined, token: string | undefined, ended = false): any | null {
     if (!userId || !token) return null;
-    const id = this.sessions.get(token) ?? (ended ? this.endedSessions.get(token) : undefined);
+    const live = this.sessions.get(token);
+    const id = live ?? (ended ? this.endedSessions.get(token) : undefined);
     if (id === undefined || String(id) !== userId) return null;
+    if (live === undefined) this.endedSessions.delete(token);
     return this.sellers.get(id) ?? null;
   }
 }

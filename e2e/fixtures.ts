@@ -16,8 +16,13 @@ export interface LoggedRequest {
 export class Demo {
   constructor(private readonly api: APIRequestContext) {}
 
+  /**
+   * Back to the seed, with an unread count of 0 in place of the seed's own (the demo seller's
+   * unread notifications), so that the unread prompt shows only where a test sets a count.
+   */
   async reset(): Promise<void> {
     await this.api.post(`${E2E.apiUrl}/__demo/reset`);
+    await this.extra({ newNotificationsCount: 0 });
   }
 
   /**

@@ -50,6 +50,33 @@ test.describe('GDPR consent', () => {
     await expect(modal(page)).toHaveCount(0);
   });
 
+  test('a link inside the conditions opens in the in-app browser; the application, the modal and the consent stay', async ({ page, context, demo }) => {
+    await context.route('https://droits.lumeral.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Vos droits</p>' }));
+    await demo.seller(
+      { GDPR: { GDPRText: '<p>Lisez <a href="https://droits.lumeral.example/rgpd">vos droits</a> ou <a href="/pages/profil">votre profil</a>.</p>' } },
+      59,
+    );
+    await openDashboard(page, 'rgpd@lumeral.demo');
+    await expect(modal(page)).toBeVisible();
+    // Gone if the page were replaced or loaded again.
+    await page.evaluate(() => ((window as any).stillHere = true));
+
+    const popup = page.waitForEvent('popup');
+    await page.locator('[data-test=gdpr-text] a', { hasText: 'vos droits' }).click();
+    expect((await popup).url()).toBe('https://droits.lumeral.example/rgpd');
+    await (await popup).close();
+    await page.locator('[data-test=gdpr-text] a', { hasText: 'votre profil' }).click();
+
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+    expect(await page.evaluate(() => (window as any).stillHere)).toBe(true);
+    expect(await hooks(page, 'openedLinks')).toEqual([{ kind: 'in-app', url: 'https://droits.lumeral.example/rgpd', options: {} }]);
+    await expect(modal(page)).toBeVisible();
+    await check(page).click();
+    await agree(page).click();
+    await expect(modal(page)).toHaveCount(0);
+    expect(await demo.requests('SaveSellerGDPR')).toHaveLength(1);
+  });
+
   test('a refused save shows the errors, a failed one the default error; the consent is asked again next time', async ({ page, demo }) => {
     await demo.fault('SaveSellerGDPR', 'refuse', { errors: ['Consentement indisponible', 'gdpr.unknown_key'], times: 1 });
     await openDashboard(page, 'rgpd@lumeral.demo');
@@ -105,6 +132,14 @@ test.describe('unread notifications', () => {
     await expect(page.locator('[data-test=dashboard-bell]')).toBeVisible();
     await expect.poll(async () => (await demo.requests('GetNewNotificationsCount')).length).toBe(4);
     await expect(page.locator('[data-test=bell-dot]')).toHaveCount(0);
+  });
+
+  test("with the seed's own count, her unread notifications, the demo login gets the prompt and the dot", async ({ page, demo }) => {
+    await demo.extra({ newNotificationsCount: null });
+    await openDashboard(page);
+    expect(await alertTexts(page)).toMatchObject({ header: 'Vous avez de nouvelles notifications' });
+    await expect(page.locator('[data-test=bell-dot]')).toBeVisible();
+    await closeAlert(page, 0);
   });
 
   test('without the notification permission no count is asked, and the bell still opens the list', async ({ page, demo }) => {

@@ -14,24 +14,19 @@ test.describe('start-up and login', () => {
 
     const [translation] = await demo.requests('translation');
     expect(translation.url).toBe('/V2/translation/fr');
-    expect(translation.headers).toMatchObject({
-      brand: E2E.brandId,
-      token: E2E.token,
-      secret_key: E2E.secret,
-      user_id: '',
-      user_token: '',
-    });
+    // The log masks the credentials; the stand-in itself refuses wrong ones with 401.
+    expect(translation.headers).toMatchObject({ brand: E2E.brandId, token: '***', secret_key: '***', user_id: '', user_token: '' });
 
     await login(page);
     await expect(page).toHaveURL(/\/pages\/dashboard$/);
     const [loginRequest] = await demo.requests('login');
-    expect(loginRequest.body).toEqual({ Email: DEMO_EMAIL, Password: DEMO_PASSWORD });
+    expect(loginRequest.body).toEqual({ Email: DEMO_EMAIL, Password: '***' });
     expect(loginRequest.headers).toMatchObject({ version: 'V2', requestsource: '40', user_id: '', user_token: '' });
     await expect(page.locator('[data-test=greeting]')).toBeVisible();
     const fromClient = (await demo.requests()).filter((r) => r.key !== 'translation');
     expect(fromClient.map((r) => r.key)).toEqual(expect.arrayContaining(['login', 'BrandConfigurations', 'sellerDetails']));
     for (const request of fromClient) {
-      expect(request.headers, request.url).toMatchObject({ brand: E2E.brandId, token: E2E.token, secret_key: E2E.secret, version: 'V2', requestsource: '40' });
+      expect(request.headers, request.url).toMatchObject({ brand: E2E.brandId, token: '***', secret_key: '***', version: 'V2', requestsource: '40' });
     }
   });
 
@@ -110,7 +105,7 @@ test.describe('start-up and login', () => {
     const all = await demo.requests();
     const later = all.slice(all.findIndex((r) => r.key === 'login') + 1);
     expect(later.length).toBeGreaterThan(0);
-    for (const request of later) expect(request.headers, request.url).toMatchObject({ user_id: '57', user_token: keys['UserToken'] });
+    for (const request of later) expect(request.headers, request.url).toMatchObject({ user_id: '57', user_token: '***' });
   });
 });
 
@@ -210,5 +205,98 @@ test.describe('host events', () => {
       $route: '/easytrasacreturn',
       $args: { status: '1', tid: 'T-42' },
     });
+  });
+});
+
+test.describe('offline notice over overlays', () => {
+  const notice = (page: import('@playwright/test').Page) => page.locator('.offline-notice');
+  const cases = [
+    {
+      overlay: 'a modal',
+      open: async (page: import('@playwright/test').Page) => {
+        await page.locator('[data-test=forgotten-password]').click();
+        return page.locator('ion-modal');
+      },
+    },
+    {
+      overlay: 'an alert',
+      open: async (page: import('@playwright/test').Page) => {
+        await page.locator('[data-test=login-connect]').click();
+        return page.locator('ion-alert');
+      },
+    },
+    {
+      overlay: 'the loading overlay',
+      open: async (page: import('@playwright/test').Page, demo: import('./fixtures').Demo) => {
+        await demo.fault('login', 'delay', { delayMs: 3000 });
+        await login(page, undefined, undefined, true);
+        return page.locator('ion-loading');
+      },
+    },
+  ];
+  for (const { overlay, open } of cases) {
+    test(`going offline shows the notice above ${overlay}, which stays for when the connection returns`, async ({ page, context, demo }) => {
+      await page.goto('/login');
+      const opened = await open(page, demo);
+      await expect(opened).toBeVisible();
+      await context.setOffline(true);
+      await expect(notice(page)).toBeVisible();
+      const onTop = await page.evaluate(() =>
+        [
+          [innerWidth / 2, innerHeight / 2],
+          [4, 4],
+          [innerWidth - 4, innerHeight - 4],
+        ].map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.offline-notice')),
+      );
+      expect(onTop).toEqual([true, true, true]);
+      await context.setOffline(false);
+      await expect(notice(page)).toHaveCount(0);
+      if (overlay !== 'the loading overlay') await expect(opened).toBeVisible();
+    });
+  }
+});
+
+test.describe("the back end's texts", () => {
+  for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
+    test(`not loaded at start-up (${kind}): the login screen and its alerts show the packaged French texts`, async ({ page, demo }) => {
+      await demo.fault('translation', kind);
+      await page.goto('/login');
+      await expect(page.locator('[data-test=login-connect]')).toHaveText('Connexion');
+      await page.locator('[data-test=login-connect]').click();
+      expect(await alertTexts(page)).toEqual({
+        header: 'Attention',
+        message: "L'email est obligatoire\n\nLe mot de passe est requis",
+        buttons: ['OK'],
+      });
+      await closeAlert(page);
+    });
+  }
+
+  test('the back end is asked again at each login until its texts arrive, and they then replace the packaged ones', async ({ page, demo }) => {
+    await demo.extra({ translations: { fr: { dashboard: { hello: 'Coucou' } } } });
+    // 500s: chromium sends a GET again by itself when its connection is cut.
+    await demo.fault('translation', 'http500', { times: 2 });
+    await page.goto('/login');
+    await expect(page.locator('[data-test=login-connect]')).toHaveText('Connexion');
+
+    // The second request fails too: the packaged texts stay, and nothing is shown.
+    await login(page, undefined, undefined, true);
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Bonjour Claire,');
+    await expect.poll(async () => (await demo.requests('translation')).length).toBe(2);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await page.locator('app-dashboard [data-test=dashboard-menu]').last().click();
+    await page.locator('[data-test=menu-logout]').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await login(page, undefined, undefined, true);
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Coucou Claire,');
+    expect((await demo.requests('translation')).map((r) => r.url)).toEqual(['/V2/translation/fr', '/V2/translation/fr', '/V2/translation/fr']);
+
+    // A later login asks nothing more.
+    await page.locator('app-dashboard [data-test=dashboard-menu]').last().click();
+    await page.locator('[data-test=menu-logout]').click();
+    await login(page, undefined, undefined, true);
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Coucou Claire,');
+    expect(await demo.requests('translation')).toHaveLength(3);
   });
 });

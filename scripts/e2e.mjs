@@ -6,7 +6,9 @@ import { ensureChromium } from './chromium.mjs';
 import { E2E } from '../e2e/settings.mjs';
 
 process.env.CHROME_PATH = ensureChromium();
-const settings = buildSettings({
+// The stand-in expects exactly these, whatever the environment holds.
+const settings = buildSettings({}, {
+  ...process.env,
   BRAND_ENV: 'PREPROD',
   BRAND_API_URL_PREPROD: E2E.apiUrl,
   BRAND_API_TOKEN_PREPROD: E2E.token,

@@ -1,6 +1,7 @@
 // Build settings come from the environment at build time and are handed to the
 // compiler as one defined constant, so that no address or credential is written
-// in the source.
+// in the source. A build gets only the settings of its own environment: the
+// others' addresses, tokens and identifiers never reach the compiler.
 const NAMES = [
   'BRAND_ENV',
   'BRAND_API_URL_DEV',
@@ -15,14 +16,29 @@ const NAMES = [
   'BRAND_MAP_TILES_URL',
 ];
 
-export function buildSettings(defaults = {}) {
+/** The environments that read each per-environment setting; the others are shared by all. */
+export const OWNERS = {
+  BRAND_API_URL_DEV: ['DEV'],
+  BRAND_API_URL_PREPROD: ['PREPROD'],
+  BRAND_API_URL_PROD: ['PROD'],
+  BRAND_API_TOKEN_PREPROD: ['PREPROD'],
+  BRAND_API_TOKEN_PROD: ['PROD'],
+  // The development environment talks to its server without API credentials.
+  BRAND_API_SECRET_KEY: ['PREPROD', 'PROD'],
+  BRAND_ONESIGNAL_APP_ID: ['PROD'],
+};
+
+export function buildSettings(defaults = {}, env = process.env) {
   const settings = {};
-  for (const name of NAMES) settings[name] = process.env[name] ?? defaults[name] ?? '';
+  for (const name of NAMES) settings[name] = env[name] ?? defaults[name] ?? '';
   if (!['DEV', 'PREPROD', 'PROD'].includes(settings.BRAND_ENV)) {
     throw new Error(`BRAND_ENV must be DEV, PREPROD or PROD, not "${settings.BRAND_ENV}"`);
   }
   for (const name of ['BRAND_API_URL_DEV', 'BRAND_API_URL_PREPROD', 'BRAND_API_URL_PROD']) {
     if (settings[name].endsWith('/')) throw new Error(`${name} must not end with "/"`);
+  }
+  for (const [name, owners] of Object.entries(OWNERS)) {
+    if (!owners.includes(settings.BRAND_ENV)) settings[name] = '';
   }
   return settings;
 }

@@ -1,24 +1,43 @@
-// The application at http://localhost:4200 against the stand-in back end on port 3000.
-import { spawn } from 'node:child_process';
+// The application at http://localhost:4200 (APP_PORT) against the stand-in back end on
+// port 3000 (DEMO_API_PORT). Ctrl+C stops both; when either stops, the other is stopped too.
 import { buildSettings, defineArgument } from './settings.mjs';
-import { NG } from './run.mjs';
+import { NG, isPortFree, runTogether } from './run.mjs';
 
-const port = process.env.DEMO_API_PORT ?? '3000';
-const settings = buildSettings({ BRAND_ENV: 'DEV', BRAND_API_URL_DEV: `http://127.0.0.1:${port}` });
+const appPort = process.env.APP_PORT || '4200';
+const apiPort = process.env.DEMO_API_PORT || '3000';
 
-const backend = spawn('node_modules/.bin/tsx', ['demo-backend/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, DEMO_API_PORT: port },
-});
-const app = spawn(NG, ['serve', '--port', '4200', defineArgument(settings)], { stdio: 'inherit' });
-
-function stop() {
-  backend.kill();
-  app.kill();
+const ports = [
+  { port: appPort, variable: 'APP_PORT', what: 'the application', hosts: ['127.0.0.1', '::1'] },
+  { port: apiPort, variable: 'DEMO_API_PORT', what: 'the stand-in back end', hosts: ['127.0.0.1'] },
+];
+for (const { port, variable } of ports) {
+  if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+    console.error(`${variable} must be a port number from 1 to 65535, not "${port}".`);
+    process.exit(1);
+  }
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-app.on('exit', (code) => {
-  backend.kill();
-  process.exit(code ?? 0);
-});
+if (appPort === apiPort) {
+  console.error(`APP_PORT and DEMO_API_PORT are both ${appPort}: give them different ports.`);
+  process.exit(1);
+}
+for (const { port, variable, what, hosts } of ports) {
+  if (!(await isPortFree(Number(port), hosts))) {
+    console.error(`Port ${port} is busy (${what}): stop what uses it, or set ${variable} to a free port.`);
+    process.exit(1);
+  }
+}
+
+const settings = buildSettings({ BRAND_ENV: 'DEV', BRAND_API_URL_DEV: `http://127.0.0.1:${apiPort}` });
+const code = await runTogether([
+  {
+    name: 'The stand-in back end',
+    command: 'node_modules/.bin/tsx',
+    args: ['demo-backend/main.ts'],
+    options: {
+      // The stand-in's control API answers the application's pages at APP_PORT.
+      env: { ...process.env, DEMO_API_PORT: apiPort, APP_PORT: appPort },
+    },
+  },
+  { name: 'The application server', command: NG, args: ['serve', '--port', appPort, defineArgument(settings)] },
+]);
+process.exit(code);

@@ -3,24 +3,16 @@ import type { Api, Call } from '../api';
 import { Euro } from '../format';
 import { VariantPrice } from '../product-prices';
 import type { DemoState } from '../state';
+import { Folded } from '../wire';
 
 // The demo catalogue (data/catalogue.json): categories with their ParentId (0 for the root),
-// full product records with their CategoryId, the stock settings the screens read, and the
-// customers' wish lists. Amounts are kept as numbers; their French texts are written here.
+// full product records with their CategoryId and the stock settings the screens read. Amounts are kept as numbers; their French texts are written here.
 
 /** The large category added on demand, and its products' first id. */
 const LargeCategoryId = 900;
 const LargeFirstProductId = 900001;
 const LargeCount = 2000;
 const VatRate = 1.2;
-
-/** Lower case without accents, for a search blind to both. */
-function Folded(text: unknown): string {
-  return String(text ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-}
 
 export function CatalogueOf(state: DemoState): any {
   return state.extra['catalogue'];
@@ -155,7 +147,7 @@ function Details({ params, reply, request, state }: Call): unknown {
   return ProductDetails(request, catalogue, product);
 }
 
-/** A catalogue product as a wish-list entry; null for an unknown id. */
+/** The wish-list entry of a catalogue product (`Id` is the product's), or null for a product the catalogue lacks. */
 export function WishListEntry(request: FastifyRequest, state: DemoState, productId: unknown): any | null {
   const product = CatalogueOf(state).products.find((p: any) => String(p.Id) === String(productId));
   if (!product) return null;
@@ -166,18 +158,6 @@ export function WishListEntry(request: FastifyRequest, state: DemoState, product
     PriceToStringWithDevise: Euro(product.Price),
     Photo: Picture(request, product.Photos?.[0] ?? ''),
   };
-}
-
-/** Adds to the catalogue's own wish lists (data/catalogue.json), for customers the customer file doesn't hold. */
-export function CatalogueWishlistAddition({ body, reply, request, state }: Call): unknown {
-  const customerId = Number(body?.CustomerId);
-  if (!Number.isInteger(customerId) || customerId <= 0) return reply.code(400).send({ Message: 'CustomerId missing' });
-  const entry = WishListEntry(request, state, body?.ProductId);
-  if (!entry) return reply.code(404).send({ Message: 'unknown product' });
-  const wished: number[] = (CatalogueOf(state).wishlists[String(customerId)] ??= []);
-  if (wished.includes(entry.Id)) return reply.code(409).send({ Message: 'product already in the wish list' });
-  wished.push(entry.Id);
-  return entry;
 }
 
 /** The category of 2,000 products that the benchmark scrolls through. */

@@ -14,9 +14,9 @@ import {
 } from '../directory';
 import { FilterDays, WithinDays } from '../format';
 import { Page } from '../paging';
-import { CatalogueWishlistAddition, WishListEntry } from './catalogue';
 import type { DemoState } from '../state';
 import { Folded, IsRecord, Refused, Text, type Section } from '../wire';
+import { WishListEntry } from './catalogue';
 
 const EmailRequiredKey = '###_CUSTOMER_EMAIL_REQUIRED';
 // Addresses of throwaway mail services: the back end flags them as unreliable.
@@ -339,18 +339,15 @@ export function RegisterCustomers(api: Api): void {
     return true;
   });
 
-  // A product already wished answers 409.
   api.route('CreateWishlistProduct', 'POST', (call) => {
-    const customerId = IsRecord(call.body) ? call.body['CustomerId'] : null;
-    if (call.state.directory.CustomerOf(call.seller.Id, customerId) === 'unknown') return CatalogueWishlistAddition(call);
-    const customer = OwnCustomer(call, customerId);
+    const customer = OwnCustomer(call, IsRecord(call.body) ? call.body['CustomerId'] : null);
     if (!customer) return call.reply;
     const product =
-      call.state.directory.products.find((p) => String(p['Id']) === String(call.body['ProductId'])) ??
-      WishListEntry(call.request, call.state, call.body['ProductId']);
+      WishListEntry(call.request, call.state, call.body['ProductId']) ??
+      call.state.directory.products.find((p) => String(p['Id']) === String(call.body['ProductId']));
     if (!product) return call.reply.code(404).send({ Message: 'unknown product' });
     if (customer['WishList'].some((entry: Section) => entry['Id'] === product['Id'])) {
-      return call.reply.code(409).send({ Message: 'product already in the wish list' });
+      return call.reply.code(409).send({ Message: 'the product is already in the wish list' });
     }
     customer['WishList'].push({ ...product });
     return product;

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Api } from '../api';
+import { Merge } from '../control';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -17,10 +18,11 @@ export function RegisterLogin(api: Api): void {
   api.route(
     'translation',
     'GET',
-    ({ params, reply }) => {
+    ({ params, reply, state }) => {
       const file = TranslationFile(params['lang']);
       if (!file) return reply.code(404).send({ Message: 'no such language' });
-      return JSON.parse(readFileSync(file, 'utf8'));
+      // Texts set through the control API stand out from the packaged ones.
+      return Merge(JSON.parse(readFileSync(file, 'utf8')), state.extra['translations']?.[params['lang']]);
     },
     { session: false, clientHeaders: false, suffix: ':lang' },
   );

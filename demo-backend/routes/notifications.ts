@@ -17,7 +17,11 @@ function MarkSeen(state: DemoState, notification: any): void {
 }
 
 export function RegisterNotifications(api: Api): void {
-  api.route('GetNewNotificationsCount', 'GET', ({ state }) => state.extra['newNotificationsCount'] ?? 0);
+  // The seller's unread notifications, unless a count has been set through the control API.
+  api.route('GetNewNotificationsCount', 'GET', ({ seller, state }) => {
+    const count = state.extra['newNotificationsCount'];
+    return typeof count === 'number' ? count : NotificationsOf(state, seller.Id).filter((n) => !n.WasSeen).length;
+  });
 
   api.route('SaveOneSignalId', 'POST', ({ body, seller }) => {
     if (typeof body?.OneSignalId !== 'string' || body.OneSignalId === '' || body?.Device !== 'mobile') {

@@ -1,6 +1,7 @@
 // What differs from one brand's build to another and is needed before the back end
 // has been asked anything. Addresses and credentials are build settings: the build
-// scripts hand them in as BUILD_SETTINGS from the environment, never from the source.
+// scripts hand them in as BUILD_SETTINGS from the environment, never from the source,
+// and only those of the build's own environment (the others' members stay empty).
 
 export type BrandEnv = 'DEV' | 'PREPROD' | 'PROD';
 type PerEnv<T> = Readonly<Record<BrandEnv, T>>;

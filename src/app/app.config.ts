@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch, withInterceptorsFromDi, HTTP_INTERCEPTORS
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { fancyAnimation } from './fancy-animation';
 import { HttpInterceptorService } from './services/http/http-interceptor.service';
@@ -24,7 +24,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpInterceptorService, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HttpResponseInterceptorService, multi: true },
-    provideTranslateService({ fallbackLang: 'fr', loader: provideTranslateLoader(BackendTranslationLoader) }),
+    // The one loader instance, which TranslationService also asks to load the back end's texts again.
+    provideTranslateService({ fallbackLang: 'fr', loader: { provide: TranslateLoader, useExisting: BackendTranslationLoader } }),
     // The store's reads answer at once: its mirror is filled before anything starts.
     provideAppInitializer(() => inject(StoreService).Load()),
   ],

@@ -1,17 +1,58 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, from, map, tap } from 'rxjs';
 import { APICATALOG } from './app.api.catalog';
 import { CurrentApiUrl } from './app.brand';
 
-/** Loads a language's texts from the back end, through the HTTP client so that the request interceptor adds its headers. */
-@Injectable()
+const IsRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether an answer holds texts: sections, each a record from key to text (a refusal or an error body has none). */
+export function IsTranslationFile(answer: unknown): answer is TranslationObject {
+  return IsRecord(answer) && Object.values(answer).some(IsRecord);
+}
+
+/** The French texts packaged with the application, in a chunk of their own so that the first screen stays small. */
+async function PackagedFrench(): Promise<TranslationObject> {
+  return (await import('../assets/i18n/fr.json')).default;
+}
+
+/**
+ * Loads a language's texts from the back end, through the HTTP client so that the request
+ * interceptor adds its headers. When they cannot be loaded, the packaged French texts stand
+ * in, so that no screen shows raw keys, until the back end is asked again.
+ */
+@Injectable({ providedIn: 'root' })
 export class BackendTranslationLoader implements TranslateLoader {
   private readonly http = inject(HttpClient);
+  /** Languages shown with the packaged French texts. */
+  private readonly packaged = new Set<string>();
 
   getTranslation(lang: string): Observable<TranslationObject> {
+    return this.FromBackend(lang).pipe(
+      catchError(() => {
+        console.log(`The texts of "${lang}" could not be loaded: the packaged French texts are shown`);
+        this.packaged.add(lang);
+        return from(PackagedFrench());
+      }),
+    );
+  }
+
+  /** The back end's texts of a language; fails on a transport failure and on an answer without texts. */
+  FromBackend(lang: string): Observable<TranslationObject> {
     const entry = APICATALOG.translation;
-    return this.http.get<TranslationObject>(`${CurrentApiUrl()}/${entry.version}/${entry.url}${lang}`);
+    return this.http.get<unknown>(`${CurrentApiUrl()}/${entry.version}/${entry.url}${lang}`).pipe(
+      map((answer) => {
+        if (!IsTranslationFile(answer)) throw new Error('no texts in the answer');
+        return answer;
+      }),
+      tap(() => this.packaged.delete(lang)),
+    );
+  }
+
+  /** The languages that the packaged French texts stand in for. */
+  PackagedLanguages(): string[] {
+    return [...this.packaged];
   }
 }

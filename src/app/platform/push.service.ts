@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HostService } from './host.service';
+import type { NativePushClient } from './onesignal-client';
 
 /** What the push service reports when the seller opens a notification. */
 export interface OpenedNotification {
@@ -13,8 +14,10 @@ export interface SubscriptionChange {
 }
 
 /**
- * The push notification service's client on the phone. A browser has none: there
- * the calls do nothing, unless the test hooks stand in for the service.
+ * The push notification service's client. On a phone the calls go to the OneSignal
+ * plugin, loaded on first use so that the web build never carries it; a build without
+ * a push application identifier registers nothing. A browser has no push service:
+ * there the calls do nothing, unless the test hooks stand in for it.
  */
 @Injectable({ providedIn: 'root' })
 export class PushService {
@@ -24,6 +27,7 @@ export class PushService {
   private openedHandler: ((opened: OpenedNotification) => void) | null = null;
   private readonly observers: ((change: SubscriptionChange) => void)[] = [];
   private deviceId: string | null = null;
+  private native: Promise<NativePushClient> | null = null;
 
   /** Whether a push service is there: inside the phone's host, or simulated by the tests. */
   IsAvailable(): boolean {
@@ -32,6 +36,8 @@ export class PushService {
 
   SetAppId(appId: string): void {
     this.appId = appId;
+    if (this.host.IsNative() && !appId) console.log('No push application identifier in this build: the phone is not registered');
+    this.OnPhone((client) => client.Initialize(appId));
   }
 
   GetAppId(): string {
@@ -40,14 +46,24 @@ export class PushService {
 
   SetNotificationOpenedHandler(handler: (opened: OpenedNotification) => void): void {
     this.openedHandler = handler;
+    this.OnPhone((client) => client.OnOpened(handler));
   }
 
   PromptForPermission(answer: (accepted: boolean) => void): void {
-    answer(this.simulated);
+    if (this.host.IsNative()) this.OnPhone(async (client) => answer(await client.RequestPermission()));
+    else answer(this.simulated);
   }
 
   AddSubscriptionObserver(observer: (change: SubscriptionChange) => void): void {
     this.observers.push(observer);
+    this.OnPhone((client) => client.OnSubscriptionChange(observer));
+  }
+
+  /** Hands a call to the phone's client, in the order of the calls; a failure is only logged. */
+  private OnPhone(call: (client: NativePushClient) => unknown): void {
+    if (!this.host.IsNative() || !this.appId) return;
+    this.native ??= import('./onesignal-client').then((loaded) => loaded.OneSignalClient);
+    this.native.then(call).catch((error) => console.error('Push service error', error));
   }
 
   /** Test hooks: stand in for a phone's push service. */

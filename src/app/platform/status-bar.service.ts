@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBarBackground } from './status-bar.theme';
 
 /** Status bar and splash screen. A browser has neither: the calls then do nothing. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class StatusBarService {
 
   async SetTheme(dark: boolean): Promise<void> {
     await this.quietly(() => StatusBar.setStyle({ style: dark ? Style.Dark : Style.Default }));
-    await this.quietly(() => StatusBar.setBackgroundColor({ color: dark ? '#222222' : '#F5F5F6' }));
+    await this.quietly(() => StatusBar.setBackgroundColor({ color: dark ? StatusBarBackground.dark : StatusBarBackground.light }));
   }
 
   async HideSplash(): Promise<void> {

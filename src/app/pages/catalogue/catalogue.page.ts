@@ -1,5 +1,17 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonBackButton,
@@ -148,8 +160,11 @@ export class CataloguePage implements OnInit, OnDestroy {
     return rows;
   });
 
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+
   constructor() {
     addIcons({ arrowBack, search, close, closeCircleOutline, folderOutline, chevronForward, cartOutline });
+    this.FollowViewportSize();
   }
 
   ngOnInit(): void {
@@ -159,6 +174,20 @@ export class CataloguePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ForgetLevel();
+  }
+
+  /**
+   * The virtual list measures its height once, often while the screen is still entering or
+   * the modal opening: it measures again whenever its box changes, so that it fills the screen.
+   */
+  private FollowViewportSize(): void {
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const viewport = this.viewport();
+      const observer = new ResizeObserver(() => viewport.checkViewportSize());
+      observer.observe(viewport.elementRef.nativeElement);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
   }
 
   private Create(): void {

@@ -8,6 +8,7 @@ import { BRAND } from '../../app.brand';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { LoginAnswer, LoginService } from '../../services/login/login.service';
 import { StoreService } from '../../services/store/store.service';
+import { TranslationService } from '../../services/utilities/translation.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { EmailPattern } from '../../shared/email-pattern';
 import { ForgottenPasswordModalComponent } from './forgotten-password-modal/forgotten-password-modal.component';
@@ -61,6 +62,7 @@ export class LoginPage {
   private readonly store = inject(StoreService);
   private readonly catalogue = inject(CatalogueService);
   private readonly navController = inject(NavController);
+  private readonly translation = inject(TranslationService);
 
   protected readonly form = CreateLoginForm();
   protected readonly version = BRAND.version;
@@ -90,6 +92,7 @@ export class LoginPage {
       this.store.ToLocalStore('Authentificate', 'true');
       this.store.ToLocalStore('UserId', String(answer.UserId));
       this.store.ToLocalStore('UserToken', String(answer.UserToken ?? ''));
+      void this.translation.ReloadPackagedTexts();
       await this.navController.navigateRoot('pages', { replaceUrl: true });
       return;
     }

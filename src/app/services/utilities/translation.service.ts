@@ -1,11 +1,29 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { BackendTranslationLoader } from '../../translation-loader';
 
 /** Lookups of texts in the loaded translations. */
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
   private readonly translate = inject(TranslateService);
+  private readonly loader = inject(BackendTranslationLoader);
+
+  /**
+   * Asks the back end again for the texts of every language that the packaged French texts
+   * stand in for; those that arrive replace them on every screen, the others stay until next time.
+   */
+  async ReloadPackagedTexts(): Promise<void> {
+    await Promise.all(
+      this.loader.PackagedLanguages().map(async (lang) => {
+        try {
+          this.translate.setTranslation(lang, await firstValueFrom(this.loader.FromBackend(lang)));
+        } catch {
+          console.log(`The texts of "${lang}" could not be loaded again`);
+        }
+      }),
+    );
+  }
 
   /** Every key's text, once the current language is loaded; null when its texts failed to load. */
   async Get(keys: string[]): Promise<Record<string, string> | null> {

@@ -80,12 +80,22 @@ export class UtilitiesService {
     // Waiting for an overlay still being created keeps it from staying on screen
     // when the dismissal comes first.
     await current.catch(() => undefined);
-    for (let top = await this.loadingController.getTop(); top; top = await this.loadingController.getTop()) {
+    // An overlay just closed may still be listed as the top one for a moment: it is not asked twice.
+    const closed = new Set<HTMLIonLoadingElement>();
+    for (let top = await this.loadingController.getTop(); top && !closed.has(top); top = await this.loadingController.getTop()) {
+      // One shown since this dismissal began covers the next wait: its own dismissal closes it.
+      if (top === (await this.NewerLoading())) break;
+      closed.add(top);
       if (!(await top.dismiss())) {
         this.loading ??= current;
         throw new Error('Could not dismiss the topmost loader. Aborting...');
       }
     }
+  }
+
+  /** The overlay of a presentLoading made since the last dismissal began, once shown. */
+  private async NewerLoading(): Promise<HTMLIonLoadingElement | null> {
+    return (await this.loading?.catch(() => null)) ?? null;
   }
 
   async presentAlert(title: string, message: string, cssClass = ''): Promise<void> {

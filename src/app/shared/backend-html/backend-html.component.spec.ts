@@ -41,13 +41,19 @@ describe('BackendHtmlComponent', () => {
   });
 
   it.each([
-    { href: 'https://lumeral.example/cgv', opened: 'in-app' },
-    { href: 'mailto:aide@lumeral.example', opened: 'outside' },
-    { href: 'tel:+33123456789', opened: 'outside' },
-  ])('a tap on $href opens it $opened, never in the application', async ({ href, opened }) => {
-    const root = await render(`<a href="${href}"><span>lien</span></a>`);
+    { href: 'https://lumeral.example/cgv', opened: 'in-app', html: (href: string) => `<a href="${href}"><span>lien</span></a>`, tap: 'span' },
+    { href: 'mailto:aide@lumeral.example', opened: 'outside', html: (href: string) => `<a href="${href}"><span>lien</span></a>`, tap: 'span' },
+    { href: 'tel:+33123456789', opened: 'outside', html: (href: string) => `<a href="${href}"><span>lien</span></a>`, tap: 'span' },
+    {
+      href: 'https://lumeral.example/carte',
+      opened: 'in-app',
+      html: (href: string) => `<img src="x.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="${href}"></map>`,
+      tap: 'area',
+    },
+  ])('a tap on $tap of $href opens it $opened, never in the application', async ({ href, opened, html, tap }) => {
+    const root = await render(html(href));
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    root.querySelector('span')!.dispatchEvent(click);
+    root.querySelector(tap)!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     if (opened === 'in-app') expect(browser.OpenInApp).toHaveBeenCalledWith(href);
     else expect(browser.OpenOutside).toHaveBeenCalledWith(href);

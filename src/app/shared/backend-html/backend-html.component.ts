@@ -19,7 +19,8 @@ export class BackendHtmlComponent {
   readonly html = input<string | null | undefined>();
 
   protected OpenLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a');
+    // Image-map areas are links too, and the sanitiser keeps them.
+    const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
     if (!link) return;
     event.preventDefault();
     event.stopPropagation();
