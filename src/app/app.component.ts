@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BRAND } from './app.brand';
 import { IsPublicCatalogueUrl } from './authentificate.guard';

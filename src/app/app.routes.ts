@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { BRAND } from './app.brand';
 import { authentificateChildGuard, authentificateGuard } from './authentificate.guard';
 import { CATALOGUE_ROUTES } from './pages/catalogue/catalogue.routes';
 import { PagesPage } from './pages/pages.page';
@@ -18,6 +19,8 @@ export const routes: Routes = [
         loadChildren: () => import('./pages/dashboard/dashboard.routes').then((m) => m.DASHBOARD_ROUTES),
       },
       { path: 'profil', loadChildren: () => import('./pages/profil/profil.routes').then((m) => m.PROFIL_ROUTES) },
+      // Pages for the end-to-end tests and newcomers (the form engine at work), never in production.
+      ...(BRAND.env === 'PROD' ? [] : [{ path: 'dev', loadChildren: () => import('./pages/dev/dev.routes').then((m) => m.DEV_ROUTES) }]),
       { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
     ],
   },

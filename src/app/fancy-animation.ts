@@ -1,4 +1,4 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import { Animation, createAnimation } from '@ionic/core/components';
 
 export interface TransitionOptions {
   direction?: string;

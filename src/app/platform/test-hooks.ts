@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BRAND } from '../app.brand';
 import { ModalResult, UtilitiesService } from '../services/utilities/utilities.service';
 import { SellerService } from '../services/seller/seller.service';
@@ -31,6 +32,8 @@ export interface AppTestHooks {
    * uploads it as her photo; resolves with her photo's new address, or null when the upload failed.
    */
   uploadPickedPhoto(): Promise<string | null>;
+  /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard). */
+  navigate(url: string): Promise<boolean>;
 }
 
 declare global {
@@ -65,6 +68,7 @@ export function InstallTestHooks(injector: Injector): void {
       const { CatalogListingModalPage } = await import('../shared/catalog-listing-modal/catalog-listing-modal.page');
       return injector.get(UtilitiesService).presentModal(CatalogListingModalPage, params);
     },
+    navigate: (url) => injector.get(NavController).navigateForward(url),
     uploadPickedPhoto: async () => {
       const file = await PickFile();
       const address = injector.get(LocalFilesService).Register(file, file.name);

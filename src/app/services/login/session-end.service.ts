@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NotificationsService } from '../notifications/notifications.service';
 import { StoreService } from '../store/store.service';
 import { LogoutService } from './logout.service';

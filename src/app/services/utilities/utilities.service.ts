@@ -1,5 +1,8 @@
 import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
-import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertMessageSeparator } from '../../app.constants';
 import { TranslationService } from './translation.service';
 
