@@ -184,6 +184,12 @@ export function CustomerPoints(customer: Section | undefined): number {
   return ((customer?.['FidelityPoints'] ?? []) as Section[]).reduce((sum, m) => sum + (Number(m['Points']) || 0), 0);
 }
 
+/** Whether the order lets the customer take products with her points: unpaid, allowed, the brand's points on, and she has some. */
+export function FidelityAllowed(state: DemoState, order: HeldOrder): boolean {
+  const customer = state.directory.customers.get(order.CustomerId);
+  return !order.Paid && order.CanUseCatalogFidPoint && state.brand.FidelityPointIsActivated === true && CustomerPoints(customer) > 0;
+}
+
 export function SpendPoints(customer: Section | undefined, order: HeldOrder, line: HeldLine, points: number): void {
   if (!customer) return;
   const movements: Section[] = (customer['FidelityPoints'] ??= []);

@@ -8,6 +8,7 @@ import {
   CounterOf,
   CounterReference,
   CustomerPoints,
+  FidelityAllowed,
   InFidelityCatalogue,
   IsQuantity,
   LineInputOf,
@@ -70,12 +71,6 @@ function ConfigurationRefusal(product: any, body: Section): string | null {
   if (subscriptionId !== 0 && !SubscriptionOf(product, subscriptionId)) return "Cette formule d'abonnement n'existe pas.";
   if (product.HasSubscriptions && !hasVariants && subscriptionId === 0) return "Choisissez une formule d'abonnement.";
   return null;
-}
-
-/** Whether the order lets the customer take products with her points. */
-export function FidelityAllowed(state: DemoState, order: HeldOrder): boolean {
-  const customer = state.directory.customers.get(order.CustomerId);
-  return !order.Paid && order.CanUseCatalogFidPoint && state.brand.FidelityPointIsActivated === true && CustomerPoints(customer) > 0;
 }
 
 interface Addition {
