@@ -1,6 +1,7 @@
 // The order and master-order records the endpoints answer: every line and amount worked out again from
 // the catalogue, the customer's file and the meeting as they are now, with the French texts beside them.
 import type { FastifyRequest } from 'fastify';
+import { isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
 import { CustomerRow, MainAddressOf } from './directory';
 import { Euro, ShownDateTime } from './format';
 import { ExclTax, LineKind, OrderTotalsOf, Round2, WithExclTax, WithTexts, type OrderTotals } from './order-amounts';
@@ -29,10 +30,11 @@ const OrderStates: Record<number, { CurrentStatus: string; LabelColor: string }>
 /** Kinds the screens label themselves (with the meeting's name for a meeting sale): sent without a name. */
 const KindsNamedByScreens = [0, 5];
 
-/** A customer's phone as the back end judges it: a French number of ten digits, or an international one. */
-export function PhoneIsValid(phone: unknown): boolean {
-  const digits = Text(phone).replace(/[\s.-]/g, '');
-  return /^0[1-9]\d{8}$/.test(digits) || /^\+33[1-9]\d{8}$/.test(digits) || /^\+(?!33)\d{8,14}$/.test(digits);
+/** A customer's phone as the back end judges it: a valid number for her phone's country (France when none). */
+export function PhoneIsValid(personal: Section): boolean {
+  const mobile = Text(personal['MobilePhone']);
+  const [phone, country] = mobile !== '' ? [mobile, personal['MobilePhoneTwoLetterISOCODE']] : [Text(personal['Phone']), personal['PhoneTwoLetterISOCODE']];
+  return isValidPhoneNumber(phone, (Text(country).toUpperCase() || 'FR') as CountryCode);
 }
 
 export function CustomerName(customer: Section | undefined, fallback: string): string {
@@ -193,7 +195,7 @@ export function OrderAnswer(state: DemoState, request: FastifyRequest, order: He
   return {
     ...common,
     CustomerAddressIsValid: customer ? CustomerRow(customer)['MainAddressValid'] === true : false,
-    CustomerPhoneIsValid: PhoneIsValid(Text(personal['MobilePhone']) || personal['Phone']),
+    CustomerPhoneIsValid: PhoneIsValid(personal),
     CustomerHasEmail: Text(personal['Email']) !== '',
     CustomerEmail: Text(personal['Email']),
     CustomerMainAddressId: main ? main['Id'] : 0,

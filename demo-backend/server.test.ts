@@ -188,6 +188,20 @@ describe('orders', () => {
     expect(await call('GET', 'orders/5008')).toEqual(before);
   });
 
+  it("judges the customer's data from her file at each answer", async () => {
+    const judged = async (id: number) => {
+      const order = await call('GET', `orders/${id}`);
+      return [order.CustomerPhoneIsValid, order.CustomerHasEmail, order.CustomerAddressIsValid, order.CustomerMainAddressId > 0];
+    };
+    expect(await judged(5008)).toEqual([true, true, true, true]);
+    expect(await judged(5003)).toEqual([false, true, true, true]);
+    expect(await judged(5004)).toEqual([true, false, true, true]);
+    expect(await judged(5005)).toEqual([true, true, false, true]);
+    expect(await judged(5006)).toEqual([true, true, false, false]);
+    await app.inject({ method: 'PUT', url: '/V2/customerpersonaldatas/1009', headers: client(session), payload: { MobilePhone: '06 12 34 56 78' } });
+    expect(await judged(5003)).toEqual([true, true, true, true]);
+  });
+
   it('trims the lines whose stock was lowered, and names them', async () => {
     await control('stock', { productId: 1102, quantity: 1 });
     await control('stock', { productId: 1110, quantity: 0 });
