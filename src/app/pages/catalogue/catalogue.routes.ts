@@ -5,12 +5,12 @@ const CatalogueTypes = ['consultation', 'wishlist'];
 
 const KnownCatalogueType: CanMatchFn = (_route, segments) => CatalogueTypes.includes(segments[0]?.path ?? '');
 
-const loadCataloguePage = () => import('./catalogue.page').then((m) => m.CataloguePage);
+const loadLevel = () => import('./level.routes').then((m) => m.LEVEL_ROUTES);
 
 // Mounted at pages/dashboard/catalogue: a level per address, its screens loaded on first use.
 export const CATALOGUE_ROUTES: Routes = [
-  { path: ':type', canMatch: [KnownCatalogueType], loadComponent: loadCataloguePage },
-  { path: ':type/:id', canMatch: [KnownCatalogueType], loadComponent: loadCataloguePage },
+  { path: ':type', canMatch: [KnownCatalogueType], loadChildren: loadLevel },
+  { path: ':type/:id', canMatch: [KnownCatalogueType], loadChildren: loadLevel },
   {
     path: ':type/product/:id',
     canMatch: [KnownCatalogueType],
