@@ -64,11 +64,11 @@ export function InstallTestHooks(injector: Injector): void {
       const { PhotoSourcePopoverPage } = await import('../shared/photo-source-popover/photo-source-popover.page');
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
+    navigate: (url) => injector.get(NavController).navigateForward(url),
     pickCatalog: async (params) => {
       const { CatalogListingModalPage } = await import('../shared/catalog-listing-modal/catalog-listing-modal.page');
       return injector.get(UtilitiesService).presentModal(CatalogListingModalPage, params);
     },
-    navigate: (url) => injector.get(NavController).navigateForward(url),
     uploadPickedPhoto: async () => {
       const file = await PickFile();
       const address = injector.get(LocalFilesService).Register(file, file.name);
