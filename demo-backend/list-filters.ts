@@ -1,4 +1,4 @@
-// The filter record of a list request, as the order and master-order lists read it.
+// The filter record of a list request, as the order and master-order lists read it (both filter a state and a logistic state).
 import type { Call } from './api';
 import { FilterDays } from './format';
 import { Folded, IsRecord, Text, type Section } from './wire';
@@ -8,6 +8,9 @@ export interface ListFilters {
   days: { from: string | null; to: string | null };
   /** `SearchValue`, blind to case and accents. */
   search: string;
+  /** `Status` and `ShippingStatus` as text, null when not set. */
+  status: string | null;
+  shipping: string | null;
 }
 
 /** The body's filters; null when a day is not "dd/MM/yyyy", the 400 then sent. */
@@ -18,7 +21,7 @@ export function ListFiltersOf(call: Call): ListFilters | null {
     call.reply.code(400).send({ Message: 'StartDate and EndDate must be dd/MM/yyyy' });
     return null;
   }
-  return { filters, days, search: Folded(filters['SearchValue']) };
+  return { filters, days, search: Folded(filters['SearchValue']), status: Wanted(filters['Status']), shipping: Wanted(filters['ShippingStatus']) };
 }
 
 /** A filter's value as text, or null when it is not set. */

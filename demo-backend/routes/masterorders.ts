@@ -1,6 +1,6 @@
 import type { Api, Call } from '../api';
 import { WithinDays } from '../format';
-import { ListFiltersOf, Wanted } from '../list-filters';
+import { ListFiltersOf } from '../list-filters';
 import { MasterAnswer, MasterRow } from '../order-wire';
 import { NewestFirst } from '../orderbook';
 import { Page } from '../paging';
@@ -15,9 +15,7 @@ function ListMasters(call: Call): unknown {
   const { body, reply, seller, state } = call;
   const list = ListFiltersOf(call);
   if (!list) return reply;
-  const { filters, days, search } = list;
-  const status = Wanted(filters['Status']);
-  const shipping = Wanted(filters['ShippingStatus']);
+  const { days, search, status, shipping } = list;
   const rows = [...state.orderBook.masters.values()]
     .filter(
       (m) =>

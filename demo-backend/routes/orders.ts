@@ -64,9 +64,7 @@ function ListOrders(call: Call): unknown {
   const { body, reply, seller, state } = call;
   const list = ListFiltersOf(call);
   if (!list) return reply;
-  const { filters, days, search } = list;
-  const status = Wanted(filters['Status']);
-  const shipping = Wanted(filters['ShippingStatus']);
+  const { filters, days, search, status, shipping } = list;
   const payment = Wanted(filters['Payments']);
   const kind = Wanted(filters['OrderTypes']);
   const customerId = Number(filters['CustomerId']) || 0;
