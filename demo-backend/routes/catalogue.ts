@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Api, Call } from '../api';
 import { Euro } from '../format';
+import { VariantPrice } from '../product-prices';
 import type { DemoState } from '../state';
 import { Folded } from '../wire';
 
@@ -13,7 +14,7 @@ const LargeFirstProductId = 900001;
 const LargeCount = 2000;
 const VatRate = 1.2;
 
-function CatalogueOf(state: DemoState): any {
+export function CatalogueOf(state: DemoState): any {
   return state.extra['catalogue'];
 }
 
@@ -22,7 +23,7 @@ function ImageBase(request: FastifyRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}/__demo/`;
 }
 
-function Picture(request: FastifyRequest, path: unknown): string {
+export function Picture(request: FastifyRequest, path: unknown): string {
   return typeof path === 'string' && path !== '' && !/^https?:/.test(path) ? ImageBase(request) + path : String(path ?? '');
 }
 
@@ -72,7 +73,7 @@ function ProductRow(request: FastifyRequest, product: any): any {
   };
 }
 
-function ProductDetails(request: FastifyRequest, catalogue: any, product: any): any {
+export function ProductDetails(request: FastifyRequest, catalogue: any, product: any): any {
   const { CategoryId: _category, ...details } = product;
   const picture = (path: unknown) => Picture(request, path);
   return {
@@ -88,13 +89,13 @@ function ProductDetails(request: FastifyRequest, catalogue: any, product: any): 
       ...attribute,
       Values: attribute.Values?.map((value: any) => ({
         ...value,
-        PriceAdjustementToString: value.PriceAdjustement ? `+${Euro(value.PriceAdjustement)}` : '',
+        PriceAdjustementToString: value.PriceAdjustement ? Euro(value.PriceAdjustement) : '',
       })),
     })),
     Combinations: product.Combinations?.map((combination: any) => ({
       ...combination,
-      Price: product.Price,
-      PriceToString: Euro(product.Price),
+      Price: VariantPrice(product, combination),
+      PriceToString: Euro(VariantPrice(product, combination)),
     })),
     Group: product.Group?.map((member: any) => ({ ...member, Photos: (member.Photos ?? []).map(picture) })),
     Components: product.Components?.map((component: any) => ({
@@ -115,7 +116,7 @@ function ProductDetails(request: FastifyRequest, catalogue: any, product: any): 
  * One level: its sub-categories in the stored order and its products; with a search text, the
  * products of the level and every level below whose name or reference holds it.
  */
-function Level({ body, request, state }: Call): unknown {
+export function Level({ body, request, state }: Call): unknown {
   const catalogue = CatalogueOf(state);
   const id = Number(body?.CategoryId ?? 0) || 0;
   const search = Folded(body?.SearchValue ?? '').trim();

@@ -27,7 +27,7 @@ function Saved(state: DemoState, customer: Section): unknown {
 }
 
 /** The logged-in seller's customer of that id; otherwise the reply is sent (404 unknown, 403 another seller's) and null given. */
-function OwnCustomer(call: Call, id: unknown): Section | null {
+export function OwnCustomer(call: Call, id: unknown): Section | null {
   const found = call.state.directory.CustomerOf(call.seller.Id, id);
   if (found === 'unknown') call.reply.code(404).send({ Message: 'unknown customer' });
   else if (found === 'foreign') call.reply.code(403).send({ Message: "not one of the seller's customers" });
