@@ -40,6 +40,11 @@ export function Header(request: FastifyRequest, name: string): string | undefine
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The back end's error body for a product that particular conditions keep out of the basket. */
+export function ConditionsErrorBody(message: string): unknown {
+  return { Error: { Code: 400, Message: 'Conditions errors', InnerError: { Message: message } } };
+}
+
 /** Headers and body members that the request log never shows: passwords, tokens and the secret key. */
 const SECRET_HEADERS = new Set(['token', 'secret_key', 'user_token']);
 const SECRET_MEMBER = /password|token|secret/i;
@@ -125,6 +130,12 @@ export class Api {
         return true;
       case 'refuse':
         reply.code(200).send({ State: false, Errors: fault.errors ?? ['demo refusal'], ...(fault.error ? { Error: fault.error } : {}) });
+        return true;
+      case 'error':
+        reply.code(fault.status ?? 400).send(fault.body ?? ConditionsErrorBody("Ce produit n'est pas disponible dans les conditions de cette commande."));
+        return true;
+      case 'false':
+        reply.code(200).send(false);
         return true;
     }
   }

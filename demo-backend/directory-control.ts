@@ -5,7 +5,7 @@ import { DateTimeText } from './format';
 import type { DemoState } from './state';
 import type { Section } from './wire';
 
-interface RecordKind {
+export interface RecordKind {
   /** Read at each call: a reset puts a new directory in place. */
   records: () => Map<number, Section>;
   /** Holds a record made of the patch; `Id` is set for a new one. */
@@ -17,7 +17,7 @@ interface RecordKind {
  * and makes a new one of the patch when no such record exists; `GET /__demo/<one>?id=` gives it as held;
  * `DELETE /__demo/<many>?sellerId=` removes every record of a seller (the demo seller's when none is named).
  */
-function RegisterRecords(app: FastifyInstance, state: DemoState, one: string, many: string, kind: RecordKind): void {
+export function RegisterRecords(app: FastifyInstance, state: DemoState, one: string, many: string, kind: RecordKind): void {
   app.post<{ Body: { id?: number; patch?: Section; replace?: boolean } }>(`/__demo/${one}`, async (request) => {
     const { id, patch = {}, replace } = request.body ?? {};
     const held = id !== undefined ? kind.records().get(Number(id)) : undefined;
@@ -39,7 +39,7 @@ function RegisterRecords(app: FastifyInstance, state: DemoState, one: string, ma
   });
 }
 
-function DemoSeller(state: DemoState): number {
+export function DemoSeller(state: DemoState): number {
   return state.accounts[0].SellerId;
 }
 

@@ -113,3 +113,131 @@ describe('unread count', () => {
     expect(await count()).toBe(0);
   });
 });
+
+describe('orders', () => {
+  let session: { UserId: number; UserToken: string };
+  const call = async (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) =>
+    (await app.inject({ method, url: `/V2/${url}`, headers: client(session), ...(payload === undefined ? {} : { payload: payload as object }) })).json();
+  const control = (url: string, payload: unknown) => app.inject({ method: 'POST', url: `/__demo/${url}`, payload: payload as object });
+  const add = (body: Record<string, unknown>) => call('POST', 'orderproducts', { Quantity: 1, CombinationId: 0, OrderProductId: null, ...body });
+  const setQuantity = (OrderId: number, OrderProductId: number, Quantity: unknown) =>
+    call('POST', 'orderproducts/setquantity', { OrderId, OrderProductId, Quantity });
+
+  beforeEach(async () => {
+    session = await login();
+  });
+
+  it('works the lines and the amounts out again at each change', async () => {
+    const steps: [string, () => Promise<any>, string, string[]][] = [
+      // what changes, the answer's order, then its amount to pay and its lines' totals
+      ['the seed', () => call('GET', 'orders/5008'), '49,90 €', ['49,90 €']],
+      ['three units', async () => (await setQuantity(5008, 500801, 3)).Order, '149,70 €', ['149,70 €']],
+      ['a role price (29,90 € public, 20,93 €)', async () => (await add({ OrderId: 5008, ProductId: 1108 })).Order, '170,63 €', ['149,70 €', '20,93 €']],
+      ['the same product again joins its line', async () => (await add({ OrderId: 5008, ProductId: 1108 })).Order, '191,56 €', ['149,70 €', '41,86 €']],
+      ['a variant adds its value (27,93 € + 12 €)', async () => (await add({ OrderId: 5008, ProductId: 1301, CombinationId: 902 })).Order, '231,49 €', ['149,70 €', '41,86 €', '39,93 €']],
+      ['a counter pays half of its line', async () => (await add({ OrderId: 5009, ProductId: 2201, CounterId: 1 })).Order, '49,45 €', ['24,50 €', '24,95 €']],
+      ['a fidelity line is free', async () => (await add({ OrderId: 5009, ProductId: 1110, IsCatalogPointFidProduct: true })).Order, '49,45 €', ['24,50 €', '24,95 €', '0,00 €']],
+      ['0 removes the line', async () => (await setQuantity(5008, 500801, 0)).Order, '81,79 €', ['41,86 €', '39,93 €']],
+    ];
+    for (const [step, run, total, lines] of steps) {
+      const order = await run();
+      expect([order.InvoiceAmountToString, order.AmountCalculated, order.Products.map((p: any) => p.TotalPriceToString)], step).toEqual([total, total, lines]);
+    }
+    // Codes, points, delivery and fixed costs: 347,89 € of lines - 5 € - 1 € + 6,90 € + 1,50 €.
+    const full = await call('GET', 'orders/5001');
+    expect([full.AmountToString, full.DiscountAmountToString, full.FidelityPointsAmountToString, full.TotalFixedCostToString, full.InvoiceAmountToString]).toEqual([
+      '347,89 €',
+      '5,00 €',
+      '1,00 €',
+      '1,50 €',
+      '350,29 €',
+    ]);
+  });
+
+  it('spends the counter and the points of its lines, and gives them back with the line', async () => {
+    const balance = async () => (await call('GET', 'sellercounters/57')).Counters.find((c: any) => c.CounterId === 1).AmountToString;
+    const points = async () => (await call('GET', 'orders/5009')).CustomerFidelityPoints;
+    const counterLine = (await add({ OrderId: 5009, ProductId: 2201, CounterId: 1 })).AdditionalData.NewOrderProductId;
+    expect(await balance()).toBe('20,05 €');
+    await setQuantity(5009, counterLine, 0);
+    expect(await balance()).toBe('45,00 €');
+    const fidelityLine = (await add({ OrderId: 5009, ProductId: 1110, IsCatalogPointFidProduct: true })).AdditionalData.NewOrderProductId;
+    expect(await points()).toBe(34);
+    await call('DELETE', `orderproducts/${fidelityLine}`);
+    expect(await points()).toBe(47);
+  });
+
+  it.each([
+    ['more than the stock', () => add({ OrderId: 5008, ProductId: 1102, Quantity: 3 }), 'Stock insuffisant pour « Nettoyant moussant aux agrumes » : 2 disponible(s).'],
+    ['an out-of-stock product', () => add({ OrderId: 5008, ProductId: 1107 }), 'Stock insuffisant pour « Nettoyant huile démaquillante » : 0 disponible(s).'],
+    ['a paid order', () => add({ OrderId: 5011, ProductId: 1101 }), 'Cette commande est payée : elle ne peut plus être modifiée.'],
+    ['no variant', () => add({ OrderId: 5008, ProductId: 1301 }), 'Choisissez une déclinaison de ce produit.'],
+    ['a kit short of a choice', () => add({ OrderId: 5008, ProductId: 504, Items: [{ ProductComponentProductId: 8121, Quantity: 1 }, { ProductComponentProductId: 821, Quantity: 1 }] }), '« Vos crèmes » attend 2 choix.'],
+    ['the host counter without a customer', () => add({ OrderId: 5009, ProductId: 1101, CounterId: 2 }), 'Choisissez la cliente pour qui ce compteur est utilisé.'],
+    ['a counter that cannot be used', () => add({ OrderId: 5009, ProductId: 1101, CounterId: 3 }), 'Ce compteur ne peut pas être utilisé pour cette commande.'],
+    ['more points than she has', () => add({ OrderId: 5009, ProductId: 1105, IsCatalogPointFidProduct: true }), 'Les points de fidélité de la cliente ne suffisent pas : 47 point(s) disponible(s), 59 nécessaire(s).'],
+    ['a quantity left empty', () => setQuantity(5007, 500703, null), 'La quantité doit être un nombre entier positif ou nul.'],
+    ['a negative quantity', () => setQuantity(5007, 500703, -1), 'La quantité doit être un nombre entier positif ou nul.'],
+    ['a quantity with decimals', () => setQuantity(5007, 500703, 2.5), 'La quantité doit être un nombre entier positif ou nul.'],
+    ['more than the stock on a change', () => setQuantity(5007, 500701, 3), 'Stock insuffisant pour « Nettoyant moussant aux agrumes » : 2 disponible(s).'],
+    ['a free line', () => setQuantity(5001, 500110, 2), 'La quantité de ce produit ne peut pas être modifiée.'],
+  ])('refuses %s with State false and its Errors, the order unchanged', async (_case, run, error) => {
+    const before = await call('GET', 'orders/5008');
+    const answer = await run();
+    expect([answer.State, answer.Errors, answer.Order]).toEqual([false, [error], null]);
+    expect(await call('GET', 'orders/5008')).toEqual(before);
+  });
+
+  it("judges the customer's data from her file at each answer", async () => {
+    const judged = async (id: number) => {
+      const order = await call('GET', `orders/${id}`);
+      return [order.CustomerPhoneIsValid, order.CustomerHasEmail, order.CustomerAddressIsValid, order.CustomerMainAddressId > 0];
+    };
+    expect(await judged(5008)).toEqual([true, true, true, true]);
+    expect(await judged(5003)).toEqual([false, true, true, true]);
+    expect(await judged(5004)).toEqual([true, false, true, true]);
+    expect(await judged(5005)).toEqual([true, true, false, true]);
+    expect(await judged(5006)).toEqual([true, true, false, false]);
+    await app.inject({ method: 'PUT', url: '/V2/customerpersonaldatas/1009', headers: client(session), payload: { MobilePhone: '06 12 34 56 78' } });
+    expect(await judged(5003)).toEqual([true, true, true, true]);
+  });
+
+  it('trims the lines whose stock was lowered, and names them', async () => {
+    await control('stock', { productId: 1102, quantity: 1 });
+    await control('stock', { productId: 1110, quantity: 0 });
+    const answer = await call('GET', 'orders/checkstockformobile/5007');
+    expect(answer.RemovedOrEditedProducts.map((p: any) => [p.Name, p.Quantity])).toEqual([
+      ['Nettoyant moussant aux agrumes', 1],
+      ['Nettoyant baume fondant', 0],
+    ]);
+    expect(answer.Order.Products.map((p: any) => [p.Id, p.Quantity])).toEqual([[1102, 1], [2201, 1]]);
+    expect((await call('GET', 'orders/checkstockformobile/5007')).RemovedOrEditedProducts).toEqual([]);
+  });
+
+  it('keeps one master order open at a time unless the brand allows several', async () => {
+    const create = () => call('POST', 'masterorders', { SellerId: 57 });
+    const refused = { State: false, Error: "Vous avez déjà une commande de regroupement ouverte : clôturez-la avant d'en créer une autre.", MasterOrder: null };
+    expect(await create()).toEqual(refused);
+    expect((await call('POST', 'orders/create', { CustomerId: 1012, MeetingId: 0, MasterOrderId: -1, OrderType: 5, CouponCode: null, CatalogId: 0 })).Errors).toEqual([refused.Error]);
+    for (const id of [701, 704, 706]) await control('master-order', { id, patch: { IsFenced: true } });
+    const created = await create();
+    expect([created.State, created.MasterOrder.NbOrders, created.MasterOrder.IsFenced]).toEqual([true, 0, false]);
+    expect(await create()).toEqual(refused);
+    await control('brand/order-configuration', { patch: { CanCreateMultipleMasterOrder: true } });
+    expect((await create()).State).toBe(true);
+  });
+
+  it("follows a master order's counts and totals as its orders change", async () => {
+    const figures = async () => {
+      const master = await call('GET', 'masterorders/706');
+      return [master.NbOrders, master.NbProducts, master.AllOrdersArePaid, master.TotalInclTaxToString];
+    };
+    expect(await figures()).toEqual([2, 2, true, '64,73 €']);
+    await call('POST', 'orders/master/update', { OrderId: 5008, MasterOrderId: 706 });
+    expect(await figures()).toEqual([3, 3, false, '114,63 €']);
+    await setQuantity(5008, 500801, 2);
+    expect(await figures()).toEqual([3, 4, false, '164,53 €']);
+    await call('POST', 'orders/master/update', { OrderId: 5008, MasterOrderId: 0 });
+    expect(await figures()).toEqual([2, 2, true, '64,73 €']);
+  });
+});

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { EndPointKey } from '../src/app/app.api.catalog';
 import { Directory } from './directory';
+import { OrderBook } from './orderbook';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -16,7 +17,7 @@ export interface Account {
   SellerId: number;
 }
 
-export type FaultKind = 'http500' | 'abort' | 'empty' | 'refuse' | 'delay';
+export type FaultKind = 'http500' | 'abort' | 'empty' | 'refuse' | 'delay' | 'error' | 'false';
 
 export interface Fault {
   kind: FaultKind;
@@ -26,6 +27,9 @@ export interface Fault {
   error?: { Code: number; Message: string };
   /** For "delay": milliseconds before the answer. */
   delayMs?: number;
+  /** For "error": the status (400 when absent) and the body (the "Conditions errors" error body when absent). */
+  status?: number;
+  body?: unknown;
   /** How many requests it applies to; every request when absent. */
   times?: number;
 }
@@ -70,6 +74,8 @@ export class DemoState {
   latencyMs = 0;
   /** The sellers' customers, groups and meetings. */
   directory!: Directory;
+  /** The sellers' orders and master orders. */
+  orderBook!: OrderBook;
 
   constructor() {
     this.Reset();
@@ -90,9 +96,11 @@ export class DemoState {
       statistics: ReadSeed<any>('statistics.json'),
       counters: ReadSeed<any>('counters.json'),
       ...ReadSeed<{ notificationCategories: any[]; notifications: any[] }>('notifications.json'),
+      catalogue: ReadSeed<any>('catalogue.json'),
     };
     this.photos.clear();
     this.directory = Directory.Seed(ReadSeed);
+    this.orderBook = OrderBook.Seed(ReadSeed, this.directory);
     this.latencyMs = 0;
   }
 

@@ -25,7 +25,15 @@ export class Demo {
     await this.extra({ newNotificationsCount: 0 });
   }
 
-  async fault(key: string, kind: 'http500' | 'abort' | 'empty' | 'refuse' | 'delay', extra: Record<string, unknown> = {}): Promise<void> {
+  /**
+   * Makes an endpoint fail. `extra`: `errors` (refuse), `delayMs` (delay), `status` and `body` (error: 400 and the
+   * "Conditions errors" error body by default), `times`.
+   */
+  async fault(
+    key: string,
+    kind: 'http500' | 'abort' | 'empty' | 'refuse' | 'delay' | 'error' | 'false',
+    extra: Record<string, unknown> = {},
+  ): Promise<void> {
     await this.api.post(`${E2E.apiUrl}/__demo/fault`, { data: { key, kind, ...extra } });
   }
 
@@ -110,6 +118,60 @@ export class Demo {
 
   async clearMeetings(sellerId?: number): Promise<void> {
     await this.control('delete', `/__demo/meetings${sellerId ? `?sellerId=${sellerId}` : ''}`);
+  }
+
+  /**
+   * Merges a patch into a held order (`Lines`, `Paid`, `HasGift`, `LineAddresses`, `CanUseSellerCounter`,
+   * `AmountOverrides`…), or makes a new order of the demo seller from it when `id` is undefined or unknown; gives its id.
+   */
+  async order(id: number | undefined, patch: Record<string, unknown>, replace = false): Promise<number> {
+    return (await this.control('post', '/__demo/order', { id, patch, replace })).id;
+  }
+
+  /** An order as the stand-in holds it (its lines, not the answered figures), or null. */
+  async heldOrder(id: number): Promise<any> {
+    return this.control('get', `/__demo/order?id=${id}`);
+  }
+
+  /** Removes every order of a seller (the demo seller by default). */
+  async clearOrders(sellerId?: number): Promise<void> {
+    await this.control('delete', `/__demo/orders${sellerId ? `?sellerId=${sellerId}` : ''}`);
+  }
+
+  /** As `order`, for a master order (`IsFenced`, `Paid`, `RefCode`, `TempRefCode`, `DeliveryAmount`, `Comments`…). */
+  async masterOrder(id: number | undefined, patch: Record<string, unknown>): Promise<number> {
+    return (await this.control('post', '/__demo/master-order', { id, patch })).id;
+  }
+
+  async heldMasterOrder(id: number): Promise<any> {
+    return this.control('get', `/__demo/master-order?id=${id}`);
+  }
+
+  async clearMasterOrders(sellerId?: number): Promise<void> {
+    await this.control('delete', `/__demo/master-orders${sellerId ? `?sellerId=${sellerId}` : ''}`);
+  }
+
+  /** That many more orders for a seller (the demo seller by default), older than the demo orders. */
+  async manyOrders(count: number, sellerId?: number): Promise<{ firstId: number; lastId: number }> {
+    return this.control('post', '/__demo/orders/many', { count, sellerId });
+  }
+
+  /** The order's basket becomes `count` lines of one unit each (up to 600). */
+  async orderLines(id: number, count: number): Promise<void> {
+    await this.control('post', '/__demo/order/lines', { id, count });
+  }
+
+  /** Sets a product's stock, or one variant's. */
+  async stock(productId: number, quantity: number, combinationId?: number): Promise<void> {
+    await this.control('post', '/__demo/stock', { productId, quantity, combinationId });
+  }
+
+  /**
+   * Replaces members of the brand's order configuration whole: `AvailableOrderTypes`, `PaymentMethods`,
+   * `AllowMasterOrder`, `CanCreateMultipleMasterOrder`, `AllowMultiCatalogue`, `ForceSellerOrderToMasterOrder`…
+   */
+  async orderConfiguration(patch: Record<string, unknown>): Promise<void> {
+    await this.control('post', '/__demo/brand/order-configuration', { patch });
   }
 
   /** A control call whose refusal fails the test at once, rather than later on a screen. */

@@ -169,7 +169,7 @@ test.describe('routes and guard', () => {
     await page.goto('/login');
     await page.locator('[data-test=open-catalogue]').click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/catalogue\/consultation$/);
-    await expect(page.locator('app-titled-screen').last()).toContainText('Catalogue');
+    await expect(page.locator('app-catalogue [data-test=catalogue-title]')).toHaveText('Catalogue');
     expect(await storeKeys(page)).toEqual({});
     await page.evaluate(() => history.pushState({}, '', '/pages/dashboard'));
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
@@ -181,8 +181,10 @@ test.describe('host events', () => {
   test('going offline replaces the screens by the notice, and coming back rebuilds the current screen', async ({ page, context }) => {
     await page.goto('/login');
     await email(page).fill('typed@lumeral.demo');
-    // Once the start-up's idle work (the menu's code among it) is done: the browser loads it from the network.
+    // Once the start-up's idle work is done (the menu's code, the toolkit's keyboard and focus helpers):
+    // a browser loads that code from the network, where a phone reads it from its own files.
     await expect(page.locator('app-menu')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.locator('.offline-notice')).toContainText('Oups...');
     await expect(page.locator('.offline-notice')).toContainText('Il semble que vous ne soyez plus connecté à internet.');
@@ -240,6 +242,8 @@ test.describe('offline notice over overlays', () => {
   for (const { overlay, open } of cases) {
     test(`going offline shows the notice above ${overlay}, which stays for when the connection returns`, async ({ page, context, demo }) => {
       await page.goto('/login');
+      // The start-up's idle loads (the toolkit's keyboard and focus helpers) come from the network in a browser.
+      await page.waitForLoadState('networkidle');
       const opened = await open(page, demo);
       await expect(opened).toBeVisible();
       await context.setOffline(true);

@@ -1,6 +1,7 @@
-// Prints the performance figures we keep an eye on. A measurement, not a test: it fails only
-// when it cannot measure. Figures vary with the machine's load: each timing is run several
-// times and printed with its spread.
+// Prints the performance figures we keep an eye on: the first screen's JavaScript, the time from
+// the tap on "Connexion" to a usable dashboard, and each area's own figures (the catalogue's in
+// bench-catalogue.mjs, the contact list's in bench-contacts.mjs). A measurement, not a test: it fails only when it cannot measure. Figures
+// vary with the machine's load: each timing is run several times and printed with its spread.
 //
 //   npm run bench                     build into .bench-www/, then measure
 //   npm run bench -- --no-build       measure the last bench build
@@ -14,7 +15,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { E2E } from '../e2e/settings.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { NG, run } from './run.mjs';
+import { BenchCatalogue } from './bench-catalogue.mjs';
+import { BenchContacts } from './bench-contacts.mjs';
+import { NG, run, waitForUrl } from './run.mjs';
 import { defineArgument, standInSettings } from './settings.mjs';
 
 const OUT = '.bench-www';
@@ -88,18 +91,6 @@ function Start(command, args, env) {
   return child;
 }
 
-async function WaitFor(url) {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 const demo = (path, body) =>
   fetch(`${E2E.apiUrl}/__demo/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -160,7 +151,7 @@ async function TimeLogin(browser, latencyMs) {
   }
 }
 
-async function LoginFigures() {
+async function BrowserFigures() {
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -177,140 +168,12 @@ async function LoginFigures() {
         lines.push(`  requests from tap to usable: ${requests.split(', ').filter(Boolean).length} (${requests})`);
       }
     }
+    for (const [name, value] of Object.entries(await BenchCatalogue(browser, E2E))) lines.push(`${name}: ${value}`);
+    for (const [name, value] of Object.entries(await BenchContacts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     return lines;
   } finally {
     await browser.close();
     await demo('latency', { ms: 0 }).catch(() => undefined);
-  }
-}
-
-/** A context logged in as the demo seller, on a usable dashboard. */
-async function LoggedIn(browser) {
-  const context = await browser.newContext({ baseURL: E2E.appUrl, locale: 'fr-FR', viewport: { width: 414, height: 860 } });
-  const page = await context.newPage();
-  await page.goto('/login', { waitUntil: 'networkidle' });
-  await page.locator('[data-test=login-email] input').fill(DEMO_EMAIL);
-  await page.locator('[data-test=login-password] input').fill(DEMO_PASSWORD);
-  await page.locator('[data-test=login-connect]').click();
-  await page.locator('app-dashboard [data-test=greeting]').waitFor();
-  await page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert, ion-modal'));
-  return { context, page };
-}
-
-/**
- * To the first frame with customer rows drawn: from the tap on the dashboard's customers entry
- * (the dashboard plays its leaving animation first), or from the navigation to the contact list.
- */
-async function TimeContactList(browser, from) {
-  const { context, page } = await LoggedIn(browser);
-  try {
-    await page.evaluate(() => {
-      window.__bench = new Promise((resolve) => {
-        let start = null;
-        window.__benchStart = () => (start ??= performance.now());
-        document.addEventListener(
-          'click',
-          (event) => {
-            if (event.target instanceof Element && event.target.closest('[data-test="footer-customers"]')) window.__benchStart();
-          },
-          true,
-        );
-        const check = (now) => {
-          if (start !== null && document.querySelector('app-contacts [data-test=contact-row]')) resolve(now - start);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
-    });
-    if (from === 'tap') await page.locator('[data-test="footer-customers"]').click();
-    else await page.evaluate(() => (window.__benchStart(), window.__appTestHooks.navigate('/pages/dashboard/customers/listing/contacts')));
-    return await page.evaluate(() => window.__bench);
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * Scrolls the contact list through every page of the customers: the row elements in the page
- * after the first page and at the end, the JS heap after a forced collection at 2,000 and at
- * 10,000 rows, and the longest main-thread task while scrolling.
- */
-async function ScrollContactList(browser) {
-  const { context, page } = await LoggedIn(browser);
-  try {
-    const cdp = await context.newCDPSession(page);
-    await page.evaluate(() => {
-      window.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
-    await page.locator('[data-test="footer-customers"]').click();
-    await page.locator('app-contacts [data-test=contact-row]').first().waitFor();
-    const held = () => page.evaluate(() => Math.round(document.querySelector('app-contacts [data-test=contacts-viewport]').scrollHeight / 72));
-    const drawn = () => page.locator('app-contacts [data-test=contact-row]').count();
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const figures = { firstPageRows: await drawn(), heap: {} };
-    const started = Date.now();
-    for (let rows = await held(); ; ) {
-      await page.waitForFunction(() => !document.querySelector('ion-loading'));
-      if (rows >= 2000 && figures.heap[2000] === undefined) figures.heap[2000] = await heap();
-      await page.evaluate(() => {
-        const viewport = document.querySelector('app-contacts [data-test=contacts-viewport]');
-        viewport.scrollTo({ top: viewport.scrollHeight });
-      });
-      const grown = await page
-        .waitForFunction((before) => Math.round(document.querySelector('app-contacts [data-test=contacts-viewport]').scrollHeight / 72) > before, rows, {
-          timeout: 3000,
-        })
-        .then(() => true)
-        .catch(() => false);
-      if (!grown) break;
-      rows = await held();
-    }
-    figures.rows = await held();
-    figures.seconds = (Date.now() - started) / 1000;
-    figures.lastRows = await drawn();
-    figures.heap.end = await heap();
-    figures.longest = await page.evaluate(() => window.__longest);
-    return figures;
-  } finally {
-    await context.close();
-  }
-}
-
-async function ContactListFigures() {
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
-  try {
-    await demo('reset', {});
-    await demo('extra', { newNotificationsCount: 0 });
-    await demo('customers/many', { count: 10000 });
-    await TimeContactList(browser, 'navigation'); // warms the browser and the servers up; not counted
-    const lines = [];
-    for (const [from, label] of [
-      ['navigation', 'navigation to the contact list'],
-      ['tap', "tap on the dashboard's customers entry (its leaving animation included)"],
-    ]) {
-      const timings = [];
-      for (let i = 0; i < RUNS; i++) timings.push(await TimeContactList(browser, from));
-      lines.push(`${label} → first contact rows drawn (10,024 customers): ${spread(timings)}`);
-    }
-    const scroll = await ScrollContactList(browser);
-    return [
-      ...lines,
-      `scrolling through ${scroll.rows} rows, page by page (${scroll.seconds.toFixed(0)} s): ${scroll.firstPageRows} row elements after the first page, ${scroll.lastRows} at the end`,
-      `JS heap after a forced collection: ${MB(scroll.heap[2000])} at 2,000 rows, ${MB(scroll.heap.end)} at ${scroll.rows} rows`,
-      `longest main-thread task while scrolling: ${scroll.longest ? `${Math.round(scroll.longest)} ms` : 'none of 50 ms or more'}`,
-    ];
-  } finally {
-    await browser.close();
   }
 }
 
@@ -326,9 +189,9 @@ const servers = [
   Start('node', ['scripts/serve-www.mjs', join(OUT, 'browser'), String(E2E.appPort)]),
 ];
 try {
-  await WaitFor(`${E2E.apiUrl}/__demo/health`);
-  await WaitFor(E2E.appUrl);
-  const figures = [...BundleFigures(), ...(await LoginFigures()), ...(await ContactListFigures())];
+  await waitForUrl(`${E2E.apiUrl}/__demo/health`);
+  await waitForUrl(E2E.appUrl);
+  const figures = [...BundleFigures(), ...(await BrowserFigures())];
   console.log(`\n=== bench (production build, chromium, stand-in back end) ===\n${figures.join('\n')}`);
 } finally {
   for (const server of servers) {

@@ -1,5 +1,6 @@
 // Adds French texts to src/assets/i18n/fr.json (section.key = text lines on stdin, or a JSON
-// file as argument) and keeps en.json with the same keys and empty texts.
+// file as argument; a key without a section sits at the top) and keeps en.json with the same
+// keys and empty texts.
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const frFile = 'src/assets/i18n/fr.json';
@@ -7,9 +8,13 @@ const enFile = 'src/assets/i18n/en.json';
 const fr = JSON.parse(readFileSync(frFile, 'utf8'));
 const input = process.argv[2] ? readFileSync(process.argv[2], 'utf8') : readFileSync(0, 'utf8');
 for (const line of input.split('\n')) {
-  const match = line.match(/^\s*([A-Za-z0-9_]+)\.([A-Za-z0-9_]+)\s*=\s*(.*)$/);
+  const match = line.match(/^\s*(?:([A-Za-z0-9_]+)\.)?([A-Za-z0-9_]+)\s*=\s*(.*)$/);
   if (!match) continue;
   const [, section, key, text] = match;
+  if (section === undefined) {
+    fr[key] = text;
+    continue;
+  }
   fr[section] ??= {};
   fr[section][key] = text;
 }

@@ -16,6 +16,7 @@ import { FilterDays, WithinDays } from '../format';
 import { Page } from '../paging';
 import type { DemoState } from '../state';
 import { Folded, IsRecord, Refused, Text, type Section } from '../wire';
+import { WishListEntry } from './catalogue';
 
 const EmailRequiredKey = '###_CUSTOMER_EMAIL_REQUIRED';
 // Addresses of throwaway mail services: the back end flags them as unreliable.
@@ -26,7 +27,7 @@ function Saved(state: DemoState, customer: Section): unknown {
 }
 
 /** The logged-in seller's customer of that id; otherwise the reply is sent (404 unknown, 403 another seller's) and null given. */
-function OwnCustomer(call: Call, id: unknown): Section | null {
+export function OwnCustomer(call: Call, id: unknown): Section | null {
   const found = call.state.directory.CustomerOf(call.seller.Id, id);
   if (found === 'unknown') call.reply.code(404).send({ Message: 'unknown customer' });
   else if (found === 'foreign') call.reply.code(403).send({ Message: "not one of the seller's customers" });
@@ -341,9 +342,14 @@ export function RegisterCustomers(api: Api): void {
   api.route('CreateWishlistProduct', 'POST', (call) => {
     const customer = OwnCustomer(call, IsRecord(call.body) ? call.body['CustomerId'] : null);
     if (!customer) return call.reply;
-    const product = call.state.directory.products.find((p) => String(p['Id']) === String(call.body['ProductId']));
+    const product =
+      WishListEntry(call.request, call.state, call.body['ProductId']) ??
+      call.state.directory.products.find((p) => String(p['Id']) === String(call.body['ProductId']));
     if (!product) return call.reply.code(404).send({ Message: 'unknown product' });
-    if (!customer['WishList'].some((entry: Section) => entry['Id'] === product['Id'])) customer['WishList'].push({ ...product });
+    if (customer['WishList'].some((entry: Section) => entry['Id'] === product['Id'])) {
+      return call.reply.code(409).send({ Message: 'the product is already in the wish list' });
+    }
+    customer['WishList'].push({ ...product });
     return product;
   });
 

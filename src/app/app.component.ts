@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BRAND } from './app.brand';
-import { PublicCatalogueUrl } from './authentificate.guard';
+import { IsPublicCatalogueUrl } from './authentificate.guard';
 import { DeepLinksService } from './platform/deep-links.service';
 import { HostService } from './platform/host.service';
 import { NetworkService } from './platform/network.service';
@@ -89,8 +89,8 @@ export class AppComponent implements OnInit {
         if (this.session.IsLoggedIn()) {
           this.session.UseStoredLanguage();
           void this.navController.navigateRoot('pages/dashboard', { replaceUrl: true });
-        } else if (window.location.pathname !== PublicCatalogueUrl) {
-          // A visitor who opened the public catalogue's address stays there.
+        } else if (!IsPublicCatalogueUrl(window.location.pathname)) {
+          // A visitor who opened an address of the public catalogue stays there.
           void this.navController.navigateRoot('login', { replaceUrl: true });
         }
       },

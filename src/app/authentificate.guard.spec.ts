@@ -22,7 +22,13 @@ describe('AuthentificateGuard', () => {
     // [stored Authentificate, address, admitted]
     [null, '/pages/dashboard', false],
     [null, '/pages/dashboard/catalogue/consultation', true],
+    [null, '/pages/dashboard/catalogue/consultation/12', true],
+    [null, '/pages/dashboard/catalogue/consultation/product/1301', true],
     [null, '/pages/dashboard/catalogue/consultation/product', false],
+    [null, '/pages/dashboard/catalogue/consultation/product/1301/photo-zoom', false],
+    [null, '/pages/dashboard/catalogue/consultation/1.5', false],
+    [null, '/pages/dashboard/catalogue/wishlist', false],
+    [null, '/pages/dashboard/catalogue/consultation?x=/1', false],
     [null, '/pages/dashboard/customers', false],
     ['True', '/pages/dashboard', false],
     ['true', '/pages/dashboard', true],

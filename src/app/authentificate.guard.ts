@@ -2,10 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateChildFn, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { SessionService } from './services/login/session.service';
 
-/** The one address under pages that a visitor who is not logged in may open. */
-export const PublicCatalogueUrl = '/pages/dashboard/catalogue/consultation';
+/** The public catalogue's root, levels and product sheets: all a visitor may open under pages. */
+export function IsPublicCatalogueUrl(url: string): boolean {
+  return /^\/pages\/dashboard\/catalogue\/consultation(\/\d+|\/product\/\d+)?$/.test(url);
+}
 
-/** Admits the logged-in area only with a stored login, except the public catalogue. */
+/** Admits the logged-in area only with a stored login, except the public catalogue's addresses. */
 @Injectable({ providedIn: 'root' })
 export class AuthentificateGuard {
   private readonly session = inject(SessionService);
@@ -13,7 +15,7 @@ export class AuthentificateGuard {
 
   canActivate(_next: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
     if (this.session.IsLoggedIn()) return true;
-    if (state.url === PublicCatalogueUrl) return true;
+    if (IsPublicCatalogueUrl(state.url)) return true;
     return this.router.parseUrl('/login');
   }
 }

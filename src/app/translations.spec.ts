@@ -2,12 +2,15 @@ import fr from '../assets/i18n/fr.json';
 import en from '../assets/i18n/en.json';
 import demoEnglish from '../../demo-backend/data/i18n/en.json';
 
-type Texts = Record<string, Record<string, string>>;
+// A few keys have no section: their text sits at the top of the file.
+type Texts = Record<string, Record<string, string> | string>;
 
-const keysOf = (texts: Texts) => Object.entries(texts).flatMap(([section, keys]) => Object.keys(keys).map((key) => `${section}.${key}`));
+const keysOf = (texts: Texts) =>
+  Object.entries(texts).flatMap(([section, keys]) => (typeof keys === 'string' ? [section] : Object.keys(keys).map((key) => `${section}.${key}`)));
 const textOf = (texts: Texts, key: string) => {
   const [section, name] = key.split('.');
-  return texts[section]?.[name];
+  const entry = texts[section];
+  return typeof entry === 'string' ? (name === undefined ? entry : undefined) : entry?.[name];
 };
 
 describe('packaged translation files', () => {

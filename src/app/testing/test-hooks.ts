@@ -27,6 +27,8 @@ export interface AppTestHooks {
   pushObserverCount(): number;
   /** Opens the photo source popover over the current screen; resolves with its result. */
   photoSource(): Promise<ModalResult<string>>;
+  /** Opens the category picker with these parameters; resolves with its result. */
+  pickCatalog(params: { Mode?: string; Breadcrumb?: string }): Promise<ModalResult>;
   /**
    * Lets the seller pick a file (an input with data-test "photo-file-input" appears) and
    * uploads it as her photo; resolves with her photo's new address, or null when the upload failed.
@@ -47,6 +49,7 @@ const TestModals = {
   CustomersEditAddressModalPage: () =>
     import('../shared/customers-edit-address-modal/customers-edit-address-modal.page').then((m) => m.CustomersEditAddressModalPage),
   GroupsListingModalPage: () => import('../shared/groups-listing-modal/groups-listing-modal.page').then((m) => m.GroupsListingModalPage),
+  CatalogListingModalPage: () => import('../shared/catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
 };
 
 declare global {
@@ -79,6 +82,7 @@ export function InstallTestHooks(injector: Injector): void {
     },
     navigate: (url) => injector.get(NavController).navigateForward(url),
     presentModal: async (name, params) => injector.get(UtilitiesService).presentModal(await TestModals[name](), params),
+    pickCatalog: (params) => window.__appTestHooks!.presentModal('CatalogListingModalPage', params),
     uploadPickedPhoto: async () => {
       const file = await PickFile();
       const address = injector.get(LocalFilesService).Register(file, file.name);

@@ -186,10 +186,10 @@ export class CustomersService {
     return ListOf(await Send(this.http.Get<unknown>('GetCustomerVouchersPots', { customerId })), BuildCustomerVoucherPot);
   }
 
-  /** The new wish-list entry; the current customer does not change (the wish-list screen adds it and sets her). */
+  /** The new wish-list entry (an answer without the product's `Id` is a failure); the current customer does not change (the wish-list screen adds it and sets her). */
   async CreateWishlistProduct(productId: number, customerId: number): Promise<WishListProduct> {
     const answer = await Send(this.http.Post<WireRecord | null>('CreateWishlistProduct', { CustomerId: customerId, ProductId: productId }));
-    if (!IsWireRecord(answer)) throw undefined;
+    if (!IsWireRecord(answer) || answer['Id'] === undefined || answer['Id'] === null) throw undefined;
     return BuildWishListProduct(answer);
   }
 

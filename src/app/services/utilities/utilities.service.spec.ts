@@ -23,6 +23,8 @@ class FakeLoadingController {
     return new Promise((resolve) => (this.releaseCreation = () => resolve(overlay)));
   }
 
+  lingers = false;
+
   getTop(): Promise<FakeOverlay | undefined> {
     return Promise.resolve(this.onScreen[this.onScreen.length - 1]);
   }
@@ -34,11 +36,17 @@ class FakeOverlay {
     this.controller.onScreen.push(this);
     return Promise.resolve();
   }
+  private dismissed = false;
   dismiss(): Promise<boolean> {
-    if (this.controller.refuseDismissal) return Promise.resolve(false);
-    const leave = () => void this.controller.onScreen.splice(this.controller.onScreen.indexOf(this), 1);
-    if (!this.controller.holdDismissal) return Promise.resolve(leave() ?? true);
-    return new Promise((resolve) => (this.controller.releaseDismissal = () => resolve(leave() ?? true)));
+    if (this.controller.refuseDismissal || this.dismissed) return Promise.resolve(false);
+    this.dismissed = true;
+    const leave = () => {
+      // The toolkit lists a closed overlay as the top one until its next redraw.
+      if (!this.controller.lingers) this.controller.onScreen.splice(this.controller.onScreen.indexOf(this), 1);
+      return true;
+    };
+    if (!this.controller.holdDismissal) return Promise.resolve(leave());
+    return new Promise((resolve) => (this.controller.releaseDismissal = () => resolve(leave())));
   }
 }
 
@@ -176,6 +184,28 @@ describe('UtilitiesService', () => {
       expect(loading.onScreen.length).toBe(0);
       await utilities.presentLoading();
       expect(loading.created).toBe(2);
+    });
+
+    it('does not ask a closed overlay twice while the toolkit still lists it as the top one', async () => {
+      loading.lingers = true;
+      await utilities.presentLoading();
+      await expect(utilities.dismissLoading()).resolves.toBeUndefined();
+    });
+
+    it('leaves an overlay shown since it began to the dismissal that follows it', async () => {
+      await utilities.presentLoading();
+      const first = loading.onScreen[0];
+      loading.lingers = true;
+      const closing = utilities.dismissLoading();
+      // The next wait begins while the first overlay is still leaving.
+      const next = utilities.presentLoading();
+      await closing;
+      await next;
+      expect(loading.onScreen.filter((overlay) => overlay !== first)).toHaveLength(1);
+      loading.lingers = false;
+      loading.onScreen.splice(loading.onScreen.indexOf(first), 1);
+      await utilities.dismissLoading();
+      expect(loading.onScreen).toHaveLength(0);
     });
 
     it('does nothing on dismissLoading without a current overlay, even with another one on screen', async () => {

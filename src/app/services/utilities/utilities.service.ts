@@ -135,7 +135,11 @@ export class UtilitiesService {
     // Waiting for an overlay still being created or shown keeps it from staying on screen
     // when the dismissal comes first.
     await current.shown.catch(() => undefined);
-    for (let top = await this.loadingController.getTop(); top; top = await this.loadingController.getTop()) {
+    // An overlay just closed may still be listed as the top one for a moment: it is not asked twice.
+    // A newer overlay cannot be among them: it waits for this dismissal before it is created.
+    const closed = new Set<HTMLIonLoadingElement>();
+    for (let top = await this.loadingController.getTop(); top && !closed.has(top); top = await this.loadingController.getTop()) {
+      closed.add(top);
       if (!(await top.dismiss())) {
         this.loading ??= current;
         throw new Error('Could not dismiss the topmost loader. Aborting...');

@@ -1,0 +1,159 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
+import { Category } from '../../../models/Catalogue/catalogue';
+import { Attribute, BuildProductDetails, ProductComponent, ProductDetails } from '../../../models/Catalogue/product-details';
+import { IsWireRecord } from '../../../models/wire';
+import { CatalogueService } from '../../../services/catalogue/catalogue.service';
+import { StoreService } from '../../../services/store/store.service';
+import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { BackendHtmlComponent } from '../../../shared/backend-html/backend-html.component';
+import { NoProductBigImage, ProductImageDirective } from '../../../shared/product-image/product-image.directive';
+import { TapGuard } from '../../../shared/tap-guard';
+import { PhotoZoomPage } from '../photo-zoom/photo-zoom.page';
+import { PhotoStripComponent } from '../photo-zoom/photo-strip.component';
+import { ProductStockBadge, VariableKit } from '../stock-display';
+import { BrandFieldItem, BrandFieldItems } from './brand-field-items';
+import { StockPopoverComponent } from './stock-popover/stock-popover.component';
+
+/** The names of an attribute's values, in their order. */
+export function GetAttributeValues(attribute: Attribute): string {
+  return (attribute.Values ?? []).map((value) => value.Name).join(' - ');
+}
+
+/**
+ * The sheet of one product: photos, prices, descriptions, stock, variants, subscriptions,
+ * grouped and kit products, related products and, for a seller, the brand's own fields.
+ * It only shows; the visitor of the public catalogue sees it without prices or brand fields.
+ */
+@Component({
+  selector: 'app-product',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    BackendHtmlComponent,
+    ProductImageDirective,
+    PhotoStripComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonBadge,
+    IonSkeletonText,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonIcon,
+  ],
+  templateUrl: './product.page.html',
+  styleUrl: './product.page.scss',
+})
+export class ProductPage implements OnInit {
+  private readonly catalogueService = inject(CatalogueService);
+  private readonly store = inject(StoreService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly popoverController = inject(PopoverController);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly productId = Number(this.route.snapshot.paramMap.get('id'));
+  protected readonly parentCategory: Category | undefined = this.catalogueService.GetParentCategory();
+  protected readonly sellerIsConnected = !!this.store.FromLocalStore('UserId');
+  protected readonly product = signal<ProductDetails | undefined>(undefined);
+  protected readonly brandFieldFormConfig = signal<BrandFieldItem[]>([]);
+  protected readonly stock = computed(() => {
+    const product = this.product();
+    return product ? ProductStockBadge(product) : null;
+  });
+  protected readonly noProductBig = NoProductBigImage;
+  protected readonly variableKit = VariableKit;
+  protected readonly taps = new TapGuard();
+  protected readonly GetAttributeValues = GetAttributeValues;
+
+  constructor() {
+    addIcons({ arrowBack, chevronDown, chevronUp });
+  }
+
+  ngOnInit(): void {
+    if (Number.isNaN(this.productId)) return;
+    void this.Load();
+  }
+
+  private async Load(): Promise<void> {
+    await this.utilities.presentLoading();
+    try {
+      const answer = this.sellerIsConnected
+        ? await this.catalogueService.GetProductDetails(this.productId)
+        : await this.catalogueService.GetPublicProductDetails(this.productId);
+      if (!IsWireRecord(answer)) throw new Error('the answer holds no product');
+      const product = BuildProductDetails(answer);
+      this.product.set(product);
+      if (this.sellerIsConnected) this.GetBrandField(product);
+      await this.utilities.dismissLoading();
+    } catch (error) {
+      console.error('Product details could not be loaded', error ?? '');
+      await this.utilities.dismissLoading();
+      await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
+    }
+  }
+
+  private GetBrandField(product: ProductDetails): void {
+    this.brandFieldFormConfig.set(BrandFieldItems(product.BrandFields));
+  }
+
+  protected OpenProductDetails(productId: number): Promise<unknown> {
+    return this.taps.Run(() => this.navController.navigateForward(`pages/dashboard/catalogue/consultation/product/${productId}`));
+  }
+
+  protected ExpandComponentDetails(component: ProductComponent): void {
+    component.Expanded = !component.Expanded;
+  }
+
+  protected ShowAttributesStock(event: Event): Promise<unknown> {
+    const product = this.product();
+    if (!product) return Promise.resolve();
+    return this.taps.Run(async () => {
+      const popover = await this.popoverController.create({
+        component: StockPopoverComponent,
+        componentProps: {
+          values: product.AttributeStocks,
+          lowStockQuantity: product.LowStockQuantity,
+          howDisplayStockForVdi: product.HowDisplayStockForVdi,
+        },
+        event,
+        backdropDismiss: true,
+      });
+      await popover.present();
+      await popover.onWillDismiss();
+    });
+  }
+
+  protected OpenImage(photo: string): Promise<unknown> {
+    const product = this.product();
+    if (!product) return Promise.resolve();
+    const index = (product.Photos ?? []).indexOf(photo);
+    return this.taps.Run(() => this.utilities.presentModal(PhotoZoomPage, { product, index, sellerIsConnected: this.sellerIsConnected }));
+  }
+}
