@@ -153,7 +153,7 @@ test.describe('contact list', () => {
     await expect(row(page, 1008).locator('[data-test=contact-flagged]')).toHaveCount(0);
     const own = await reveal(page, 901);
     await expect(own.locator('[data-test=contact-own]')).toHaveCount(1);
-    const swipeable = (target: Locator) => target.evaluate((element) => !(element as HTMLIonItemSlidingElement).disabled);
+    const swipeable = (target: Locator) => target.evaluate((element) => !(element as unknown as { disabled: boolean }).disabled);
     expect(await swipeable(own)).toBe(false);
     expect(await swipeable(await reveal(page, 1001))).toBe(true);
   });

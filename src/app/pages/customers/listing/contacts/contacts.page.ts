@@ -16,7 +16,6 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -43,6 +42,7 @@ import { CustomerFilters, NewCustomerFilters } from '../../../../models/Customer
 import { CustomersService } from '../../../../services/customers/customers.service';
 import { SellerService } from '../../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { ListPlaceholdersComponent } from '../../../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { FollowViewportSize } from '../../../../shared/virtual-list';
 
@@ -57,7 +57,6 @@ export const ContactRowHeight = 72;
 export type ContactsMode = 'SelectForGroup' | 'FromMeetingAdd' | 'SelectForVirtualMeeting' | 'SelectAddMeetingParticipant' | 'SelectAddCustomerGroup';
 
 const MultipleModes: readonly string[] = ['SelectForVirtualMeeting', 'SelectAddMeetingParticipant', 'SelectAddCustomerGroup'];
-const Placeholders = Array.from({ length: 11 }, (_, index) => index);
 const Alert = {
   title: 'customer_contacts.alerte_default_title',
   defaultError: 'customer_contacts.alert_default_error',
@@ -120,7 +119,7 @@ function NewRow(current: RemoteCustomerDetails): Customer | null {
     IonLabel,
     IonIcon,
     IonBadge,
-    IonSkeletonText,
+    ListPlaceholdersComponent,
     IonFab,
     IonFabButton,
   ],
@@ -144,7 +143,6 @@ export class ContactsPage implements OnInit {
   readonly sellerCanBeSelected = input<boolean | null | undefined>(true);
 
   protected readonly rowHeight = ContactRowHeight;
-  protected readonly placeholders = Placeholders;
   protected readonly customers = signal<Customer[]>([]);
   /** Page requests on their way: the placeholders show while there is one. */
   private readonly requests = signal(0);

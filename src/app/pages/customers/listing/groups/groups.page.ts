@@ -12,7 +12,6 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +20,7 @@ import { chevronDownCircleOutline, closeCircleOutline, trashBinOutline } from 'i
 import { CustomerGroup, CustomerGroupFilters, NewCustomerGroupFilters } from '../../../../models/CustomerGroups/customer-group';
 import { CustomerGroupsService } from '../../../../services/customergroups/customer-groups.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { ListPlaceholdersComponent } from '../../../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { FollowViewportSize } from '../../../../shared/virtual-list';
 
@@ -29,7 +29,6 @@ export const GroupsListingModalId = 'GroupsListingModalPage';
 /** Every row has this height: the virtual scroller knows one. */
 export const GroupRowHeight = 72;
 
-const Placeholders = Array.from({ length: 11 }, (_, index) => index);
 const Title = 'customer_groups.alerte_default_title';
 
 /**
@@ -56,7 +55,7 @@ const Title = 'customer_groups.alerte_default_title';
     IonLabel,
     IonIcon,
     IonBadge,
-    IonSkeletonText,
+    ListPlaceholdersComponent,
   ],
   templateUrl: './groups.page.html',
   styleUrl: './groups.page.scss',
@@ -71,7 +70,6 @@ export class GroupsPage implements OnInit {
   readonly mode = input<string | null>();
 
   protected readonly rowHeight = GroupRowHeight;
-  protected readonly placeholders = Placeholders;
   /** The list the cache last told this screen; absent until then. */
   protected readonly groups = signal<CustomerGroup[] | undefined>(undefined);
   private readonly requests = signal(0);
