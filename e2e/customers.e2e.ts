@@ -227,7 +227,7 @@ test.describe('contact list', () => {
     await expect(filterField(page, 'SegmentId').locator('[data-test=picker-field]')).toHaveCount(0);
   });
 
-  test('swipe actions: delete where the customer can be deleted, hide, and show a hidden one, each confirmed and answered', async ({ page, demo }) => {
+  test('swipe actions: delete, offered only where the customer can be deleted, confirmed and answered', async ({ page, demo }) => {
     await openContacts(page);
     await swipe(page, row(page, 1001).locator('ion-item'));
     await expect(row(page, 1001).locator('[data-test=contact-hide]')).toBeVisible();
@@ -252,7 +252,10 @@ test.describe('contact list', () => {
     await expect(row(page, 1002)).toHaveCount(0);
     expect(await requestsOf(demo, 'DeleteCustomer')).toHaveLength(1);
     expect(await demo.heldCustomer(1002)).toBeNull();
+  });
 
+  test('swipe actions: hide a customer, then show her again among the hidden ones', async ({ page, demo }) => {
+    await openContacts(page);
     await swipe(page, row(page, 1008).locator('ion-item'));
     await row(page, 1008).locator('[data-test=contact-hide]').click();
     await answer(page, true);

@@ -13,7 +13,12 @@ export const CUSTOMERS_ROUTES: Routes = [
     ],
   },
   { path: 'add', loadComponent: () => import('./add/add.page').then((m) => m.AddPage) },
-  { path: 'details', loadComponent: () => import('./details/details.page').then((m) => m.DetailsPage) },
+  {
+    path: 'details',
+    loadComponent: () => import('./details/details.page').then((m) => m.DetailsPage),
+    // The file's tabs come with their screens; their addresses (the catalogue's wish list returns to one) lead to the file.
+    children: [{ path: ':tab', children: [] }],
+  },
   {
     path: 'edit',
     children: [
