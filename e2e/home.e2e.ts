@@ -222,7 +222,7 @@ test.describe('side menu', () => {
   test('leads home and to the profile, opens the support link and logs out', async ({ page, demo }) => {
     await openDashboard(page);
     await page.locator('[data-test=footer-customers]').click();
-    await expect(page).toHaveURL(/\/customers$/);
+    await expect(page).toHaveURL(/\/customers\/listing\/contacts$/);
     await page.locator('ion-menu').evaluate((menu: any) => menu.open());
     await page.locator('[data-test=menu-dashboard]').click();
     await expect(page).toHaveURL(/\/pages\/dashboard$/);
