@@ -47,14 +47,26 @@ async function scrollToEnd(page: Page): Promise<void> {
   await contactsViewport(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
-/** A finger drawn from right to left across a row opens its actions. */
+/** A finger drawn from right to left across a row opens its actions (drawn again if the row had not settled). */
 async function swipe(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  // From the row's middle: the add button stands at the screen's bottom end.
-  await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  const sliding = target.locator('xpath=ancestor::ion-item-sliding[1]');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const box = (await target.boundingBox())!;
+    // From the row's middle: the add button stands at the screen's bottom end.
+    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    const opened = await expect
+      .poll(() => sliding.evaluate((element) => (element as unknown as { getOpenAmount(): Promise<number> }).getOpenAmount()), { timeout: 1500 })
+      .toBeGreaterThan(0)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) return;
+  }
+  throw new Error('the row did not open');
 }
 
 /** A finger drawn down from the top of a list pulls it to refresh. */
@@ -96,6 +108,8 @@ async function reveal(page: Page, id: number): Promise<Locator> {
     await page.waitForTimeout(100);
   }
   await row(page, id).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  // The scroller draws the rows of the new position on the next frames.
+  await page.waitForTimeout(300);
   return row(page, id);
 }
 
@@ -588,7 +602,7 @@ test.describe('address editor', () => {
     await expect(delivery.locator('[data-test=address-card]').last()).toContainText('8 place du Marché');
   });
 
-  test("an existing address keeps its own names; refusals show the join text and the errors, a transport failure the default error", async ({ page, demo }) => {
+  test("an existing address keeps its own names; refusals show the join text and the errors, a transport failure or an empty answer the default error", async ({ page, demo }) => {
     failOnDialog(page);
     await openAddresses(page);
     await page.locator('app-addresses [data-test=addresses-main] [data-test=address-edit]').click();
@@ -604,10 +618,12 @@ test.describe('address editor', () => {
     await expect(page.locator('ion-alert img[onerror]')).toHaveCount(0);
     await closeAlert(page);
 
-    await demo.fault('SaveCustomeraddress', 'http500', { times: 1 });
-    await form.locator('[data-test=address-save]').click();
-    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
-    await closeAlert(page);
+    for (const kind of ['http500', 'empty'] as const) {
+      await demo.fault('SaveCustomeraddress', kind, { times: 1 });
+      await form.locator('[data-test=address-save]').click();
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+      await closeAlert(page);
+    }
     await expect(input(form, 'City')).toHaveValue('Lyon 2e');
     await expect(overlays(page)).toHaveCount(0);
 
