@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, login, test, type Demo } from './fixtures';
+import { alertTexts, answer, closeAlert, expect, failOnDialog, login, modalResult, presentModal, pullToRefresh, swipe, test, type Demo } from './fixtures';
 
 const XSS = '<img src=x onerror=alert(1)>';
 
@@ -21,14 +21,6 @@ const addressForm = (page: Page) => page.locator('app-edit:has([data-test=addres
 const groups = (page: Page) => page.locator('app-groups');
 const groupRows = (page: Page) => groups(page).locator('[data-test=group-row]');
 
-/** Fails the test when a script of a back-end text runs: the test's texts would call alert(). */
-function failOnDialog(page: Page): void {
-  page.on('dialog', (dialog) => {
-    void dialog.dismiss();
-    throw new Error(`a script ran: ${dialog.message()}`);
-  });
-}
-
 async function openDashboard(page: Page): Promise<void> {
   await login(page);
   await expect(page.locator('[data-test=greeting]')).toBeVisible();
@@ -47,37 +39,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await contactsViewport(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
-/** A finger drawn from right to left across a row opens its actions (drawn again if the row had not settled). */
-async function swipe(page: Page, target: Locator): Promise<void> {
-  const sliding = target.locator('xpath=ancestor::ion-item-sliding[1]');
-  for (let attempt = 0; attempt < 3; attempt++) {
-    const box = (await target.boundingBox())!;
-    // From the row's middle: the add button stands at the screen's bottom end.
-    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
-    const opened = await expect
-      .poll(() => sliding.evaluate((element) => (element as unknown as { getOpenAmount(): Promise<number> }).getOpenAmount()), { timeout: 1500 })
-      .toBeGreaterThan(0)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (opened) return;
-  }
-  throw new Error('the row did not open');
-}
-
-/** A finger drawn down from the top of a list pulls it to refresh. */
-async function pullToRefresh(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
-  await page.mouse.up();
-}
-
 async function openFilters(page: Page): Promise<void> {
   await page.locator('[data-test=customers-filters]').click();
   await expect(filtersModal(page)).toBeVisible();
@@ -89,15 +50,6 @@ async function applyFilters(page: Page, button: 'filters-apply' | 'filters-reset
   await filtersModal(page).locator(`[data-test=${button}]`).click();
   await expect(filtersModal(page)).toHaveCount(0);
   await expect(overlays(page)).toHaveCount(0);
-}
-
-/** Confirms the question on screen (its second button) or cancels it, and waits until it has gone (another alert may follow at once). */
-async function answer(page: Page, confirm: boolean): Promise<void> {
-  const question = page.locator('ion-alert').last();
-  await expect(question).toBeVisible();
-  await question.evaluate((element) => element.setAttribute('data-answered', ''));
-  await question.locator('button.alert-button').nth(confirm ? 1 : 0).click();
-  await expect(page.locator('ion-alert[data-answered]')).toHaveCount(0);
 }
 
 /** Scrolls the list until the row of that customer is drawn (only the rows in view are). */
@@ -115,18 +67,6 @@ async function reveal(page: Page, id: number): Promise<Locator> {
 
 /** The rows the list holds, drawn or not: each has the one row height. */
 const heldRows = (page: Page) => contactsViewport(page).evaluate((element) => Math.round(element.scrollHeight / 72));
-
-async function presentModal(page: Page, name: string, params?: unknown): Promise<void> {
-  await page.evaluate(
-    ([modal, record]) => {
-      (window as any).__modalResult = undefined;
-      void window.__appTestHooks.presentModal(modal, record).then((result: unknown) => ((window as any).__modalResult = result));
-    },
-    [name, params] as const,
-  );
-}
-
-const modalResult = (page: Page) => page.evaluate(() => (window as any).__modalResult);
 
 test.describe('contact list', () => {
   test('pages in as the seller scrolls, stops after a short page, and pull-to-refresh starts again at 0', async ({ page, demo }) => {

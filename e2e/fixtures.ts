@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { E2E } from './settings.mjs';
 
 export const DEMO_EMAIL = 'claire.martin@lumeral.demo';
@@ -223,6 +223,67 @@ export async function login(page: Page, email = DEMO_EMAIL, password = DEMO_PASS
   await page.locator('[data-test=login-password] input').fill(password);
   await page.locator('[data-test=login-connect]').click();
 }
+
+/** Fails the test when a script of a back-end text runs: the test's texts would call alert(). */
+export function failOnDialog(page: Page): void {
+  page.on('dialog', (dialog) => {
+    void dialog.dismiss();
+    throw new Error(`a script ran: ${dialog.message()}`);
+  });
+}
+
+/** A finger drawn from right to left across a row opens its actions (drawn again if the row had not settled). */
+export async function swipe(page: Page, target: Locator): Promise<void> {
+  const sliding = target.locator('xpath=ancestor::ion-item-sliding[1]');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const box = (await target.boundingBox())!;
+    // From the row's middle: the add button stands at the screen's bottom end.
+    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    const opened = await expect
+      .poll(() => sliding.evaluate((element) => (element as unknown as { getOpenAmount(): Promise<number> }).getOpenAmount()), { timeout: 1500 })
+      .toBeGreaterThan(0)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) return;
+  }
+  throw new Error('the row did not open');
+}
+
+/** A finger drawn down from the top of a list pulls it to refresh. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
+  await page.mouse.up();
+}
+
+/** Confirms the question on screen (its second button) or cancels it, and waits until it has gone (another alert may follow at once). */
+export async function answer(page: Page, confirm: boolean): Promise<void> {
+  const question = page.locator('ion-alert').last();
+  await expect(question).toBeVisible();
+  await question.evaluate((element) => element.setAttribute('data-answered', ''));
+  await question.locator('button.alert-button').nth(confirm ? 1 : 0).click();
+  await expect(page.locator('ion-alert[data-answered]')).toHaveCount(0);
+}
+
+/** Opens a shared modal through the test hook, as its openers do; `modalResult` then gives what it closed with. */
+export async function presentModal(page: Page, name: string, params?: unknown): Promise<void> {
+  await page.evaluate(
+    ([modal, record]) => {
+      (window as any).__modalResult = undefined;
+      void window.__appTestHooks.presentModal(modal, record).then((result: unknown) => ((window as any).__modalResult = result));
+    },
+    [name, params] as const,
+  );
+}
+
+export const modalResult = (page: Page) => page.evaluate(() => (window as any).__modalResult);
 
 export const test = base.extend<{ demo: Demo; pageErrors: Error[] }>({
   // Every test starts from the stand-in's seed.

@@ -68,9 +68,9 @@ async function ScrollThrough(browser, appUrl) {
   try {
     const cdp = await context.newCDPSession(page);
     await page.evaluate(() => {
-      window.__longestTask = 0;
+      window.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, entry.duration);
+        for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
       }).observe({ type: 'longtask', buffered: false });
     });
     await page.locator('[data-test="footer-customers"]').click();
@@ -79,9 +79,15 @@ async function ScrollThrough(browser, appUrl) {
     const held = () =>
       page.evaluate((height) => Math.round(document.querySelector('app-contacts [data-test=contacts-viewport]').scrollHeight / height), RowHeight);
     const drawn = () => page.locator('app-contacts [data-test=contact-row]').count();
+    // The forced collections are long tasks of their own: the tasks during them are not counted.
+    const collections = [];
+    const now = () => page.evaluate(() => performance.now());
     const heap = async () => {
+      const from = await now();
       await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      collections.push([from, await now()]);
+      return usedSize;
     };
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     const figures = { firstPageRows: await drawn() };
@@ -106,7 +112,10 @@ async function ScrollThrough(browser, appUrl) {
     figures.rows = await held();
     figures.lastRows = await drawn();
     figures.heapAtEnd = await heap();
-    figures.longestTask = await page.evaluate(() => window.__longestTask);
+    await page.waitForTimeout(100);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    const duringCollection = ([start, duration]) => collections.some(([from, to]) => start < to && start + duration > from);
+    figures.longestTask = Math.max(0, ...tasks.filter((task) => !duringCollection(task)).map(([, duration]) => duration));
     return figures;
   } finally {
     await context.close();
