@@ -1,7 +1,8 @@
 // The contact list's figures, against the stand-in holding 10,000 more customers, in headless
 // chromium: the time to the first rows drawn, then a scroll through every page of the list (row
 // elements in the page, JS heap at 2,000 rows and at the end, longest main-thread task). It prints
-// figures, not a test. bench.mjs calls BenchContacts with its build and servers.
+// figures, not a test. bench.mjs calls BenchContacts; run alone (node scripts/bench-contacts.mjs), it
+// measures the end-to-end build (.e2e-www) and starts both servers itself on the E2E ports.
 
 const Email = 'claire.martin@lumeral.demo';
 const Password = 'demo1234';
@@ -67,12 +68,6 @@ async function ScrollThrough(browser, appUrl) {
   const { context, page } = await LoggedIn(browser, appUrl);
   try {
     const cdp = await context.newCDPSession(page);
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-      }).observe({ type: 'longtask', buffered: false });
-    });
     await page.locator('[data-test="footer-customers"]').click();
     await page.locator('app-contacts [data-test=contact-row]').first().waitFor();
     // Every row has one height: the list's height gives the rows held, drawn or not.
@@ -91,6 +86,15 @@ async function ScrollThrough(browser, appUrl) {
     };
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
     const figures = { firstPageRows: await drawn() };
+    // From here on: the tasks of the scroll, not those of opening the screen.
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        const rows = Math.round(document.querySelector('app-contacts [data-test=contacts-viewport]').scrollHeight / 72);
+        for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration, rows]);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+
     const started = Date.now();
     for (let rows = await held(); ; rows = await held()) {
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
@@ -105,7 +109,10 @@ async function ScrollThrough(browser, appUrl) {
           [rows, RowHeight],
           { timeout: 3000 },
         )
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
       if (!grown) break;
     }
     figures.seconds = (Date.now() - started) / 1000;
@@ -115,7 +122,7 @@ async function ScrollThrough(browser, appUrl) {
     await page.waitForTimeout(100);
     const tasks = await page.evaluate(() => window.__longTasks);
     const duringCollection = ([start, duration]) => collections.some(([from, to]) => start < to && start + duration > from);
-    figures.longestTask = Math.max(0, ...tasks.filter((task) => !duringCollection(task)).map(([, duration]) => duration));
+    figures.longestTask = tasks.filter((task) => !duringCollection(task)).reduce((longest, task) => (task[1] > longest[1] ? task : longest), [0, 0, 0]);
     return figures;
   } finally {
     await context.close();
@@ -141,6 +148,27 @@ export async function BenchContacts(browser, { apiUrl, appUrl }, runs) {
     "contacts: tap on the dashboard's customers entry → first rows drawn (its leaving animation included)": spread(timings.tap),
     [`contacts: row elements in the page after the first page / after scrolling through ${scroll.rows} rows (${Math.round(scroll.seconds)} s)`]: `${scroll.firstPageRows} / ${scroll.lastRows}`,
     'contacts: JS heap after a collection, at 2,000 rows / at the end': `${MB(scroll.heapAt2000)} / ${MB(scroll.heapAtEnd)}`,
-    'contacts: longest main-thread task while scrolling (ms)': Math.round(scroll.longestTask),
+    'contacts: longest main-thread task while scrolling (ms)': `${Math.round(scroll.longestTask[1])}${scroll.longestTask[1] ? ` (with about ${scroll.longestTask[2]} rows held)` : ''}`,
   };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { spawn } = await import('node:child_process');
+  const { chromium } = await import('@playwright/test');
+  const { E2E } = await import('../e2e/settings.mjs');
+  const { ensureChromium } = await import('./chromium.mjs');
+  const { waitForUrl } = await import('./run.mjs');
+  const env = { ...process.env, DEMO_API_PORT: String(E2E.apiPort), DEMO_BRAND_ID: E2E.brandId, DEMO_API_TOKEN: E2E.token, DEMO_API_SECRET_KEY: E2E.secret };
+  const api = spawn('node_modules/.bin/tsx', ['demo-backend/main.ts'], { env, stdio: 'ignore' });
+  const app = spawn('node', ['scripts/serve-www.mjs', '.e2e-www/browser', String(E2E.appPort)], { stdio: 'ignore' });
+  try {
+    await waitForUrl(`${E2E.apiUrl}/__demo/health`);
+    await waitForUrl(E2E.appUrl);
+    const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
+    for (const [name, value] of Object.entries(await BenchContacts(browser, E2E, 5))) console.log(`${name}: ${value}`);
+    await browser.close();
+  } finally {
+    api.kill();
+    app.kill();
+  }
 }
