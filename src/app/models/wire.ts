@@ -30,3 +30,13 @@ export function FieldOf(record: object | undefined, field: string): unknown {
 export function IsEmptyAnswer(answer: unknown): answer is null | undefined | '' {
   return answer === null || answer === undefined || answer === '';
 }
+
+/** An answer that the back end did not refuse: a JSON object whose `State`, when it has one, is not false. */
+export function IsAcceptedRecord(answer: unknown): answer is WireRecord {
+  return IsWireRecord(answer) && answer['State'] !== false;
+}
+
+/** An answer that is a record of its own: accepted, and carrying its `Id`. */
+export function IsRecordWithId(answer: unknown): answer is WireRecord {
+  return IsAcceptedRecord(answer) && answer['Id'] !== undefined && answer['Id'] !== null && answer['Id'] !== '';
+}
