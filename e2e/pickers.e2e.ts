@@ -104,23 +104,23 @@ test.describe('group editor', () => {
     await expect(editor(page).locator('[data-test=group-name-error]')).toHaveCount(0);
 
     await openMembersPicker(page);
-    await pickerRow(page, 1003).locator('ion-item').click();
+    await pickerRow(page, 1018).locator('ion-item').click();
     await pickerRow(page, 1002).locator('ion-item').click();
-    await expect(pickerRow(page, 1003).locator('[data-test=contact-chosen]')).toHaveCount(1);
+    await expect(pickerRow(page, 1018).locator('[data-test=contact-chosen]')).toHaveCount(1);
     await expect(pickerRow(page, 1002).locator('[data-test=contact-chosen]')).toHaveCount(1);
-    await pickerRow(page, 1003).locator('ion-item').click();
-    await expect(pickerRow(page, 1003).locator('[data-test=contact-chosen]')).toHaveCount(0);
+    await pickerRow(page, 1018).locator('ion-item').click();
+    await expect(pickerRow(page, 1018).locator('[data-test=contact-chosen]')).toHaveCount(0);
     // A customer created on the way waits first in the list, new, to be ticked.
     await createCustomer(page, 'Ana', 'Abadie');
     await expect(customersPicker(page)).toBeVisible();
     await expect(pickerNames(page).first()).toHaveText('Ana ABADIE');
     await expect(pickerRows(page).first().locator('[data-test=contact-new]')).toHaveText('Nouveau');
     await pickerRows(page).first().locator('ion-item').click();
-    await pickerRow(page, 1010).locator('ion-item').click();
+    await pickerRow(page, 1008).locator('ion-item').click();
     await customersPicker(page).locator('[data-test=contacts-confirm]').click();
     await expect(customersPicker(page)).toHaveCount(0);
     // In the order they were ticked.
-    await expect(memberNames(page)).toHaveText(['Julie BERNARD', 'Ana ABADIE', 'Manon LAMBERT']);
+    await expect(memberNames(page)).toHaveText(['Julie BERNARD', 'Ana ABADIE', 'Antoine BONNET']);
 
     await swipe(page, members(page).nth(2).locator('ion-item'));
     await members(page).nth(2).locator('[data-test=member-remove]').click();
@@ -269,7 +269,7 @@ test.describe('customer picker', () => {
     expect(await alertTexts(page)).toEqual({
       header: 'Informations manquantes',
       message: "Le client que vous avez sélectionné n'a pas d'adresse",
-      buttons: ['Ne pas sélectionner', 'Ajouter une adresse'],
+      buttons: ['NE PAS SÉLECTIONNER', 'AJOUTER UNE ADRESSE'],
     });
     await answer(page, false);
     await expect(customersPicker(page)).toBeVisible();
@@ -350,7 +350,7 @@ test.describe('record pickers of the forms', () => {
     expect((await demo.requests('GetMeetings')).map((request) => request.body)).toEqual([expect.objectContaining({ Start: 0, End: 20, Status: null })]);
     const camille = meetingRows(page).nth(4);
     await expect(camille.locator('[data-test=meeting-status]')).toHaveText('Terminé');
-    await expect(camille.locator('[data-test=meeting-start]')).toHaveText(/^Collection Automne 2026 - 14\/11\/2026 18:30$/);
+    await expect(camille.locator('[data-test=meeting-start]')).toHaveText('Collection Automne 2026 - 14/11/2026 18:30');
     await expect(camille.locator('[data-test=meeting-orders]')).toContainText('4 commandes payées');
     await expect(meetingRows(page).first().locator('[data-test=meeting-orders]')).toHaveText('Aucune commande');
     await meetingRows(page).nth(1).locator('ion-item').click();

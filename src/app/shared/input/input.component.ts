@@ -395,11 +395,21 @@ export class InputComponent implements OnInit {
 
   // Record-picker kinds: the pickers load with their first use, not with every form.
 
-  /** The name a record-picker field shows: the picked record's, or none. */
+  /** The name a record-picker field shows: the picked or restored record's, or none. */
   protected RecordName(): string {
     const record = this.SelectedValue();
     if (!record) return '';
     return this.item().type === 'customers' ? `${record.FirstName ?? ''} ${record.LastName ?? ''}` : (record.Name ?? '');
+  }
+
+  /**
+   * The row of a record-picker kind: the select's row, whose stacked label stands as soon as the
+   * control holds a value, with the record's name in place of the value (a value patched in by
+   * the form itself is not named: the label stands in its place).
+   */
+  protected RecordRow(): PickerRow {
+    const name = this.RecordName();
+    return { ...this.SelectRow(this.GetValue(this.control()?.value)), text: name === '' ? this.Caption() : name };
   }
 
   /** The value of the field's additional information of that key, whatever it holds; the fallback when there is none. */
