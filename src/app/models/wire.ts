@@ -39,3 +39,13 @@ export function IsYesAnswer(answer: unknown): boolean {
   if (IsWireRecord(answer) && answer['State'] === false) return false;
   return answer !== false && answer !== 0 && !IsEmptyAnswer(answer);
 }
+
+/** An answer that the back end did not refuse: a JSON object whose `State`, when it has one, is not false. */
+export function IsAcceptedRecord(answer: unknown): answer is WireRecord {
+  return IsWireRecord(answer) && answer['State'] !== false;
+}
+
+/** An answer that is a record of its own: accepted, and carrying its `Id`. */
+export function IsRecordWithId(answer: unknown): answer is WireRecord {
+  return IsAcceptedRecord(answer) && answer['Id'] !== undefined && answer['Id'] !== null && answer['Id'] !== '';
+}
