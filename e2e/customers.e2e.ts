@@ -374,6 +374,7 @@ test.describe('contact list', () => {
       await expect(overlays(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page.locator('app-details [data-test=details-edit]')).toHaveCount(0);
+      await expect(page.locator('app-details ion-tab-bar')).toHaveCount(0);
     });
   }
 
@@ -386,6 +387,66 @@ test.describe('contact list', () => {
     await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Antoine Bonnet', { timeout: 5000 });
     await expect(overlays(page)).toHaveCount(0);
     expect(await requestsOf(demo, 'customerDetails')).toHaveLength(1);
+  });
+});
+
+test.describe("the customer's file", () => {
+  const wishRows = (page: Page) => page.locator('app-wishlist [data-test=wishlist-row]');
+  const catalogue = (page: Page) => page.locator('app-catalogue').last();
+  const catalogueTitle = (page: Page) => catalogue(page).locator('[data-test=catalogue-title]');
+
+  async function openCategory(page: Page, name: string): Promise<void> {
+    await catalogue(page).locator('[data-test=catalogue-category] .row-name').getByText(name, { exact: true }).click();
+    await expect(catalogueTitle(page)).toHaveText(name);
+    await expect(overlays(page)).toHaveCount(0);
+  }
+
+  test('the wish list tab adds through the catalogue: a tap posts the customer and the product and comes back listing it; a refusal shows "Attention" and stays', async ({
+    page,
+    demo,
+  }) => {
+    await openContacts(page);
+    await row(page, 1001).locator('ion-item').click();
+    await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Sophie Durand');
+    await page.locator('[data-test=details-tab-wishlist]').click();
+    await expect(page).toHaveURL(/\/customers\/details\/wishlist$/);
+    await expect(wishRows(page).locator('[data-test=wishlist-name]')).toHaveText(['Coffret Rituel du soir', 'Sérum hydratant acide hyaluronique']);
+    await expect(wishRows(page).first().locator('img')).toHaveAttribute('src', './assets/img/no-product.png');
+
+    await page.locator('app-wishlist [data-test=wishlist-add]').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/catalogue\/wishlist$/);
+    await expect(catalogueTitle(page)).toHaveText('Catalogue');
+    await expect(overlays(page)).toHaveCount(0);
+    expect((await demo.requests('Catalogue')).at(-1)!.body.CategoryId).toBe(0);
+    await openCategory(page, 'Soins du visage');
+    await openCategory(page, 'Sérums');
+
+    // Already wished: the back end refuses it.
+    await catalogue(page).locator('[data-test=catalogue-product][data-product-id="1302"]').click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention' });
+    await closeAlert(page);
+    await expect(catalogueTitle(page)).toHaveText('Sérums');
+    await expect(page).toHaveURL(/\/catalogue\/wishlist\/\d+$/);
+
+    await catalogue(page).locator('[data-test=catalogue-product][data-product-id="1301"]').click();
+    await expect(page).toHaveURL(/\/customers\/details\/wishlist$/);
+    expect((await demo.requests('CreateWishlistProduct')).map((request) => request.body)).toEqual([
+      { CustomerId: 1001, ProductId: 1302 },
+      { CustomerId: 1001, ProductId: 1301 },
+    ]);
+    await expect(wishRows(page)).toHaveCount(3);
+    await expect(page.locator('app-wishlist [data-test=wishlist-row][data-id="1301"]')).toBeVisible();
+    await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Sophie Durand');
+    expect(await requestsOf(demo, 'customerDetails')).toHaveLength(1);
+  });
+
+  test('an empty wish list shows "Aucun produit" and the add button', async ({ page, demo }) => {
+    await demo.customer(1008, { WishList: [] });
+    await openContacts(page);
+    await row(page, 1008).locator('ion-item').click();
+    await page.locator('[data-test=details-tab-wishlist]').click();
+    await expect(page.locator('app-wishlist [data-test=wishlist-empty]')).toHaveText('Aucun produit');
+    await expect(page.locator('app-wishlist [data-test=wishlist-add]')).toBeVisible();
   });
 });
 
