@@ -86,11 +86,11 @@ export function InstallTestHooks(injector: Injector): void {
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
     navigate: (url) => injector.get(NavController).navigateForward(url),
-    presentModal: async (name, params) => injector.get(UtilitiesService).presentModal(await TestModals[name](), params),
     heldSeller: () => {
       const seller = injector.get(SellerService).Get();
       return seller ? JSON.parse(JSON.stringify(seller)) : null;
     },
+    presentModal: async (name, params) => injector.get(UtilitiesService).presentModal(await TestModals[name](), params),
     pickCatalog: (params) => window.__appTestHooks!.presentModal('CatalogListingModalPage', params),
     uploadPickedPhoto: async () => {
       const file = await PickFile();

@@ -6,27 +6,50 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, createOutline } from 'ionicons/icons';
+import { arrowBackOutline, createOutline, heart, heartOutline } from 'ionicons/icons';
 import { RemoteCustomerDetails } from '../../../models/Customers/customer-details';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
 
+/** The tabs of the file that are built so far: child route, label key and icon. */
+export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist', icon: 'heart' }] as const;
+
 /**
  * The customer's file: loads the customer of the navigation state `customerId`, makes her the
- * current customer and shows her name, with the way to her edit menu. Once loaded it shows the
- * current customer as the service holds her, so that a name saved in the edit pages shows on return.
+ * current customer and shows her name, with the way to her edit menu and her tabs. Once loaded it
+ * shows the current customer as the service holds her, so that a name saved in the edit pages
+ * shows on return. The tabs are drawn once she is current, so that they find her there.
  */
 @Component({
   selector: 'app-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSkeletonText],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -49,7 +72,20 @@ import { TapGuard } from '../../../shared/tap-guard';
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content />
+    <ion-content [scrollY]="false">
+      @if (personal()) {
+        <ion-tabs (ionTabsWillChange)="TabChange($event)">
+          <ion-tab-bar slot="bottom">
+            @for (entry of tabs; track entry.tab) {
+              <ion-tab-button [tab]="entry.tab" [attr.data-test]="'details-tab-' + entry.tab">
+                <ion-icon [name]="currentTab() === entry.tab ? entry.icon : entry.icon + '-outline'" />
+                <ion-label>{{ entry.label | translate }}</ion-label>
+              </ion-tab-button>
+            }
+          </ion-tab-bar>
+        </ion-tabs>
+      }
+    </ion-content>
   `,
   styles: `
     .breadcrumb {
@@ -74,9 +110,12 @@ export class DetailsPage implements OnInit {
   private readonly loaded = signal(false);
   protected readonly personal = computed(() => (this.loaded() ? this.customersService.customer()?.Customer?.PersonalDatas : null));
   protected readonly actions = new TapGuard();
+  protected readonly tabs = DetailsTabs;
+  /** The tab the tab bar last reported as selected. */
+  protected readonly currentTab = signal('');
 
   constructor() {
-    addIcons({ arrowBackOutline, createOutline });
+    addIcons({ arrowBackOutline, createOutline, heart, heartOutline });
   }
 
   ngOnInit(): void {
@@ -96,6 +135,10 @@ export class DetailsPage implements OnInit {
     if (!details) return;
     this.customersService.Set(details);
     this.loaded.set(true);
+  }
+
+  protected TabChange(event: { tab: string }): void {
+    this.currentTab.set(event.tab);
   }
 
   protected Edit(): void {
