@@ -18,7 +18,7 @@ import { MeetingsService } from '../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { ListPlaceholdersComponent } from '../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../shared/tap-guard';
-import { FollowViewportSize } from '../../shared/virtual-list';
+import { EndInView, FollowViewportSize, ShorterThanView } from '../../shared/virtual-list';
 
 /** The id of the meeting picker, which frames an embedded meetings list and which the list closes. */
 export const MeetingsListingModalId = 'MeetingsListingModalPage';
@@ -118,12 +118,7 @@ export class MeetingsPage implements OnInit {
 
   /** Called by the virtual scroller after each scroll: the next page when the list's end is in view. */
   protected OnScrolled(): void {
-    const viewport = this.viewport();
-    if (!viewport) return;
-    const offset = viewport.measureScrollOffset('top');
-    const lastInView = Math.floor((offset + this.ViewHeight() - 1) / MeetingRowHeight);
-    const rows = this.meetings().length;
-    if (rows > 0 && lastInView >= rows - 1 && offset > 0) void this.NextPage();
+    if (EndInView(this.viewport(), this.meetings().length, MeetingRowHeight)) void this.NextPage();
   }
 
   /** Whether every page so far came back full. */
@@ -142,11 +137,7 @@ export class MeetingsPage implements OnInit {
 
   /** A list shorter than its view can never be scrolled to its end: while pages come back full, the next one is asked for at once. */
   private FillView(): void {
-    if (this.meetings().length > 0 && this.meetings().length * MeetingRowHeight < this.ViewHeight()) void this.NextPage();
-  }
-
-  private ViewHeight(): number {
-    return this.viewport()?.elementRef.nativeElement.clientHeight ?? 0;
+    if (this.meetings().length > 0 && ShorterThanView(this.viewport(), this.meetings().length, MeetingRowHeight)) void this.NextPage();
   }
 
   protected async DoRefresh(event: RefresherCustomEvent): Promise<void> {

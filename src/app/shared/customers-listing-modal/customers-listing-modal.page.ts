@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { add, close, filterOutline } from 'ionicons/icons';
 import { CustomerFilters, NewCustomerFilters } from '../../models/Customers/customer-filters';
 import { PersonalDatas } from '../../models/Customers/personal-datas';
-import { CustomerFilterFields } from '../../pages/customers/filter-fields';
+import { CustomerFilterFields, TranslateLabels } from '../../pages/customers/filter-fields';
 import { ContactsMode, ContactsPage, CustomersListingModalId } from '../../pages/customers/listing/contacts/contacts.page';
 import { BrandService } from '../../services/brand/brand.service';
 import { CustomersService } from '../../services/customers/customers.service';
@@ -127,20 +127,8 @@ export class CustomersListingModalPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.customersFilters = this.FreshFilters();
-    const texts = (await this.utilities.Translate(Object.values(LabelKeys))) ?? {};
-    const label = (key: string) => texts[key] ?? key;
-    this.customersFormConfig = CustomerFilterFields(
-      {
-        SearchValue: label(LabelKeys.SearchValue),
-        StartDate: label(LabelKeys.StartDate),
-        EndDate: label(LabelKeys.EndDate),
-        SegmentId: label(LabelKeys.SegmentId),
-        MeetingId: label(LabelKeys.MeetingId),
-        Invisible: label(LabelKeys.Invisible),
-      },
-      this.brandService.Get('BrandSegments'),
-      this.params()?.MeetingId ?? null,
-    );
+    const labels = await TranslateLabels(this.utilities, LabelKeys);
+    this.customersFormConfig = CustomerFilterFields(labels, this.brandService.Get('BrandSegments'), this.params()?.MeetingId ?? null);
     this.BuildCustomersFiltersForm();
   }
 

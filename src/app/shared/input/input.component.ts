@@ -28,7 +28,7 @@ import { FormatDisplay } from '../../services/form/form-dates';
 import { IsWireRecord } from '../../models/wire';
 import { FindInformation, FormItemModel, ValuesMatch } from '../../services/form/form-item.model';
 import { GetErrorMessages, RedrawOnFormEvents } from '../../services/form/form.service';
-import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { ModalScreen, UtilitiesService } from '../../services/utilities/utilities.service';
 import type { CatalogListingParams } from '../catalog-listing-modal/catalog-listing-modal.page';
 import type { CustomersListingModalParams } from '../customers-listing-modal/customers-listing-modal.page';
 import { FlagComponent } from '../flag/flag.component';
@@ -420,48 +420,49 @@ export class InputComponent implements OnInit {
 
   /** Opens the customer picker; a customer tapped or created there becomes the field's. */
   OpenCustomers(): void {
-    if (this.item().disabled) return;
-    void this.picker.Run(async () => {
-      const { CustomersListingModalPage } = await import('../customers-listing-modal/customers-listing-modal.page');
-      const { data } = await this.utilities.presentModal(CustomersListingModalPage, {
+    this.OpenRecordPicker(
+      () => import('../customers-listing-modal/customers-listing-modal.page').then((m) => m.CustomersListingModalPage),
+      {
         SelectedCustomers: [],
         MeetingId: this.Information('MeetingId', 0),
         SellerCanBeSelected: this.Information('SellerCanBeSelected', null),
         Mode: this.Information('Mode', 'SelectForGroup'),
-      } satisfies CustomersListingModalParams);
-      if (data == null) return;
-      this.SelectedValue.set(data);
-      this.control()?.setValue(data.Id);
-      this.group().controls['SelectedCustomer']?.setValue(data);
-    });
+      } satisfies CustomersListingModalParams,
+    );
   }
 
   /** Opens the meeting picker; the companion control takes the meeting before the field's own, whose listeners read it there. */
   OpenMeetings(): void {
-    if (this.item().disabled) return;
-    void this.picker.Run(async () => {
-      const { MeetingsListingModalPage } = await import('../meetings-listing-modal/meetings-listing-modal.page');
-      const { data } = await this.utilities.presentModal(MeetingsListingModalPage, { Mode: 'Select' } satisfies MeetingsListingModalParams);
-      if (data == null) return;
-      this.SelectedValue.set(data);
-      this.group().controls['SelectedMeeting']?.setValue(data);
-      this.control()?.setValue(data.Id);
-    });
+    this.OpenRecordPicker(
+      () => import('../meetings-listing-modal/meetings-listing-modal.page').then((m) => m.MeetingsListingModalPage),
+      { Mode: 'Select' } satisfies MeetingsListingModalParams,
+      true,
+    );
   }
 
   /** Opens the catalogue-category picker; the category tapped there becomes the field's. */
   OpenCatalog(): void {
+    this.OpenRecordPicker(
+      () => import('../catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
+      { Mode: this.Information('Mode', 'FromMeetingAdd'), Breadcrumb: this.Information('Breadcrumb', '') } satisfies CatalogListingParams,
+    );
+  }
+
+  /**
+   * Opens a record picker (loaded on first use) unless the field is disabled. A record it closes
+   * with becomes the field's: its `Id` goes into the control and the whole record into the
+   * companion control, when the form has one, after the control or, `companionFirst`, before it.
+   */
+  private OpenRecordPicker(load: () => Promise<ModalScreen>, params: unknown, companionFirst = false): void {
     if (this.item().disabled) return;
     void this.picker.Run(async () => {
-      const { CatalogListingModalPage } = await import('../catalog-listing-modal/catalog-listing-modal.page');
-      const { data } = await this.utilities.presentModal(CatalogListingModalPage, {
-        Mode: this.Information('Mode', 'FromMeetingAdd'),
-        Breadcrumb: this.Information('Breadcrumb', ''),
-      } satisfies CatalogListingParams);
+      const { data } = await this.utilities.presentModal(await load(), params);
       if (data == null) return;
+      const companion = this.group().controls[RecordPickers[this.item().type] ?? ''];
       this.SelectedValue.set(data);
+      if (companionFirst) companion?.setValue(data);
       this.control()?.setValue(data.Id);
-      this.group().controls['SelectedCatalog']?.setValue(data);
+      if (!companionFirst) companion?.setValue(data);
     });
   }
 
