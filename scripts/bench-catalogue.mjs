@@ -2,14 +2,7 @@
 // `node scripts/e2e.mjs` or `npm test`) in headless chromium: a level of 2,000 products is opened
 // and scrolled to its end. It prints figures, not a test. bench.mjs calls BenchCatalogue; run
 // alone, it starts both servers itself on the E2E ports.
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { E2E } from '../e2e/settings.mjs';
-import { ensureChromium } from './chromium.mjs';
-import { waitForUrl } from './run.mjs';
-
-const Email = 'claire.martin@lumeral.demo';
-const Password = 'demo1234';
+import { LogIn, RunAlone } from './bench-common.mjs';
 
 /** Opens the large level from the root and scrolls through it; returns the figures. */
 export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
@@ -22,9 +15,7 @@ export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(`${appUrl}/login`);
-  await page.locator('[data-test=login-email] input').fill(Email);
-  await page.locator('[data-test=login-password] input').fill(Password);
-  await page.locator('[data-test=login-connect]').click();
+  await LogIn(page);
   await page.locator('[data-test=greeting]').waitFor();
   await page.locator('[data-test="footer-catalogue"]').click();
   const large = page.locator('app-catalogue').last().locator('[data-test=catalogue-category]').filter({ hasText: 'Grand catalogue' });
@@ -78,18 +69,4 @@ export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const env = { ...process.env, DEMO_API_PORT: String(E2E.apiPort), DEMO_BRAND_ID: E2E.brandId, DEMO_API_TOKEN: E2E.token, DEMO_API_SECRET_KEY: E2E.secret };
-  const api = spawn('node_modules/.bin/tsx', ['demo-backend/main.ts'], { env, stdio: 'ignore' });
-  const app = spawn('node', ['scripts/serve-www.mjs', '.e2e-www/browser', String(E2E.appPort)], { stdio: 'ignore' });
-  try {
-    await waitForUrl(`${E2E.apiUrl}/__demo/health`);
-    await waitForUrl(E2E.appUrl);
-    const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    for (const [name, value] of Object.entries(await BenchCatalogue(browser, E2E))) console.log(`${name}: ${value}`);
-    await browser.close();
-  } finally {
-    api.kill();
-    app.kill();
-  }
-}
+if (import.meta.url === `file://${process.argv[1]}`) await RunAlone(BenchCatalogue);

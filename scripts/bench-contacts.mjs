@@ -3,18 +3,9 @@
 // elements in the page, JS heap at 2,000 rows and at the end, longest main-thread task). It prints
 // figures, not a test. bench.mjs calls BenchContacts; run alone (node scripts/bench-contacts.mjs), it
 // measures the end-to-end build (.e2e-www) and starts both servers itself on the E2E ports.
+import { LogIn, RunAlone, spread } from './bench-common.mjs';
 
-const Email = 'claire.martin@lumeral.demo';
-const Password = 'demo1234';
 const RowHeight = 72;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const spread = (values) =>
-  `median ${Math.round(median(values))} ms (min ${Math.round(Math.min(...values))}, max ${Math.round(Math.max(...values))}; ${values.length} runs)`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /** A context logged in as the demo seller, on a dashboard with no overlay left. */
@@ -22,9 +13,7 @@ async function LoggedIn(browser, appUrl) {
   const context = await browser.newContext({ baseURL: appUrl, locale: 'fr-FR', viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
   await page.goto('/login', { waitUntil: 'networkidle' });
-  await page.locator('[data-test=login-email] input').fill(Email);
-  await page.locator('[data-test=login-password] input').fill(Password);
-  await page.locator('[data-test=login-connect]').click();
+  await LogIn(page);
   await page.locator('app-dashboard [data-test=greeting]').waitFor();
   await page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert, ion-modal'));
   return { context, page };
@@ -152,23 +141,4 @@ export async function BenchContacts(browser, { apiUrl, appUrl }, runs) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { spawn } = await import('node:child_process');
-  const { chromium } = await import('@playwright/test');
-  const { E2E } = await import('../e2e/settings.mjs');
-  const { ensureChromium } = await import('./chromium.mjs');
-  const { waitForUrl } = await import('./run.mjs');
-  const env = { ...process.env, DEMO_API_PORT: String(E2E.apiPort), DEMO_BRAND_ID: E2E.brandId, DEMO_API_TOKEN: E2E.token, DEMO_API_SECRET_KEY: E2E.secret };
-  const api = spawn('node_modules/.bin/tsx', ['demo-backend/main.ts'], { env, stdio: 'ignore' });
-  const app = spawn('node', ['scripts/serve-www.mjs', '.e2e-www/browser', String(E2E.appPort)], { stdio: 'ignore' });
-  try {
-    await waitForUrl(`${E2E.apiUrl}/__demo/health`);
-    await waitForUrl(E2E.appUrl);
-    const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    for (const [name, value] of Object.entries(await BenchContacts(browser, E2E, 5))) console.log(`${name}: ${value}`);
-    await browser.close();
-  } finally {
-    api.kill();
-    app.kill();
-  }
-}
+if (import.meta.url === `file://${process.argv[1]}`) await RunAlone((browser, settings) => BenchContacts(browser, settings, 5));

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -11,11 +11,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, chevronDownCircleOutline, chevronForward, closeCircleOutline } from 'ionicons/icons';
+import { add, chevronDownCircleOutline, chevronForward } from 'ionicons/icons';
 import { ListPageSize } from '../../app.constants';
 import { Meeting, MeetingFilters, NewMeetingFilters } from '../../models/Meetings/meeting';
 import { MeetingsService } from '../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { ListEmptyComponent } from '../../shared/list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../shared/tap-guard';
 import { EndInView, FollowViewportSize, ShorterThanView } from '../../shared/virtual-list';
@@ -46,6 +47,7 @@ export const MeetingRowHeight = 88;
     IonIcon,
     IonBadge,
     ListPlaceholdersComponent,
+    ListEmptyComponent,
   ],
   templateUrl: './meetings.page.html',
   styleUrl: './meetings.page.scss',
@@ -54,7 +56,6 @@ export class MeetingsPage implements OnInit {
   private readonly meetingsService = inject(MeetingsService);
   private readonly utilities = inject(UtilitiesService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** "Select" in the meeting picker. */
   readonly mode = input<string | null>();
@@ -72,8 +73,8 @@ export class MeetingsPage implements OnInit {
   private run = 0;
 
   constructor() {
-    addIcons({ add, chevronDownCircleOutline, chevronForward, closeCircleOutline });
-    afterNextRender(() => FollowViewportSize(this.viewport(), this.destroyRef));
+    addIcons({ add, chevronDownCircleOutline, chevronForward });
+    FollowViewportSize(this.viewport);
   }
 
   ngOnInit(): void {

@@ -8,11 +8,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addOutline, closeCircleOutline } from 'ionicons/icons';
+import { addOutline } from 'ionicons/icons';
 import { CatalogueService } from '../../../../services/catalogue/catalogue.service';
 import { CustomersService } from '../../../../services/customers/customers.service';
+import { ListEmptyComponent } from '../../../../shared/list-placeholders/list-empty.component';
 import { TapGuard } from '../../../../shared/tap-guard';
 
 /** The address of the catalogue in wish-list mode, which comes back to this tab once a product is added. */
@@ -26,14 +26,11 @@ const WishlistCatalogueUrl = 'pages/dashboard/catalogue/wishlist';
 @Component({
   selector: 'app-wishlist',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonIcon, IonFab, IonFabButton],
+  imports: [ListEmptyComponent, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonIcon, IonFab, IonFabButton],
   template: `
     <ion-content>
       @if (wishListProducts().length === 0) {
-        <div class="wishlist-empty" data-test="wishlist-empty">
-          <ion-icon name="close-circle-outline" aria-hidden="true" />
-          <p>{{ 'catalogue.no_product' | translate }}</p>
-        </div>
+        <app-list-empty textKey="catalogue.no_product" data-test="wishlist-empty" />
       } @else {
         <ion-list>
           @for (product of wishListProducts(); track product.Id; let index = $index) {
@@ -59,15 +56,6 @@ const WishlistCatalogueUrl = 'pages/dashboard/catalogue/wishlist';
     .even {
       --background: var(--ion-color-light);
     }
-    .wishlist-empty {
-      padding: 48px 16px;
-      text-align: center;
-      color: var(--ion-color-medium);
-
-      ion-icon {
-        font-size: 48px;
-      }
-    }
   `,
 })
 export class WishlistPage {
@@ -81,7 +69,7 @@ export class WishlistPage {
   protected readonly actions = new TapGuard();
 
   constructor() {
-    addIcons({ addOutline, closeCircleOutline });
+    addIcons({ addOutline });
   }
 
   protected IsEven(index: number): boolean {
