@@ -146,7 +146,7 @@ test.describe('catalogue, seller', () => {
       await page.goto('/pages/dashboard');
       await page.locator('[data-test="footer-catalogue"]').click();
       await expect(title(page)).toHaveText('Catalogue');
-      expect((await lastBody(demo, 'Catalogue')).CategoryId).toBe(0);
+      await expect.poll(async () => (await lastBody(demo, 'Catalogue')).CategoryId).toBe(0);
       await openCategory(page, 'Mode');
       await openCategory(page, 'Robes');
       await product(page, 4101).click();
