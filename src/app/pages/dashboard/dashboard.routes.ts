@@ -7,7 +7,13 @@ export const DASHBOARD_ROUTES: Routes = [
   { path: '', component: DashboardPage },
   {
     path: 'customers',
-    children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.customers' } }],
+    children: [
+      {
+        path: 'edit/personal-datas',
+        loadChildren: () => import('../customers/edit/personal-datas/personal-datas.routes').then((m) => m.PERSONAL_DATAS_ROUTES),
+      },
+      { path: '**', component: TitledScreenPage, data: { title: 'dashboard.customers' } },
+    ],
   },
   { path: 'orders', loadChildren: () => import('../orders/orders.routes').then((m) => m.ORDERS_ROUTES) },
   {

@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { BuildRemoteCustomerDetails, RemoteCustomerDetails } from '../../models/Customers/customer-details';
+import { BuildCustomerDetails, BuildRemoteCustomerDetails, CustomerDetails, RemoteCustomerDetails } from '../../models/Customers/customer-details';
 import { BuildWishListProduct, WishListProduct } from '../../models/Customers/ordered-product';
 import { PersonalDatas } from '../../models/Customers/personal-datas';
-import { FieldOf, IsWireRecord, WireRecord } from '../../models/wire';
+import { FieldOf, IsRecordWithId, IsWireRecord, WireRecord } from '../../models/wire';
 import { HttpService, Send } from '../http/http.service';
 
 /** The customer file's service: the current customer and the customer endpoints. */
@@ -38,6 +38,21 @@ export class CustomersService {
     const answer = await Send(this.http.Get<WireRecord | null>('customerDetails', { id: customerId }));
     const details = IsWireRecord(answer) ? BuildRemoteCustomerDetails(answer) : null;
     return details?.Customer && details.Id > 0 ? details : null;
+  }
+
+  /**
+   * A refusal fails with its `Errors` (an empty list when it has none), a transport failure with
+   * nothing; an accepted save makes the answered customer current, her bought products and wish
+   * list kept, and announces her new personal data.
+   */
+  async SaveCustomerPersonalDatas(customerId: number, personalDatas: PersonalDatas): Promise<CustomerDetails> {
+    const answer = await Send(this.http.Put<WireRecord | null>('CustomerPersonalDatas', { id: customerId }, personalDatas));
+    const customer = IsWireRecord(answer) && answer['State'] === true ? answer['Customer'] : null;
+    if (!IsRecordWithId(customer)) throw (IsWireRecord(answer) ? answer['Errors'] : null) ?? [];
+    this.Set({ ...this.Get(), Customer: BuildCustomerDetails(customer) });
+    const saved = this.Get().Customer!;
+    this.customerPersonalDatasSubscription.next(saved.PersonalDatas);
+    return saved;
   }
 
   /** Adds a product to a customer's wish list; an answer without the product's `Id` is a failure. */

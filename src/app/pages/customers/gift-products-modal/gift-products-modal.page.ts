@@ -61,6 +61,7 @@ export function GiftChoices(values: Record<string, unknown>): { products: GiftOr
   template: `
     <app-modal-frame
       titleKey="gift_products_modal.list_gifts"
+      [closable]="true"
       [actionKey]="form() ? (orderId() > 0 ? 'gift_products_modal.add_gift' : 'gift_products_modal.create_order') : ''"
       actionIcon="checkmark"
       [actionDisabled]="!!form()?.invalid"

@@ -31,7 +31,7 @@ export interface OrderProductAddressesParams {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ModalFrameComponent, IonList, IonItem, IonLabel, IonButton, IonIcon],
   template: `
-    <app-modal-frame titleKey="delivery.order_products_personalized" (closed)="DismissModal()">
+    <app-modal-frame titleKey="delivery.order_products_personalized" [closable]="true" (closed)="DismissModal()">
       @if (!addresses().length) {
         <div class="empty-notice" data-test="line-addresses-empty">
           <ion-icon name="close-circle-outline" />

@@ -37,7 +37,7 @@ const Fields: { name: keyof Address; type: string; labelKey: string }[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, ModalFrameComponent, InputComponent],
   template: `
-    <app-modal-frame titleKey="order_custom_address.custom_address" actionKey="order_custom_address.save" actionIcon="checkmark" (closed)="DismissModal()" (action)="Save()">
+    <app-modal-frame titleKey="order_custom_address.custom_address" [closable]="true" actionKey="order_custom_address.save" actionIcon="checkmark" (closed)="DismissModal()" (action)="Save()">
       @if (form(); as form) {
         <form [formGroup]="form" class="ion-padding" data-test="custom-address-form">
           @for (item of formConfig(); track item) {
