@@ -1,10 +1,7 @@
 import { BuildOrderProduct } from '../../../../models/OrderProducts/order-product';
 import { LineViewOf } from './products.page';
 
-const view = (line: Record<string, unknown>, paid = false) => {
-  const { line: _line, logistics: _logistics, ...shown } = LineViewOf(BuildOrderProduct({ OrderProductId: 1, ...line }), paid);
-  return shown;
-};
+const view = (line: Record<string, unknown>, paid = false) => LineViewOf(BuildOrderProduct({ OrderProductId: 1, ...line }), paid);
 
 describe('basket lines', () => {
   it.each([
