@@ -263,14 +263,18 @@ test.describe('basket', () => {
 
   test('a line is deleted by swiping it, without a question; a failed deletion keeps it', async ({ page, demo }) => {
     await openBasket(page, 5007);
-    await demo.fault('DeleteOrderProduct', 'http500', { times: 1 });
-    await swipeDelete(page, 500702);
-    expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
-    await closeAlert(page);
-    await expect(line(page, 500702)).toBeVisible();
+    for (const { kind } of faultCases) {
+      await demo.fault('DeleteOrderProduct', kind);
+      await swipeDelete(page, 500702);
+      expect((await alertTexts(page)).message, kind).toBe("Une erreur s'est produite");
+      await closeAlert(page);
+      await expect(line(page, 500702)).toBeVisible();
+    }
+    await demo.clearFaults();
+    await demo.clearRequests();
     await swipeDelete(page, 500702);
     await expect(line(page, 500702)).toHaveCount(0);
-    expect((await demo.requests('DeleteOrderProduct')).map((r) => r.url)).toEqual(['/V2/orderproducts/500702', '/V2/orderproducts/500702']);
+    expect((await demo.requests('DeleteOrderProduct')).map((r) => [r.method, r.url])).toEqual([['DELETE', '/V2/orderproducts/500702']]);
   });
 
   test("a kit line shows its chosen components; a line's customer shows in its popover", async ({ page, demo }) => {
@@ -330,6 +334,15 @@ test.describe('basket', () => {
     expect((await demo.requests('GetSuggestProduct')).length).toBe(2);
   });
 
+  test('a failed suggestions request keeps the suggestions shown', async ({ page, demo }) => {
+    await openBasket(page, 5001);
+    await expect(basket(page).locator('[data-test=basket-suggestions-count]')).toHaveText('4 Produits suggérés');
+    await demo.fault('GetSuggestProduct', 'http500');
+    await setQuantity(page, 500101, '3');
+    await expect.poll(async () => (await demo.requests('GetSuggestProduct')).length).toBe(2);
+    await expect(basket(page).locator('[data-test=basket-suggestions-count]')).toHaveText('4 Produits suggérés');
+  });
+
   test("another order's suggestions never show in this basket", async ({ page, demo }) => {
     await openBasket(page, 5001);
     await expect(basket(page).locator('[data-test=basket-suggestions]')).toBeVisible();
@@ -372,6 +385,33 @@ test.describe('basket', () => {
       ],
     });
     await expect(prompt).toHaveCount(0);
+  });
+
+  test('the gift choice failing: no gift to show, or the gift order refused, keeps the modal and the prompt', async ({ page, demo }) => {
+    await openBasket(page, 5001);
+    const modal = page.locator('app-gift-products-modal');
+    for (const { kind } of faultCases) {
+      await demo.fault('GetGiftProducts', kind);
+      await basket(page).locator('[data-test=basket-gift-open]').click();
+      await settled(page);
+      await expect(modal.locator('app-input'), kind).toHaveCount(0);
+      await expect(modal.locator('[data-test=modal-action]')).toHaveCount(0);
+      await modal.locator('[data-test=modal-close]').click();
+      await expect(modal).toHaveCount(0);
+    }
+    await demo.clearFaults();
+    await basket(page).locator('[data-test=basket-gift-open]').click();
+    await modal.locator('app-input[data-field="12"] [data-test=picker-field]').click();
+    await page.locator('ion-modal').last().getByText("Bougie Pomme d'amour").click();
+    for (const { kind } of faultCases) {
+      await demo.fault('CreateGiftOrder', kind);
+      await modal.locator('[data-test=modal-action]').click();
+      expect(await alertTexts(page), kind).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
+      await closeAlert(page);
+      await expect(modal).toBeVisible();
+    }
+    await modal.locator('[data-test=modal-close]').click();
+    await expect(basket(page).locator('[data-test=basket-gift]')).toBeVisible();
   });
 
   test('the add button goes straight to the catalogue for an order without counters or points', async ({ page }) => {
@@ -562,6 +602,17 @@ test.describe('comments', () => {
     await expect(editor(page).locator('[data-test=order-edit-comments-badge]')).toHaveText('1');
   });
 
+  test('a comment on its way takes no second tap', async ({ page, demo }) => {
+    await openComments(page, 5002);
+    await demo.fault('AddComment', 'delay', { delayMs: 1500 });
+    await commentField(page).pressSequentially('Une fois');
+    await comments(page).locator('[data-test=comment-add]').click();
+    await comments(page).locator('[data-test=comment-add]').click({ force: true });
+    await settled(page);
+    await expect(comments(page).locator('[data-test=comment-text]')).toHaveText(['Une fois']);
+    expect(await demo.requests('AddComment')).toHaveLength(1);
+  });
+
   for (const { kind } of faultCases) {
     test(`a comment failing (${kind}) shows the default error and keeps the text`, async ({ page, demo }) => {
       await openComments(page, 5002);
@@ -730,7 +781,9 @@ test.describe('finalisation pre-checks', () => {
 test.describe('markup from the back end', () => {
   test('a product named as markup shows as text; an error text as markup is sanitised in the alert', async ({ page, demo }) => {
     await demo.order(5008, { Lines: [{ ProductId: 6301, Quantity: 1 }] });
+    await demo.customer(1012, { PersonalDatas: { FirstName: '<img src=x onerror=alert(1)>' } });
     await openBasket(page, 5008);
+    await expect(editor(page).locator('[data-test=order-edit-customer]')).toHaveText(/^<img src=x onerror=alert\(1\)>/);
     const name = basket(page).locator('[data-test=line-name]');
     await expect(name).toHaveText('<img src=x onerror=alert(1)>');
     expect(await basket(page).locator('img[onerror]').count()).toBe(0);
