@@ -2,11 +2,7 @@
 // `node scripts/e2e.mjs` or `npm test`) in headless chromium: a level of 2,000 products is opened
 // and scrolled to its end. It prints figures, not a test. bench.mjs calls BenchCatalogue; run
 // alone, it starts both servers itself on the E2E ports.
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { E2E } from '../e2e/settings.mjs';
-import { ensureChromium } from './chromium.mjs';
-import { waitForUrl } from './run.mjs';
+import { RunBenchAlone } from './bench-alone.mjs';
 
 const Email = 'claire.martin@lumeral.demo';
 const Password = 'demo1234';
@@ -78,18 +74,4 @@ export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const env = { ...process.env, DEMO_API_PORT: String(E2E.apiPort), DEMO_BRAND_ID: E2E.brandId, DEMO_API_TOKEN: E2E.token, DEMO_API_SECRET_KEY: E2E.secret };
-  const api = spawn('node_modules/.bin/tsx', ['demo-backend/main.ts'], { env, stdio: 'ignore' });
-  const app = spawn('node', ['scripts/serve-www.mjs', '.e2e-www/browser', String(E2E.appPort)], { stdio: 'ignore' });
-  try {
-    await waitForUrl(`${E2E.apiUrl}/__demo/health`);
-    await waitForUrl(E2E.appUrl);
-    const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
-    for (const [name, value] of Object.entries(await BenchCatalogue(browser, E2E))) console.log(`${name}: ${value}`);
-    await browser.close();
-  } finally {
-    api.kill();
-    app.kill();
-  }
-}
+if (import.meta.url === `file://${process.argv[1]}`) await RunBenchAlone(BenchCatalogue);

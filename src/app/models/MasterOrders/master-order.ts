@@ -21,19 +21,8 @@ export interface MasterOrder {
   LabelColor: string;
 }
 
-/** The full master order. */
-export interface MasterOrderDetails {
-  Id: number;
-  RefCode: string | null;
-  TempRefCode: string;
-  NbOrders: number;
-  NbProducts: number;
-  PaidAt: string;
-  CreatedAt: string;
-  IsFenced: boolean;
-  Paid: boolean;
-  CurrentStatus: string;
-  LabelColor: string;
+/** The full master order: the row's fields and the rest. */
+export interface MasterOrderDetails extends MasterOrder {
   AllOrdersArePaid: boolean;
   AmountInclTax: number;
   AmountInclTaxToString: string;
@@ -42,8 +31,6 @@ export interface MasterOrderDetails {
   DeliveryAmountExclTax: number;
   DeliveryAmountExclTaxToString: string;
   DeliveryAmountToString: string;
-  TotalInclTax: number;
-  TotalInclTaxToString: string;
   PaymentMethod: string;
   /** Null when the answer has none. */
   Orders: Order[] | null;
@@ -79,17 +66,7 @@ export function BuildMasterOrder(raw: WireRecord | MasterOrderDetails): MasterOr
 /** From an answer, or from another full master order, which gives an equal record; its rows keep their exchange counts. */
 export function BuildMasterOrderDetails(raw: WireRecord): MasterOrderDetails {
   return {
-    Id: raw['Id'],
-    RefCode: raw['RefCode'],
-    TempRefCode: raw['TempRefCode'],
-    NbOrders: raw['NbOrders'],
-    NbProducts: raw['NbProducts'],
-    PaidAt: raw['PaidAt'],
-    CreatedAt: raw['CreatedAt'],
-    IsFenced: raw['IsFenced'],
-    Paid: raw['Paid'],
-    CurrentStatus: raw['CurrentStatus'],
-    LabelColor: raw['LabelColor'],
+    ...BuildMasterOrder(raw),
     AllOrdersArePaid: raw['AllOrdersArePaid'],
     AmountInclTax: raw['AmountInclTax'],
     AmountInclTaxToString: raw['AmountInclTaxToString'],
@@ -97,8 +74,6 @@ export function BuildMasterOrderDetails(raw: WireRecord): MasterOrderDetails {
     DeliveryAmountExclTax: raw['DeliveryAmountExclTax'],
     DeliveryAmountExclTaxToString: raw['DeliveryAmountExclTaxToString'],
     DeliveryAmountToString: raw['DeliveryAmountToString'],
-    TotalInclTax: raw['TotalInclTax'],
-    TotalInclTaxToString: raw['TotalInclTaxToString'],
     PaymentMethod: raw['PaymentMethod'],
     Orders: ListOrNull(raw['Orders'], BuildOrder),
     Comments: ListOrNull(raw['Comments'], BuildOrderComment),

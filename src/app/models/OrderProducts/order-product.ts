@@ -144,8 +144,11 @@ export function BuildOrderProduct(raw: WireRecord): OrderProduct {
   };
 }
 
-/** The ten members shared by the add and quantity requests, in their wire order. */
-interface OrderProductRequestFields {
+/**
+ * A request body, its ten members in their wire order: built from a record it copies them,
+ * built from nothing all ten are null. A member set to undefined is left out of the JSON body.
+ */
+abstract class OrderProductRequest {
   OrderId: number | null;
   ProductId: number | null;
   Quantity: number | null;
@@ -157,25 +160,8 @@ interface OrderProductRequestFields {
   CounterId: number | null;
   /** Set to undefined to leave it out of the body. */
   CounterCustomerId?: number | null;
-}
 
-/**
- * A request body: built from a record it copies the ten members, built from nothing all
- * ten are null. A member set to undefined is left out of the JSON body.
- */
-abstract class OrderProductRequest implements OrderProductRequestFields {
-  OrderId: number | null;
-  ProductId: number | null;
-  Quantity: number | null;
-  CombinationId: number | null;
-  OrderProductId: number | null;
-  SubscriptionId: number | null;
-  Items: OrderProductAddItemRequest[] | null;
-  IsCatalogPointFidProduct: boolean | null;
-  CounterId: number | null;
-  CounterCustomerId?: number | null;
-
-  constructor(source?: OrderProductRequestFields | null) {
+  constructor(source?: OrderProductRequest | null) {
     this.OrderId = source ? source.OrderId : null;
     this.ProductId = source ? source.ProductId : null;
     this.Quantity = source ? source.Quantity : null;

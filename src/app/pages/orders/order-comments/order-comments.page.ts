@@ -70,8 +70,8 @@ export class OrderCommentsPage implements OnInit {
   protected readonly masterOrder = signal<MasterOrderDetails | undefined>(undefined);
   protected readonly comment = signal('');
   protected readonly maxLength = CommentMaxLength;
-  protected readonly orderComments = computed<OrderComment[]>(() => this.order()?.Comments ?? []);
-  protected readonly masterComments = computed<OrderComment[]>(() => this.masterOrder()?.Comments ?? []);
+  /** The order's comments, then the master order's. */
+  protected readonly comments = computed<OrderComment[]>(() => [...(this.order()?.Comments ?? []), ...(this.masterOrder()?.Comments ?? [])]);
   protected readonly taps = new TapGuard();
 
   constructor() {
@@ -106,15 +106,12 @@ export class OrderCommentsPage implements OnInit {
 
   /** A failure keeps the text typed and the list as it was, and says so. */
   private async Send<T>(add: () => Promise<T>, take: (answer: T) => void): Promise<void> {
-    try {
-      take(await this.utilities.presentLoadingWhile(add));
-      this.comment.set('');
-    } catch {
+    const added = await this.utilities.sendWithLoading(add, 'order_comment.alerte_default_title', ['order_comment.alert_default_error']);
+    if (!added.ok) {
       console.error('The comment could not be added.');
-      await this.utilities.dismissLoading();
-      await this.utilities.presentTranslateAlert('order_comment.alerte_default_title', ['order_comment.alert_default_error']);
       return;
     }
-    await this.utilities.dismissLoading();
+    take(added.answer);
+    this.comment.set('');
   }
 }

@@ -118,15 +118,12 @@ export class OrderProductAddressesPage implements OnInit {
     return this.taps.Run(async () => {
       const params = this.params();
       if (!params) return;
-      try {
-        await this.utilities.presentLoadingWhile(() => this.orderProducts.deleteOrderProductAddress(params.OrderId, params.OrderProduct.OrderProductId, address));
-      } catch {
-        await this.utilities.dismissLoading();
-        await this.utilities.presentTranslateAlert('order_custom_address.alerte_default_title', ['order_custom_address.alert_default_error']);
-        return;
-      }
-      await this.utilities.dismissLoading();
-      await this.DismissModal();
+      const deleted = await this.utilities.sendWithLoading(
+        () => this.orderProducts.deleteOrderProductAddress(params.OrderId, params.OrderProduct.OrderProductId, address),
+        'order_custom_address.alerte_default_title',
+        ['order_custom_address.alert_default_error'],
+      );
+      if (deleted.ok) await this.DismissModal();
     });
   }
 }

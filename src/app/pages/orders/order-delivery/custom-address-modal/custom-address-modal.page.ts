@@ -106,15 +106,12 @@ export class CustomAddressModalPage implements OnInit {
         return;
       }
       const address: Address = { ...BuildAddress(), ...form.getRawValue() };
-      try {
-        await this.utilities.presentLoadingWhile(() => this.orderProducts.addAddressToOrderProduct(params.orderId, params.orderProductId, address));
-      } catch {
-        await this.utilities.dismissLoading();
-        await this.utilities.presentTranslateAlert('order_custom_address.alerte_default_title', ['order_custom_address.alert_default_error']);
-        return;
-      }
-      await this.utilities.dismissLoading();
-      await this.utilities.dismissModal(CustomAddressModalPage.ModalId, { data: true });
+      const saved = await this.utilities.sendWithLoading(
+        () => this.orderProducts.addAddressToOrderProduct(params.orderId, params.orderProductId, address),
+        'order_custom_address.alerte_default_title',
+        ['order_custom_address.alert_default_error'],
+      );
+      if (saved.ok) await this.utilities.dismissModal(CustomAddressModalPage.ModalId, { data: true });
     });
   }
 }

@@ -316,18 +316,17 @@ export class ProductsPage implements OnInit {
 
   protected ShowProductComponent(line: OrderProduct): Promise<unknown> {
     return this.taps.Run(async () => {
-      let items;
-      try {
-        items = await this.utilities.presentLoadingWhile(() => this.orderProducts.GetProductComponentItems(line.OrderProductId));
-      } catch {
-        await this.utilities.dismissLoading();
+      const read = await this.utilities.sendWithLoading(
+        () => this.orderProducts.GetProductComponentItems(line.OrderProductId),
+        'order_product.alerte_default_title',
+        ['order_product.alert_default_error'],
+      );
+      if (!read.ok) {
         console.error(`The kit components of line ${line.OrderProductId} could not be read.`);
-        await this.ShowFailure(null);
         return;
       }
-      await this.utilities.dismissLoading();
       const { ComponentsDisplayModalPage } = await import('./components-display-modal/components-display-modal.page');
-      await this.utilities.presentModal(ComponentsDisplayModalPage, { ProductName: items.ProductName, Components: items.Components });
+      await this.utilities.presentModal(ComponentsDisplayModalPage, { ProductName: read.answer.ProductName, Components: read.answer.Components });
     });
   }
 

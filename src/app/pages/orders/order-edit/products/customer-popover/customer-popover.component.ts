@@ -5,19 +5,17 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { OrderProduct } from '../../../../../models/OrderProducts/order-product';
+import { LineHeadingComponent } from '../line-heading.component';
 
 /** The customer attached to an order line; it only shows. */
 @Component({
   selector: 'app-customer-popover',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, LineHeadingComponent],
   template: `
     @if (orderProduct(); as line) {
       <div class="popover-body">
-        <div class="heading">
-          <strong>{{ line.Name }}</strong>
-          <small>{{ line.Reference }}</small>
-        </div>
+        <app-line-heading [name]="line.Name" [reference]="line.Reference" />
         <p class="customer" data-test="line-customer-name">{{ line.Customer?.FirstName }} {{ line.Customer?.LastName }}</p>
         <ion-button expand="block" (click)="close()" data-test="line-customer-close"><ion-icon slot="icon-only" name="checkmark" /></ion-button>
       </div>
@@ -26,13 +24,6 @@ import { OrderProduct } from '../../../../../models/OrderProducts/order-product'
   styles: `
     .popover-body {
       padding: 12px;
-    }
-    .heading {
-      display: flex;
-      flex-direction: column;
-      small {
-        font-style: italic;
-      }
     }
     .customer {
       text-align: center;

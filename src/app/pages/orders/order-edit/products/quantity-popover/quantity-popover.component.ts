@@ -5,6 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmark, remove } from 'ionicons/icons';
 import { OrderProduct } from '../../../../../models/OrderProducts/order-product';
+import { LineHeadingComponent } from '../line-heading.component';
 
 /** A product row of a discount whose discounted quantity the seller chooses. */
 export interface DiscountedProductRow {
@@ -36,21 +37,15 @@ export function QuantityOf(text: string): number | null {
 @Component({
   selector: 'app-quantity-popover',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, LineHeadingComponent],
   template: `
     @if (product() || productForDiscount()) {
       <div class="popover-body">
         @if (product(); as line) {
-          <div class="heading">
-            <strong data-test="quantity-title">{{ line.Name }}</strong>
-            <small>{{ line.Reference }}</small>
-          </div>
+          <app-line-heading [name]="line.Name" [reference]="line.Reference" testName="quantity-title" />
         }
         @if (productForDiscount(); as row) {
-          <div class="heading">
-            <strong data-test="quantity-discount-title">{{ row.ProductName }}</strong>
-            <small>{{ row.ProductReference }}</small>
-          </div>
+          <app-line-heading [name]="row.ProductName" [reference]="row.ProductReference" testName="quantity-discount-title" />
         }
         <div class="quantity-row">
           <ion-button fill="clear" (click)="RemoveOne()" data-test="quantity-minus"><ion-icon slot="icon-only" name="remove" /></ion-button>
@@ -72,14 +67,6 @@ export function QuantityOf(text: string): number | null {
   styles: `
     .popover-body {
       padding: 12px;
-    }
-    .heading {
-      display: flex;
-      flex-direction: column;
-      margin-bottom: 8px;
-      small {
-        font-style: italic;
-      }
     }
     .quantity-row {
       display: flex;
