@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, login, storeKeys, test } from './fixtures';
+import { alertTexts, closeAlert, expect, login, storeKeys, test, type Demo } from './fixtures';
 import { E2E } from './settings.mjs';
 
 const footerLabels = (page: Page) => page.locator('.dashboard-footer-item span').allInnerTexts();
@@ -134,16 +134,43 @@ test.describe('dashboard', () => {
   });
 });
 
+test.describe("the month in the seller's language, whatever the browser's", () => {
+  test.use({ locale: 'de-DE' });
+  const english = { RegionalSettings: { Language: { Id: 2, Name: 'English', NativeName: 'English', ISOValue: 'en', IsActive: true } } };
+  for (const { language, patch } of [
+    { language: 'fr', patch: {} },
+    { language: 'en', patch: english },
+  ]) {
+    test(`a seller whose language is "${language}"`, async ({ page, demo }) => {
+      await demo.seller(patch);
+      await openDashboard(page);
+      const month = new Intl.DateTimeFormat(language, { month: 'long' }).format(new Date());
+      await expect(page.locator('[data-test=today]')).toHaveText(`${month[0].toUpperCase()}${month.slice(1)} ${new Date().getFullYear()}`);
+    });
+  }
+});
+
 test.describe('dashboard start-up failures', () => {
   const failures = [
-    { name: 'the brand configuration fails', arrange: (demo: any) => demo.fault('BrandConfigurations', 'http500'), alerts: 1 },
-    { name: 'the seller fails', arrange: (demo: any) => demo.fault('sellerDetails', 'abort'), alerts: 1 },
-    { name: 'the seller answer is empty', arrange: (demo: any) => demo.fault('sellerDetails', 'empty'), alerts: 1 },
-    { name: 'the seller has no consent section', arrange: (demo: any) => demo.seller({ GDPR: null }), alerts: 1 },
-    { name: 'the seller has no regional settings', arrange: (demo: any) => demo.seller({ RegionalSettings: null }), alerts: 1 },
+    { name: 'the brand configuration fails', arrange: (demo: Demo) => demo.fault('BrandConfigurations', 'http500'), alerts: 1 },
+    { name: 'the brand configuration is refused', arrange: (demo: Demo) => demo.fault('BrandConfigurations', 'refuse'), alerts: 1 },
+    { name: 'the brand configuration answer is false', arrange: (demo: Demo) => demo.fault('BrandConfigurations', 'false'), alerts: 1 },
+    { name: 'the seller is refused', arrange: (demo: Demo) => demo.fault('sellerDetails', 'refuse'), alerts: 1 },
+    {
+      name: 'the seller answer has no Id',
+      arrange: async (demo: Demo) => {
+        const { Id: _id, ...withoutId } = await demo.heldSeller();
+        await demo.fault('sellerDetails', 'error', { status: 200, body: withoutId });
+      },
+      alerts: 1,
+    },
+    { name: 'the seller fails', arrange: (demo: Demo) => demo.fault('sellerDetails', 'abort'), alerts: 1 },
+    { name: 'the seller answer is empty', arrange: (demo: Demo) => demo.fault('sellerDetails', 'empty'), alerts: 1 },
+    { name: 'the seller has no consent section', arrange: (demo: Demo) => demo.seller({ GDPR: null }), alerts: 1 },
+    { name: 'the seller has no regional settings', arrange: (demo: Demo) => demo.seller({ RegionalSettings: null }), alerts: 1 },
     {
       name: 'both loads fail',
-      arrange: async (demo: any) => {
+      arrange: async (demo: Demo) => {
         await demo.fault('BrandConfigurations', 'http500');
         await demo.fault('sellerDetails', 'http500');
       },
@@ -232,8 +259,14 @@ test('a photo picked in the browser is uploaded as the seller photo', async ({ p
   const image = await page.request.get(address!);
   expect(image.status()).toBe(200);
 
-  await demo.fault('SaveSellerPhoto', 'http500');
-  const failed = page.evaluate(() => window.__appTestHooks.uploadPickedPhoto());
-  await page.locator('[data-test=photo-file-input]').setInputFiles({ name: 'autre.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([1, 2, 3]) });
-  expect(await failed).toBeNull();
+  // Anything but a 200 carrying an address fails, and the held photo stays.
+  for (const kind of ['http500', 'refuse', 'empty', 'false'] as const) {
+    await demo.fault('SaveSellerPhoto', kind);
+    const failed = page.evaluate(() => window.__appTestHooks.uploadPickedPhoto());
+    await page.locator('[data-test=photo-file-input]').setInputFiles({ name: 'autre.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([1, 2, 3]) });
+    expect(await failed, kind).toBeNull();
+    expect(await page.evaluate(() => (window.__appTestHooks.heldSeller() as any).Photo.Image), kind).toBe(address);
+  }
+  await page.locator('app-dashboard [data-test=dashboard-menu]').last().click();
+  await expect(page.locator('[data-test=menu-photo] img')).toHaveAttribute('src', address);
 });

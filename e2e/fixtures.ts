@@ -5,6 +5,8 @@ export const DEMO_EMAIL = 'claire.martin@lumeral.demo';
 export const DEMO_PASSWORD = 'demo1234';
 
 export interface LoggedRequest {
+  /** When the stand-in received it (ms since the epoch). */
+  at: number;
   key: string | null;
   method: string;
   url: string;
@@ -56,6 +58,11 @@ export class Demo {
 
   async seller(patch: unknown, id?: number): Promise<void> {
     await this.api.post(`${E2E.apiUrl}/__demo/seller`, { data: { id, patch } });
+  }
+
+  /** A seller as the stand-in holds her (the demo seller when no id is given). */
+  async heldSeller(id?: number): Promise<any> {
+    return this.control('get', `/__demo/seller${id === undefined ? '' : `?id=${id}`}`);
   }
 
   async brand(patch: unknown): Promise<void> {

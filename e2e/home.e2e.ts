@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { E2E } from './settings.mjs';
-import { alertTexts, closeAlert, expect, hooksReady, login, storeKeys, test } from './fixtures';
+import { alertTexts, closeAlert, expect, hooksReady, login, storeKeys, test, type Demo } from './fixtures';
 
 const hooks = async (page: Page, call: string, ...args: unknown[]) => {
   await hooksReady(page);
@@ -155,16 +155,108 @@ test.describe('unread notifications', () => {
     await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
   });
 
-  test('the notifications list shows the default error when it cannot load', async ({ page, demo }) => {
-    await demo.fault('GetNotificationsList', 'http500');
+  const list = (page: Page) => page.locator('app-notifications');
+  const listCases = [
+    // The categories do not decide the list.
+    { name: 'the categories fail (500)', arrange: (demo: Demo) => demo.fault('GetNotificationsCategoriesList', 'http500'), rows: 20, error: false },
+    { name: 'the categories are cut', arrange: (demo: Demo) => demo.fault('GetNotificationsCategoriesList', 'abort'), rows: 20, error: false },
+    { name: 'the list fails', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'http500'), rows: 0, error: true },
+    { name: 'the list is refused', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'refuse'), rows: 0, error: true },
+    { name: 'the list answer is empty', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'empty'), rows: 0, error: true },
+    { name: 'the list answer is false', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'false'), rows: 0, error: true },
+    { name: 'the accepted list is empty', arrange: (demo: Demo) => demo.extra({ notifications: [] }), rows: 0, error: false },
+  ];
+  for (const c of listCases) {
+    test(`the notifications list when ${c.name}`, async ({ page, demo }) => {
+      await c.arrange(demo);
+      await openDashboard(page);
+      await page.locator('[data-test=dashboard-bell]').click();
+      await expect(list(page)).toBeVisible();
+      await expect(list(page).locator('ion-spinner')).toHaveCount(0);
+      if (c.error) {
+        expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+        await closeAlert(page);
+      } else {
+        await page.waitForTimeout(300);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+      await expect(list(page).locator('[data-test=notification]')).toHaveCount(c.rows);
+      // That text is for an accepted empty list only.
+      await expect(list(page).getByText('Aucune notification pour le moment.')).toHaveCount(!c.error && c.rows === 0 ? 1 : 0);
+    });
+  }
+
+  test('a double tap on the bell opens one list, which its close button closes', async ({ page, demo }) => {
     await openDashboard(page);
-    await page.locator('[data-test=dashboard-bell]').click();
-    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
-    await closeAlert(page);
+    await page.locator('[data-test=dashboard-bell]').dblclick();
+    await expect(list(page).locator('[data-test=notification]').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(list(page)).toHaveCount(1);
+    expect(await demo.requests('GetNotificationsList')).toHaveLength(1);
+    await list(page).locator('[data-test=modal-close]').click();
+    await expect(list(page)).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test("a seller whose language is English gets the prompt in English", async ({ page, demo }) => {
+    await demo.extra({ newNotificationsCount: 2 });
+    await demo.seller({ RegionalSettings: { Language: { Id: 2, Name: 'English', NativeName: 'English', ISOValue: 'en', IsActive: true } } });
+    await login(page);
+    expect(await alertTexts(page)).toEqual({ header: 'You have new notifications', message: 'Would you like to see them?', buttons: ['NO', 'YES'] });
+    await closeAlert(page, 0);
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Hello Claire,');
   });
 });
 
 test.describe('push registration', () => {
+  const held = (page: Page) => hooks(page, 'heldSeller') as Promise<any>;
+
+  test('only an accepted save of the device identifier reaches the held seller', async ({ page, demo }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/login');
+    await hooks(page, 'enablePush');
+    await openDashboard(page, undefined, true);
+    await expect.poll(() => hooks(page, 'pushObserverCount')).toBe(1);
+    await hooks(page, 'pushDeviceId', 'device-1');
+    await expect.poll(async () => (await held(page)).OneSignalId).toBe('device-1');
+    for (const [kind, id] of [
+      ['refuse', 'device-2'],
+      ['empty', 'device-3'],
+      ['false', 'device-4'],
+    ] as const) {
+      await demo.fault('SaveOneSignalId', kind);
+      lines.length = 0;
+      await hooks(page, 'pushDeviceId', id);
+      await expect.poll(() => lines.join('\n'), kind).toContain('Push device identifier not saved');
+      expect(lines, kind).not.toContain('Push device identifier saved');
+      expect((await held(page)).OneSignalId, kind).toBe('device-1');
+    }
+    expect(await demo.requests('SaveOneSignalId')).toHaveLength(4);
+  });
+
+  test("a login right after a logout saves its device identifier once the logout's late removal has been answered", async ({ page, demo }) => {
+    await page.goto('/login');
+    await hooks(page, 'enablePush');
+    await openDashboard(page, undefined, true);
+    await hooks(page, 'pushDeviceId', 'device-1');
+    await expect.poll(async () => (await demo.heldSeller(57)).OneSignalId).toBe('device-1');
+
+    await demo.fault('DeleteOneSignal', 'delay', { delayMs: 4000, times: 1 });
+    await openMenu(page);
+    await page.locator('[data-test=menu-logout]').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await openDashboard(page, undefined, true);
+    await hooks(page, 'pushDeviceId', 'device-2');
+
+    await expect.poll(async () => (await demo.requests('SaveOneSignalId')).length, { timeout: 10_000 }).toBe(2);
+    const [removal] = await demo.requests('DeleteOneSignal');
+    const save = (await demo.requests('SaveOneSignalId'))[1];
+    expect(save.at - removal.at).toBeGreaterThanOrEqual(4000);
+    await expect.poll(async () => (await demo.heldSeller(57)).OneSignalId).toBe('device-2');
+    expect((await held(page)).OneSignalId).toBe('device-2');
+  });
+
   test('registered once for the run; a device identifier is saved for the seller held then; an opened notification opens the list', async ({ page, demo }) => {
     await page.goto('/login');
     await hooks(page, 'enablePush');
@@ -298,6 +390,40 @@ test.describe('pause and resume', () => {
     await expect(page.locator('[data-test=greeting]')).toHaveText('Hello Claire,');
     expect(await storeKeys(page)).toMatchObject({ Language: 'en' });
   });
+
+  const notASeller = [
+    { name: 'refused', arrange: (demo: Demo) => demo.fault('sellerDetails', 'refuse', { times: 1 }) },
+    { name: 'answered false', arrange: (demo: Demo) => demo.fault('sellerDetails', 'false', { times: 1 }) },
+    {
+      name: 'answered without Id',
+      arrange: async (demo: Demo) => {
+        const { Id: _id, ...withoutId } = await demo.heldSeller();
+        await demo.fault('sellerDetails', 'error', { status: 200, body: { ...withoutId, PersonalDatas: { FirstName: 'Sans' } }, times: 1 });
+      },
+    },
+  ];
+  for (const c of notASeller) {
+    test(`a reload on resume ${c.name} is a failure: the seller stays, and the next resume still logs a deactivated account out`, async ({ page, demo }) => {
+      await openDashboard(page);
+      await c.arrange(demo);
+      await demo.clearRequests();
+      await hooks(page, 'resume');
+      await expect.poll(async () => (await demo.requests('sellerDetails')).length).toBe(1);
+      await page.waitForTimeout(300);
+      await expect(page.locator('[data-test=greeting]')).toHaveText('Bonjour Claire,');
+      await openMenu(page);
+      await expect(page.locator('[data-test=menu-name]')).toHaveText('Mme Claire Martin');
+      await expect(page.locator('[data-test=menu-photo] img')).toHaveAttribute('src', '/assets/img/avatars/avatar_w.jpg');
+      await page.locator('ion-menu').evaluate((menu: any) => menu.close());
+
+      await demo.seller({ IsActivated: false });
+      await hooks(page, 'resume');
+      expect(await alertTexts(page)).toMatchObject({ header: '', message: 'Le compte est désactivé\nVeuillez contacter votre responsable.' });
+      await closeAlert(page);
+      await expect(page).toHaveURL(/\/login$/);
+      expect((await demo.requests('sellerDetails')).map((r) => r.url)).toEqual(['/V2/sellers/57?onresume=true', '/V2/sellers/57?onresume=true']);
+    });
+  }
 
   test('a deactivated account gets the alert and is logged out', async ({ page, demo }) => {
     await openDashboard(page);

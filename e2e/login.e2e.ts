@@ -74,6 +74,44 @@ test.describe('start-up and login', () => {
     expect(await storeKeys(page)).not.toHaveProperty('Authentificate');
   });
 
+  test('an accepted answer without the seller id or token is a refusal: the default text, nothing stored, no dashboard', async ({ page, demo }) => {
+    const answers = [
+      { State: true },
+      { State: true, UserToken: '0123456789abcdef0123456789abcdef' },
+      { State: true, UserId: 57 },
+      { State: true, UserId: 57, UserToken: '' },
+      { State: true, UserId: null, UserToken: '0123456789abcdef0123456789abcdef' },
+    ];
+    await page.goto('/login');
+    for (const [i, answer] of answers.entries()) {
+      const address = `incomplete${i}@lumeral.demo`;
+      await demo.loginAnswer(address, answer);
+      await email(page).fill(address);
+      await password(page).fill(DEMO_PASSWORD);
+      await page.locator('[data-test=login-connect]').click();
+      expect(await alertTexts(page), JSON.stringify(answer)).toMatchObject({ header: 'Attention', message: 'Il y a eu une erreur.\nVeuillez réessayer.' });
+      await closeAlert(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    }
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const keys = await storeKeys(page);
+    for (const key of ['Authentificate', 'UserId', 'UserToken']) expect(keys).not.toHaveProperty(key);
+    expect(await demo.requests('sellerDetails')).toEqual([]);
+    expect(await demo.requests('BrandConfigurations')).toEqual([]);
+  });
+
+  test('a double tap on the connection button sends one login', async ({ page, demo }) => {
+    await page.goto('/login');
+    await email(page).fill(DEMO_EMAIL);
+    await password(page).fill(DEMO_PASSWORD);
+    await page.locator('[data-test=login-connect]').dblclick();
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+    await expect(page.locator('[data-test=greeting]')).toBeVisible();
+    expect(await demo.requests('login')).toHaveLength(1);
+    expect(await demo.requests('sellerDetails')).toHaveLength(1);
+  });
+
   test('a transport failure shows the default text with the title and keeps the values', async ({ page, demo }) => {
     await demo.fault('login', 'abort');
     await login(page);
@@ -134,6 +172,24 @@ test.describe('password reset', () => {
     await expect(page.locator('app-forgotten-password-modal')).toHaveCount(0);
     const [request] = await demo.requests('ForgottenPassword');
     expect(request.body).toEqual({ Mail: DEMO_EMAIL });
+  });
+
+  test('a double tap on the line opens one modal, which its close button closes; nothing is reported in the console', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.text().includes('NG0')) errors.push(message.text());
+    });
+    await page.goto('/login');
+    await expect(page.locator('app-login')).toBeVisible();
+    await page.locator('[data-test=forgotten-password]').dblclick();
+    await expect(page.locator('app-forgotten-password-modal')).toBeVisible();
+    // A second modal would be on its way by now.
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-forgotten-password-modal')).toHaveCount(1);
+    await page.locator('app-forgotten-password-modal [data-test=modal-close]').click();
+    await expect(page.locator('app-forgotten-password-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('a refusal and a transport failure keep the modal open with the typed e-mail', async ({ page, demo }) => {

@@ -41,7 +41,7 @@ export class MenuLifecycleService {
   OnPause(): void {
     console.log('OnPause');
     const seller = this.sellerService.Get();
-    if (seller) this.logoutService.OnPause(seller.Id);
+    if (seller) void this.logoutService.OnPause(seller.Id);
   }
 
   OnResume(): void {

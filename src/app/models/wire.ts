@@ -6,11 +6,6 @@ export function IsWireRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A record that names an entity: an object whose `Id` is a number above 0. */
-export function IsRecordWithId(value: unknown): value is WireRecord & { Id: number } {
-  return IsWireRecord(value) && typeof value['Id'] === 'number' && value['Id'] > 0;
-}
-
 /** A section built from its object, or null when the object is absent or null. */
 export function SectionOrNull<T>(raw: unknown, build: (raw: WireRecord) => T): T | null {
   return IsWireRecord(raw) ? build(raw) : null;
@@ -34,4 +29,14 @@ export function FieldOf(record: object | undefined, field: string): unknown {
 /** An answer with no body: the HTTP client gives null for it. */
 export function IsEmptyAnswer(answer: unknown): answer is null | undefined | '' {
   return answer === null || answer === undefined || answer === '';
+}
+
+/** An answer that the back end did not refuse: a JSON object whose `State`, when it has one, is not false. */
+export function IsAcceptedRecord(answer: unknown): answer is WireRecord {
+  return IsWireRecord(answer) && answer['State'] !== false;
+}
+
+/** An answer that is a record of its own: accepted, and carrying its `Id`. */
+export function IsRecordWithId(answer: unknown): answer is WireRecord {
+  return IsAcceptedRecord(answer) && answer['Id'] !== undefined && answer['Id'] !== null && answer['Id'] !== '';
 }

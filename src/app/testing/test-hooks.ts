@@ -34,6 +34,8 @@ export interface AppTestHooks {
    * uploads it as her photo; resolves with her photo's new address, or null when the upload failed.
    */
   uploadPickedPhoto(): Promise<string | null>;
+  /** A copy of the seller that `SellerService` holds, or null before the first load. */
+  heldSeller(): unknown;
   /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard). */
   navigate(url: string): Promise<boolean>;
 }
@@ -67,6 +69,10 @@ export function InstallTestHooks(injector: Injector): void {
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
     navigate: (url) => injector.get(NavController).navigateForward(url),
+    heldSeller: () => {
+      const seller = injector.get(SellerService).Get();
+      return seller ? JSON.parse(JSON.stringify(seller)) : null;
+    },
     pickCatalog: async (params) => {
       const { CatalogListingModalPage } = await import('../shared/catalog-listing-modal/catalog-listing-modal.page');
       return injector.get(UtilitiesService).presentModal(CatalogListingModalPage, params);

@@ -42,18 +42,14 @@ import { OrdersService } from '../../services/orders/orders.service';
 import { SellerService } from '../../services/seller/seller.service';
 import { StoreService } from '../../services/store/store.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { TapGuard } from '../../shared/tap-guard';
 import { NotificationsPage } from '../notifications/notifications.page';
 import { DashboardAnimation, DashboardDirection } from './dashboard-animation';
 import { DashboardItems, MonthAndYear } from './dashboard-items';
 import { GdprModalPage } from './gdpr-modal/gdpr-modal.page';
 
-const TRANSLATION_KEYS = [
-  'dashboard.close',
-  'dashboard.new_notifications',
-  'dashboard.Do_you_want_to_see_them',
-  'dashboard.no',
-  'dashboard.yes',
-];
+const PROMPT_KEYS = ['dashboard.new_notifications', 'dashboard.Do_you_want_to_see_them', 'dashboard.no', 'dashboard.yes'];
+const TRANSLATION_KEYS = ['dashboard.close', ...PROMPT_KEYS];
 
 @Component({
   selector: 'app-dashboard',
@@ -111,14 +107,16 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   );
   protected readonly newNotifCount = signal(0);
   protected readonly brandName = BRAND.dashboardName;
-  protected readonly today = MonthAndYear(new Date(), typeof navigator === 'undefined' ? 'fr' : navigator.language);
+  /** The month and year of the day the dashboard was created, in the seller's language. */
+  protected readonly today = computed(() => MonthAndYear(this.createdOn, this.seller()?.RegionalSettings?.Language?.ISOValue ?? 'fr'));
   protected readonly showCustomLinks = computed(() => !!this.seller() && this.brandConfigurations()?.CustomLinksEnabled === true);
   protected readonly nextMeeting = computed(() => {
     const meeting = this.seller()?.NextMeeting;
     return meeting && meeting.Id && meeting.Id !== 0 ? meeting : null;
   });
 
-  private translations: Record<string, string> | null = null;
+  private readonly createdOn = new Date();
+  private readonly notificationsList = new TapGuard();
   private firstView = true;
   private unreadCheckDone = false;
 
@@ -208,8 +206,9 @@ export class DashboardPage implements OnInit, ViewWillEnter {
     void this.utilities.dismissLoading();
   }
 
+  /** The footer and the unread check wait for the texts of the language in force. */
   private async LoadTranslations(): Promise<void> {
-    this.translations = await this.utilities.Translate(TRANSLATION_KEYS);
+    await this.utilities.Translate(TRANSLATION_KEYS);
     this.translationsLoaded.set(true);
     this.notificationsService.newNotifCountSubscription
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -238,7 +237,7 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   protected OpenCustomLink(url: string): void {
     void this.browser.OpenInApp(url, {
       showAddressBar: true,
-      closeButtonCaption: this.translations?.['dashboard.close'] ?? this.utilities.InstantTranslate('dashboard.close'),
+      closeButtonCaption: this.utilities.InstantTranslate('dashboard.close'),
     });
   }
 
@@ -312,7 +311,10 @@ export class DashboardPage implements OnInit, ViewWillEnter {
     }
     this.newNotifCount.set(Number(count) || 0);
     if (!(Number(count) > 0) || this.store.FromLocalStore('DontShowNotificationAlert') === 'true') return;
-    const text = (key: string) => this.translations?.[key] ?? key;
+    // Looked up now that the seller's language is in force: the texts of the dashboard's
+    // creation may be those of the language it replaced.
+    const texts = await this.utilities.Translate(PROMPT_KEYS);
+    const text = (key: string) => texts?.[key] ?? key;
     const answer = await this.utilities.presentConfirmWithDontShowAgain(
       text('dashboard.new_notifications'),
       text('dashboard.Do_you_want_to_see_them'),
@@ -324,7 +326,8 @@ export class DashboardPage implements OnInit, ViewWillEnter {
     if (answer.result) this.OpenNotificationsList();
   }
 
+  /** One list at a time: a second tap on the bell while it opens is ignored. */
   protected OpenNotificationsList(): void {
-    void this.utilities.presentModal(NotificationsPage);
+    void this.notificationsList.Run(() => this.utilities.presentModal(NotificationsPage));
   }
 }

@@ -19,6 +19,7 @@ import { SessionService } from '../../services/login/session.service';
 import { TranslationService } from '../../services/utilities/translation.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { EmailPattern } from '../../shared/email-pattern';
+import { TapGuard } from '../../shared/tap-guard';
 import { ForgottenPasswordModalComponent } from './forgotten-password-modal/forgotten-password-modal.component';
 
 interface ValidationMessage {
@@ -80,7 +81,14 @@ export class LoginPage {
     addIcons({ bookOutline, logInOutline });
   }
 
+  /** One tap, one action: the connection and the forgotten-password line ignore taps while one is on its way. */
+  private readonly taps = new TapGuard();
+
   protected async Login(): Promise<void> {
+    await this.taps.Run(() => this.SendLogin());
+  }
+
+  private async SendLogin(): Promise<void> {
     if (this.form.invalid) {
       await this.utilities.presentTranslateAlert('login.login_error_title', LoginFormErrors(this.form));
       return;
@@ -93,8 +101,7 @@ export class LoginPage {
     );
     if (!sent.ok) return;
     const answer = sent.answer;
-    if (answer?.State === true) {
-      this.session.Open(answer);
+    if (answer?.State === true && this.session.Open(answer)) {
       void this.translation.ReloadPackagedTexts();
       await this.navController.navigateRoot('pages', { replaceUrl: true });
       return;
@@ -108,7 +115,7 @@ export class LoginPage {
   }
 
   protected ForgottenPassword(): void {
-    void this.utilities.presentModal(ForgottenPasswordModalComponent);
+    void this.taps.Run(() => this.utilities.presentModal(ForgottenPasswordModalComponent));
   }
 
   protected OpenCatalogue(): void {

@@ -31,7 +31,9 @@ import { ModalFrameComponent } from '../../shared/modal-frame/modal-frame.compon
               <ion-note slot="end">{{ notification.SplittedDate }}<br />{{ notification.SplittedTime }}</ion-note>
             </ion-item>
           } @empty {
-            <p class="ion-padding ion-text-center">{{ 'notifications.no_notification' | translate }}</p>
+            @if (!failed()) {
+              <p class="ion-padding ion-text-center" data-test="no-notification">{{ 'notifications.no_notification' | translate }}</p>
+            }
           }
         </ion-list>
       }
@@ -54,19 +56,22 @@ export class NotificationsPage implements OnInit {
 
   protected readonly notifications = signal<Notification[]>([]);
   protected readonly loading = signal(true);
+  /** The list could not be loaded: that is no empty list. */
+  protected readonly failed = signal(false);
 
   ngOnInit(): void {
     void this.Load();
   }
 
+  /** The categories and the first page load together; the list alone decides what is shown. */
   private async Load(): Promise<void> {
+    this.notificationsService.GetNotificationCategories().catch((error) => console.log('Notification categories not loaded', error ?? ''));
     try {
-      const [, notifications] = await Promise.all([
-        this.notificationsService.GetNotificationCategories(),
-        this.notificationsService.GetNotifications({ Start: 0, End: ListPageSize, Categories: [], OnlyUnSeen: false }),
-      ]);
-      this.notifications.set(notifications);
+      this.notifications.set(
+        await this.notificationsService.GetNotifications({ Start: 0, End: ListPageSize, Categories: [], OnlyUnSeen: false }),
+      );
     } catch {
+      this.failed.set(true);
       void this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
     } finally {
       this.loading.set(false);

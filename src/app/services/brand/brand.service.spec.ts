@@ -97,6 +97,9 @@ describe('BrandService', () => {
   it.each([
     ['a network failure', (url: string, backend: HttpTestingController) => backend.expectOne(url).error(new ProgressEvent('error'))],
     ['an HTTP error', (url: string, backend: HttpTestingController) => backend.expectOne(url).flush('x', { status: 500, statusText: 'Error' })],
+    ['a refusal', (url: string, backend: HttpTestingController) => backend.expectOne(url).flush({ State: false, Errors: ['Marque inconnue'] })],
+    ['the answer false', (url: string, backend: HttpTestingController) => backend.expectOne(url).flush(false)],
+    ['a list', (url: string, backend: HttpTestingController) => backend.expectOne(url).flush([])],
   ])('fails with nothing on %s and keeps the held configuration', async (_case, fail) => {
     await load(answer);
     const held = brand.Get();

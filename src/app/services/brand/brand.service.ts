@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { BRAND, CurrentBrandId } from '../../app.brand';
 import { BrandConfigurations, BuildBrandConfigurations } from '../../models/Brand/brand-configurations';
 import { IsParameterGranted } from '../../models/Brand/brand-parameter';
-import { IsEmptyAnswer, WireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsEmptyAnswer, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 
@@ -47,10 +47,16 @@ export class BrandService {
     return !configurations || IsParameterGranted(configurations.BrandParameters, name);
   }
 
-  /** Completes with the answer as received, also an empty one (which changes nothing); fails with nothing. */
+  /**
+   * Completes with the answer as received, also an empty one (which changes nothing). Fails with
+   * nothing on a transport failure, and on a refusal or any answer that is no configuration
+   * record, which are failed loads too: the held configuration stays.
+   */
   async GetBrandConfigurations(): Promise<WireRecord | null> {
     const answer = await Send(this.http.Get<WireRecord | null>('BrandConfigurations', { id: CurrentBrandId() }));
-    if (!IsEmptyAnswer(answer)) this.SetBrandConfigurations(answer);
+    if (IsEmptyAnswer(answer)) return answer;
+    if (!IsAcceptedRecord(answer)) throw undefined;
+    this.SetBrandConfigurations(answer);
     return answer;
   }
 

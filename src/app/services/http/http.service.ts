@@ -48,6 +48,17 @@ export async function SendKeepingErrorBody<T>(request: Observable<T>): Promise<T
   }
 }
 
+/**
+ * Sends a request whose answer nobody reads; completes once it has been answered or has
+ * failed, for whoever must come after it. Never fails.
+ */
+export function Settled(request: Observable<unknown>): Promise<void> {
+  return Send(request).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** A shallow copy of a body record; a null or absent body is sent as an empty record. */
 export function CopyBody(body?: object | null): Record<string, unknown> {
   return { ...(body ?? {}) };

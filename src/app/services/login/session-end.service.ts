@@ -17,10 +17,22 @@ export class SessionEndService {
   private readonly session = inject(SessionService);
   private readonly navController = inject(NavController);
 
+  /** Settles once the requests of the last logout have been answered or have failed. */
+  private ended: Promise<void> = Promise.resolve();
+
   async EndSession(sellerId: number | string | null): Promise<void> {
-    this.logout.Logout(sellerId);
-    this.notifications.DeleteOneSignal();
+    const requests = [this.logout.Logout(sellerId), this.notifications.DeleteOneSignal()];
+    this.ended = Promise.all(requests).then(() => undefined);
     this.session.Close();
     await this.navController.navigateRoot('login', { replaceUrl: true });
+  }
+
+  /**
+   * Completes once the last logout's requests have settled (at once when there was none):
+   * a next session's push registration waits for it, or the late removal of the previous
+   * one would wipe the identifier it has just saved.
+   */
+  LastEndSettled(): Promise<void> {
+    return this.ended;
   }
 }

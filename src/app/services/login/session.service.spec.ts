@@ -41,7 +41,7 @@ describe('SessionService', () => {
   const onDisk = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 
   it('a login writes its three keys in order, under the names and with the values the stored files hold', async () => {
-    session.Open({ UserId: 57, UserToken: 'tok-57' });
+    expect(session.Open({ UserId: 57, UserToken: 'tok-57' })).toBe(true);
     expect(writes).toEqual([
       ['Authentificate', 'true'],
       ['UserId', '57'],
@@ -50,6 +50,19 @@ describe('SessionService', () => {
     await vi.waitFor(() => expect(onDisk('UserToken')).toBe('tok-57'));
     expect([onDisk('Authentificate'), onDisk('UserId')]).toEqual(['true', '57']);
     expect([session.IsLoggedIn(), session.UserId(), session.UserToken()]).toEqual([true, '57', 'tok-57']);
+  });
+
+  it.each([
+    { UserToken: 'tok' },
+    { UserId: 57 },
+    { UserId: 57, UserToken: '' },
+    { UserId: null, UserToken: 'tok' },
+    { UserId: 'NaN', UserToken: 'tok' },
+    { UserId: 57, UserToken: 42 },
+  ])('an answer without the seller id or token opens no session and stores nothing: %o', (answer) => {
+    expect(session.Open(answer)).toBe(false);
+    expect(writes).toEqual([]);
+    expect(session.IsLoggedIn()).toBe(false);
   });
 
   it('a logout removes the login keys then the last-update dates, in order, and keeps the rest', () => {

@@ -4,8 +4,15 @@ import { StoreService } from '../store/store.service';
 
 /** What a successful login answer gives the session. */
 export interface SessionOpening {
-  UserId?: number;
-  UserToken?: string;
+  UserId?: unknown;
+  UserToken?: unknown;
+}
+
+/** Whether a login answer names the seller (a decimal number) and her user token (a text). */
+export function OpensSession(answer: SessionOpening): boolean {
+  const { UserId, UserToken } = answer;
+  const id = typeof UserId === 'number' || typeof UserId === 'string' ? String(UserId) : '';
+  return /^\d+$/.test(id) && typeof UserToken === 'string' && UserToken.trim() !== '';
 }
 
 /** The language of a seller whose language is not stored yet. */
@@ -48,11 +55,17 @@ export class SessionService {
     return this.store.FromLocalStore('Language');
   }
 
-  /** Stores a successful login: `Authentificate`, `UserId` in decimal and `UserToken`, in this order. */
-  Open(answer: SessionOpening): void {
+  /**
+   * Stores a successful login: `Authentificate`, `UserId` in decimal and `UserToken`, in this
+   * order. An answer without the seller's id or token opens nothing, stores nothing and gives false:
+   * stored, "undefined" would reach every request's headers and addresses.
+   */
+  Open(answer: SessionOpening): boolean {
+    if (!OpensSession(answer)) return false;
     this.store.ToLocalStore('Authentificate', 'true');
     this.store.ToLocalStore('UserId', String(answer.UserId));
-    this.store.ToLocalStore('UserToken', String(answer.UserToken ?? ''));
+    this.store.ToLocalStore('UserToken', String(answer.UserToken));
+    return true;
   }
 
   /**

@@ -7,7 +7,8 @@ import {
   NotificationCategory,
   NotificationFilters,
 } from '../../models/Notifications/notification';
-import { HttpService, Send } from '../http/http.service';
+import { IsAcceptedRecord, WireRecord } from '../../models/wire';
+import { HttpService, Send, Settled } from '../http/http.service';
 
 /** The seller's notifications and the phone's push registration at the back end. */
 @Injectable({ providedIn: 'root' })
@@ -22,9 +23,12 @@ export class NotificationsService {
     return Array.isArray(answer) ? answer.map(BuildNotificationCategory) : [];
   }
 
+  /** One page of notifications; fails with nothing on a refusal or an answer without its list, as on a transport failure. */
   async GetNotifications(notificationFilters: NotificationFilters): Promise<Notification[]> {
-    const answer = await Send(this.http.Post<{ Notifications?: any[] } | null>('GetNotificationsList', notificationFilters));
-    return Array.isArray(answer?.Notifications) ? answer.Notifications.map(BuildNotification) : [];
+    const answer = await Send(this.http.Post<WireRecord | null>('GetNotificationsList', notificationFilters));
+    // Only an accepted list may read as "no notification".
+    if (!IsAcceptedRecord(answer) || !Array.isArray(answer['Notifications'])) throw undefined;
+    return (answer['Notifications'] as unknown[]).map(BuildNotification);
   }
 
   /** The number of unread notifications, as the back end answers it. */
@@ -32,14 +36,17 @@ export class NotificationsService {
     return Send(this.http.Get<number>('GetNewNotificationsCount'));
   }
 
-  /** Saves the phone's push identifier for the seller; true on any answer. */
-  async SaveOneSignalId(oneSignalId: string): Promise<true> {
-    await Send(this.http.Post('SaveOneSignalId', { OneSignalId: oneSignalId, Device: 'mobile' }));
-    return true;
+  /** Saves the phone's push identifier for the seller; true only when the back end answers `State` true. */
+  async SaveOneSignalId(oneSignalId: string): Promise<boolean> {
+    const answer = await Send(this.http.Post<{ State?: unknown } | null>('SaveOneSignalId', { OneSignalId: oneSignalId, Device: 'mobile' }));
+    return answer?.State === true;
   }
 
-  /** Asks the back end to forget the phone's push registration; not waited for, failures ignored. */
-  DeleteOneSignal(): void {
-    this.http.Delete('DeleteOneSignal', { type: 'mobile' }).subscribe({ error: () => undefined });
+  /**
+   * Asks the back end to forget the phone's push registration; its answer and failure are
+   * ignored. Completes once it has been answered or has failed.
+   */
+  DeleteOneSignal(): Promise<void> {
+    return Settled(this.http.Delete('DeleteOneSignal', { type: 'mobile' }));
   }
 }

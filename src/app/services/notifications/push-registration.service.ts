@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { BRAND } from '../../app.brand';
 import { OpenedNotification, PushService, SubscriptionChange } from '../../platform/push.service';
+import { SessionEndService } from '../login/session-end.service';
 import { SellerService } from '../seller/seller.service';
 import { NotificationsService } from './notifications.service';
 
@@ -22,6 +23,7 @@ export class PushRegistrationService {
   private readonly push = inject(PushService);
   private readonly notifications = inject(NotificationsService);
   private readonly seller = inject(SellerService);
+  private readonly sessionEnd = inject(SessionEndService);
   private readonly opened = new Subject<OpenedNotificationRequest>();
   private registered = false;
 
@@ -50,14 +52,26 @@ export class PushRegistrationService {
     const id = change.current.id;
     if (!id) return;
     console.log('Push device identifier', id);
-    this.notifications.SaveOneSignalId(id).then(
-      () => {
-        console.log('Push device identifier saved');
-        const seller = this.seller.Get();
-        if (seller) this.seller.SetSeller({ ...seller, OneSignalId: id });
-      },
-      (error) => console.log('Push device identifier not saved', error ?? ''),
-    );
+    this.SaveDeviceId(id).catch((error) => console.error('Push registration error', error));
+  }
+
+  /** Saved once the last logout's removal has settled; only an accepted save reaches the held seller. */
+  private async SaveDeviceId(id: string): Promise<void> {
+    await this.sessionEnd.LastEndSettled();
+    let saved: boolean;
+    try {
+      saved = await this.notifications.SaveOneSignalId(id);
+    } catch (error) {
+      console.log('Push device identifier not saved', error ?? '');
+      return;
+    }
+    if (!saved) {
+      console.log('Push device identifier not saved: refused');
+      return;
+    }
+    console.log('Push device identifier saved');
+    const seller = this.seller.Get();
+    if (seller) this.seller.SetSeller({ ...seller, OneSignalId: id });
   }
 
   private guarded(run: () => void): void {

@@ -80,6 +80,9 @@ describe('SellerService', () => {
       ['an empty answer', (request: TestRequest) => request.flush(null)],
       ['a network failure', (request: TestRequest) => request.error(new ProgressEvent('error'))],
       ['an HTTP error', (request: TestRequest) => request.flush('x', { status: 500, statusText: 'Error' })],
+      ['a refusal', (request: TestRequest) => request.flush({ State: false, Errors: ['Compte introuvable'] })],
+      ['a record without Id', (request: TestRequest) => request.flush({ ...sellerWire(), Id: undefined })],
+      ['the answer false', (request: TestRequest) => request.flush(false)],
     ])('fails with nothing on %s and keeps the held seller', async (_case, answer) => {
       const held = await loadSeller();
       const pending = sellers.GetDetails(57, true);
@@ -162,11 +165,15 @@ describe('SellerService', () => {
       expect(announced).toEqual([]);
     });
 
-    it('keeps the held seller when an accepted answer carries none', async () => {
+    it.each([
+      ['no seller', { State: true }],
+      ['a seller without Id', { State: true, Seller: { ...sellerWire(), Id: null } }],
+    ])('keeps the held seller when an accepted answer carries %s', async (_case, accepted) => {
       const seller = await loadSeller();
-      const answer = await run(writes[0][1], 'PUT', 'sellerpersonaldatas/57', (r) => r.flush({ State: true }));
-      expect(answer).toEqual({ State: true });
+      const answer = await run(writes[0][1], 'PUT', 'sellerpersonaldatas/57', (r) => r.flush(accepted));
+      expect(answer).toEqual(accepted);
       expect(sellers.Get()).toBe(seller);
+      expect(announced).toEqual([]);
     });
 
     it('the section saves send nothing and fail with nothing before a seller is loaded', async () => {
@@ -260,6 +267,10 @@ describe('SellerService', () => {
     it.each([
       ['a 201 answer', () => answerUpload(201, '"https://cdn/new.jpg"')],
       ['a 500 answer', () => answerUpload(500, 'error')],
+      ['a 200 refusal', () => answerUpload(200, '{"State":false,"Errors":["Photo refusée"]}')],
+      ['an empty 200', () => answerUpload(200, '')],
+      ['an empty address', () => answerUpload(200, '""')],
+      ['a 200 false', () => answerUpload(200, 'false')],
       ['a failed upload', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))],
     ])('fails with nothing on %s and keeps the old photo', async (_case, prepare) => {
       const seller = await loadSeller();

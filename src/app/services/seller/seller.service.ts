@@ -18,7 +18,7 @@ import {
   SellerProfessionalDatas,
   Signature,
 } from '../../models/Seller/seller-sections';
-import { IsEmptyAnswer, IsWireRecord, WireRecord } from '../../models/wire';
+import { IsEmptyAnswer, IsRecordWithId, WireRecord } from '../../models/wire';
 import { LocalFile, LocalFilesService, UploadResult } from '../../platform/local-files.service';
 import { HeldRecord } from '../held-record';
 import { BrandHeaders } from '../http/http-interceptor.service';
@@ -39,6 +39,20 @@ export interface SellerWriteAnswer {
 export interface RegionalSettingsChoice {
   Language: string | null;
   TimeZone: number | null;
+}
+
+/**
+ * The stored photo's address that an upload answers, as a JSON text; null for anything else
+ * (a refusal, an empty answer), which a 200 may carry too.
+ */
+export function PhotoAddress(response: string): string | null {
+  let address: unknown;
+  try {
+    address = JSON.parse(response);
+  } catch {
+    return null;
+  }
+  return typeof address === 'string' && address.trim() !== '' ? address : null;
 }
 
 /**
@@ -73,8 +87,11 @@ export class SellerService {
     this.held.Set(raw);
   }
 
+  /** Fails with nothing, the held seller unchanged, unless the answer is a seller record with her `Id`. */
   async GetDetails(id: number | string, onResume: boolean): Promise<Seller> {
     const answer = await this.read(this.http.Get<WireRecord | null>('sellerDetails', { id, onResume }));
+    // A refusal is no seller: held, it would lose her name and photo and her id for the next reload.
+    if (!IsRecordWithId(answer)) throw undefined;
     return this.held.Set(answer);
   }
 
@@ -138,7 +155,8 @@ export class SellerService {
    * Uploads the photo of a local file address and completes with the held seller
    * carrying its new address. The upload bypasses the REST client, so it writes the
    * client's and the interceptor's headers itself. Fails with nothing when the file
-   * cannot be found, the upload fails or its code is not 200; the photo is then unchanged.
+   * cannot be found, the upload fails, its code is not 200 or its answer is not an address;
+   * the photo is then unchanged.
    */
   async SaveSellerPhoto(localAddress: string): Promise<Seller> {
     const seller = this.held.Get();
@@ -159,9 +177,8 @@ export class SellerService {
     } catch {
       throw undefined;
     }
-    if (result.responseCode !== 200) throw undefined;
-    // The answer is the stored photo's address as a JSON text: drop its quotes.
-    const image = result.response.slice(1, -1);
+    const image = result.responseCode === 200 ? PhotoAddress(result.response) : null;
+    if (!image) throw undefined;
     const held = this.held.Get() ?? seller;
     if (held.Photo) held.Photo.Image = image;
     else held.Photo = BuildSellerPhoto({ Image: image });
@@ -188,8 +205,8 @@ export class SellerService {
   /** A refused write completes with its answer; only an accepted one replaces the held seller. */
   private async write(request: Observable<SellerWriteAnswer | null>): Promise<SellerWriteAnswer> {
     const answer = await this.read(request);
-    // An accepted answer without a seller leaves the held one rather than emptying it.
-    if (answer.State === true && IsWireRecord(answer.Seller)) this.SetSeller(answer.Seller);
+    // An accepted answer without a seller record leaves the held one rather than emptying it.
+    if (answer.State === true && IsRecordWithId(answer.Seller)) this.SetSeller(answer.Seller);
     return answer;
   }
 
