@@ -77,6 +77,7 @@ export class Api {
       url: RoutePath(key) + (options.suffix ?? ''),
       handler: async (request, reply) => {
         this.log(key, request);
+        if (this.state.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, this.state.latencyMs));
         const refusal = this.checkHeaders(request, clientHeaders);
         if (refusal) return reply.code(401).send({ Message: refusal });
         const seller = this.state.SellerOfToken(Header(request, 'USER_ID'), Header(request, 'USER_TOKEN'), options.endedSession);

@@ -44,6 +44,14 @@ export function RegisterControl(app: FastifyInstance, state: DemoState): void {
     return { ok: true };
   });
 
+  /** Delays every endpoint's answer by `ms` milliseconds (0 to stop). */
+  app.post<{ Body: { ms?: number } }>('/__demo/latency', async (request, reply) => {
+    const ms = Number(request.body?.ms ?? 0);
+    if (!Number.isFinite(ms) || ms < 0) return reply.code(400).send({ Message: 'ms must be a number of milliseconds, 0 or more' });
+    state.latencyMs = ms;
+    return { ok: true };
+  });
+
   app.delete('/__demo/faults', async () => {
     state.faults.clear();
     return { ok: true };

@@ -70,6 +70,8 @@ export class DemoState {
   extra: Record<string, any> = {};
   /** Uploaded seller photos by file name, served under /__demo/photos/. */
   photos = new Map<string, StoredPhoto>();
+  /** Milliseconds added before every endpoint's answer, as a slow network would (0 after a reset). */
+  latencyMs = 0;
   /** The sellers' customers, groups and meetings. */
   directory!: Directory;
   /** The sellers' orders and master orders. */
@@ -99,6 +101,7 @@ export class DemoState {
     this.photos.clear();
     this.directory = Directory.Seed(ReadSeed);
     this.orderBook = OrderBook.Seed(ReadSeed, this.directory);
+    this.latencyMs = 0;
   }
 
   /** The seller of a live session; with `ended`, also of a session just ended, for that one request. */

@@ -102,6 +102,25 @@ test.describe('dashboard', () => {
     await expect(page.locator('[data-test=dashboard-bell]')).toBeVisible();
   });
 
+  test('the content stays hidden from the first frame until its fade: it never shows and then drops back', async ({ page }) => {
+    await page.goto('/login');
+    await page.evaluate(() => {
+      const seen: number[] = ((window as any).__opacities = []);
+      const sample = () => {
+        const content = document.querySelector('app-dashboard .dashboard-content');
+        if (content) seen.push(Number(getComputedStyle(content).opacity));
+        if (seen[seen.length - 1] !== 1) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await login(page, undefined, undefined, true);
+    await expect.poll(() => page.evaluate(() => (window as any).__opacities.at(-1)), { timeout: 5000 }).toBe(1);
+    const opacities: number[] = await page.evaluate(() => (window as any).__opacities);
+    expect(opacities[0]).toBe(0);
+    const falls = opacities.filter((opacity, i) => i > 0 && opacity < opacities[i - 1]);
+    expect(falls, `opacities frame by frame: ${opacities.join(' ')}`).toEqual([]);
+  });
+
   test("a seller whose language is English gets the English texts, kept for the next start", async ({ page, demo }) => {
     await demo.seller({ RegionalSettings: { Language: { Id: 2, Name: 'English', NativeName: 'English', ISOValue: 'en', IsActive: true } } });
     await login(page);

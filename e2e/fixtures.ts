@@ -211,6 +211,11 @@ export async function closeAlert(page: Page, button = 0): Promise<void> {
   await expect(alerts).toHaveCount(open - 1);
 }
 
+/** The application's test hooks come with their own code, shortly after it starts. */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__appTestHooks);
+}
+
 /** Logs in from the login screen (opened first unless `fromHere`). */
 export async function login(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD, fromHere = false): Promise<void> {
   if (!fromHere) await page.goto('/login');

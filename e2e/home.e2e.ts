@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { E2E } from './settings.mjs';
-import { alertTexts, closeAlert, expect, login, storeKeys, test } from './fixtures';
+import { alertTexts, closeAlert, expect, hooksReady, login, storeKeys, test } from './fixtures';
 
-const hooks = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(([name, values]) => (window.__appTestHooks as any)[name as string](...(values as unknown[])), [call, args] as const);
+const hooks = async (page: Page, call: string, ...args: unknown[]) => {
+  await hooksReady(page);
+  return page.evaluate(([name, values]) => (window.__appTestHooks as any)[name as string](...(values as unknown[])), [call, args] as const);
+};
 
 async function openDashboard(page: Page, email?: string, fromHere = false): Promise<void> {
   await login(page, email, undefined, fromHere);
@@ -19,7 +21,7 @@ async function openMenu(page: Page): Promise<void> {
 
 test.describe('GDPR consent', () => {
   const modal = (page: Page) => page.locator('app-gdpr-modal');
-  const agree = (page: Page) => page.locator('[data-test=gdpr-agree]');
+  const agree = (page: Page) => page.locator('app-gdpr-modal [data-test=modal-action]');
   const check = (page: Page) => page.locator('[data-test=gdpr-check]');
 
   test('the seller can leave the conditions only by accepting them; the consent is then recorded', async ({ page, demo }) => {
@@ -112,7 +114,7 @@ test.describe('unread notifications', () => {
     await closeAlert(page, 1);
     await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
     await expect(page.locator('app-notifications [data-test=notification]')).toHaveCount(20);
-    await page.locator('[data-test=notifications-close]').click();
+    await page.locator('app-notifications [data-test=modal-close]').click();
     await expect(page.locator('app-notifications')).toHaveCount(0);
 
     await page.reload();
@@ -178,7 +180,7 @@ test.describe('push registration', () => {
     await expect(page.locator('app-notifications')).toHaveCount(0);
     await hooks(page, 'pushOpened', { NotificationId: 5025 });
     await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
-    await page.locator('[data-test=notifications-close]').click();
+    await page.locator('app-notifications [data-test=modal-close]').click();
 
     // A second dashboard of the same run adds no second observer.
     await openMenu(page);
@@ -276,6 +278,17 @@ test.describe('pause and resume', () => {
     await hooks(page, 'resume');
     await expect.poll(async () => (await demo.requests('sellerDetails')).map((r) => r.url)).toEqual(['/V2/sellers/57?onresume=true']);
     await expect.poll(async () => (await demo.requests('CheckApplicationUpdate')).length).toBe(1);
+  });
+
+  test('a seller reloaded on resume shows at once on the dashboard and in the menu: no screen keeps the old one', async ({ page, demo }) => {
+    await openDashboard(page);
+    await expect(page.locator('[data-test=turnover]')).toContainText('1 284,50 € TTC');
+    await demo.seller({ PersonalDatas: { FirstName: 'Clara' }, CommissionableTurnover: 2015, CommissionableTurnoverToString: '2 015,00 €' });
+    await hooks(page, 'resume');
+    await expect(page.locator('[data-test=greeting]')).toHaveText('Bonjour Clara,');
+    await expect(page.locator('[data-test=turnover]')).toContainText('2 015,00 € TTC');
+    await openMenu(page);
+    await expect(page.locator('[data-test=menu-name]')).toHaveText('Mme Clara Martin');
   });
 
   test('a changed language is stored and applied on resume', async ({ page, demo }) => {

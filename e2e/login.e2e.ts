@@ -1,5 +1,5 @@
 import { E2E } from './settings.mjs';
-import { DEMO_EMAIL, DEMO_PASSWORD, alertTexts, closeAlert, expect, login, storeKeys, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, alertTexts, closeAlert, expect, hooksReady, login, storeKeys, test } from './fixtures';
 
 const email = (page: import('@playwright/test').Page) => page.locator('[data-test=login-email] input');
 const password = (page: import('@playwright/test').Page) => page.locator('[data-test=login-password] input');
@@ -116,7 +116,7 @@ test.describe('password reset', () => {
     await expect(page.locator('app-forgotten-password-modal')).toBeVisible();
   };
   const field = (page: import('@playwright/test').Page) => page.locator('[data-test=forgotten-email] input');
-  const send = (page: import('@playwright/test').Page) => page.locator('[data-test=forgotten-send]');
+  const send = (page: import('@playwright/test').Page) => page.locator('app-forgotten-password-modal [data-test=modal-action]');
 
   test('the send button is enabled only for a valid e-mail; success closes the modal after its alert', async ({ page, demo }) => {
     await open(page);
@@ -150,7 +150,7 @@ test.describe('password reset', () => {
     await closeAlert(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(field(page)).toHaveValue('inconnue@lumeral.demo');
-    await page.locator('[data-test=forgotten-close]').click();
+    await page.locator('app-forgotten-password-modal [data-test=modal-close]').click();
     await expect(page.locator('app-forgotten-password-modal')).toHaveCount(0);
   });
 });
@@ -181,6 +181,10 @@ test.describe('host events', () => {
   test('going offline replaces the screens by the notice, and coming back rebuilds the current screen', async ({ page, context }) => {
     await page.goto('/login');
     await email(page).fill('typed@lumeral.demo');
+    // Once the start-up's idle work is done (the menu's code, the toolkit's keyboard and focus helpers):
+    // a browser loads that code from the network, where a phone reads it from its own files.
+    await expect(page.locator('app-menu')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await expect(page.locator('.offline-notice')).toContainText('Oups...');
     await expect(page.locator('.offline-notice')).toContainText('Il semble que vous ne soyez plus connecté à internet.');
@@ -196,6 +200,7 @@ test.describe('host events', () => {
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('/login');
     await expect(page.locator('app-login')).toBeVisible();
+    await hooksReady(page);
     await page.evaluate(() => window.__appTestHooks!.deepLink('qvolumeral://pages/easytrasacreturn?status=1&tid=T-42'));
     await page.evaluate(() => window.__appTestHooks!.deepLink('qvolumeral://pages/elsewhere'));
     await expect.poll(() => lines.join('\n')).toContain("Got a deeplink that didn't match");
@@ -237,6 +242,8 @@ test.describe('offline notice over overlays', () => {
   for (const { overlay, open } of cases) {
     test(`going offline shows the notice above ${overlay}, which stays for when the connection returns`, async ({ page, context, demo }) => {
       await page.goto('/login');
+      // The start-up's idle loads (the toolkit's keyboard and focus helpers) come from the network in a browser.
+      await page.waitForLoadState('networkidle');
       const opened = await open(page, demo);
       await expect(opened).toBeVisible();
       await context.setOffline(true);

@@ -1,4 +1,4 @@
-import { expect, login, test } from './fixtures';
+import { expect, hooksReady, login, test } from './fixtures';
 
 test.describe('host facilities in a browser', () => {
   test('the push registration stays on the browser layer: the phone push client is never loaded', async ({ page, demo }) => {
@@ -7,6 +7,7 @@ test.describe('host facilities in a browser', () => {
       if (response.request().resourceType() === 'script') scripts.push(response.text().catch(() => ''));
     });
     await page.goto('/login');
+    await hooksReady(page);
     await page.evaluate(() => window.__appTestHooks!.enablePush());
     await login(page, undefined, undefined, true);
     await expect(page).toHaveURL(/\/pages\/dashboard$/);

@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { E2E } from '../e2e/settings.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { waitForUrl } from './run.mjs';
 
 const Email = 'claire.martin@lumeral.demo';
 const Password = 'demo1234';
@@ -13,6 +14,8 @@ const Password = 'demo1234';
 /** Opens the large level from the root and scrolls through it; returns the figures. */
 export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
   await fetch(`${apiUrl}/__demo/reset`, { method: 'POST' });
+  // No unread notifications: their prompt would lie over the dashboard's footer.
+  await fetch(`${apiUrl}/__demo/extra`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"newNotificationsCount":0}' });
   await fetch(`${apiUrl}/__demo/catalogue/large`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'fr-FR' });
   const page = await context.newPage();
@@ -75,25 +78,13 @@ export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
   };
 }
 
-async function WaitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 if (import.meta.url === `file://${process.argv[1]}`) {
   const env = { ...process.env, DEMO_API_PORT: String(E2E.apiPort), DEMO_BRAND_ID: E2E.brandId, DEMO_API_TOKEN: E2E.token, DEMO_API_SECRET_KEY: E2E.secret };
   const api = spawn('node_modules/.bin/tsx', ['demo-backend/main.ts'], { env, stdio: 'ignore' });
   const app = spawn('node', ['scripts/serve-www.mjs', '.e2e-www/browser', String(E2E.appPort)], { stdio: 'ignore' });
   try {
-    await WaitFor(`${E2E.apiUrl}/__demo/health`);
-    await WaitFor(E2E.appUrl);
+    await waitForUrl(`${E2E.apiUrl}/__demo/health`);
+    await waitForUrl(E2E.appUrl);
     const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
     for (const [name, value] of Object.entries(await BenchCatalogue(browser, E2E))) console.log(`${name}: ${value}`);
     await browser.close();

@@ -12,6 +12,19 @@ export function run(command, args, options = {}) {
 
 export const NG = 'node_modules/.bin/ng';
 
+/** Resolves once the address answers with a success, trying for about 30 seconds. */
+export async function waitForUrl(url) {
+  for (let attempt = 0; attempt < 150; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
 /**
  * Runs long-lived commands side by side ({ name, command, args, options } each) and stops
  * them all as soon as one stops, or on Ctrl+C. Resolves with the exit code of the first to stop.

@@ -2,6 +2,8 @@
 // compiler as one defined constant, so that no address or credential is written
 // in the source. A build gets only the settings of its own environment: the
 // others' addresses, tokens and identifiers never reach the compiler.
+import { E2E } from '../e2e/settings.mjs';
+
 const NAMES = [
   'BRAND_ENV',
   'BRAND_API_URL_DEV',
@@ -46,4 +48,17 @@ export function buildSettings(defaults = {}, env = process.env) {
 /** The `--define` argument that hands the settings to the Angular builder. */
 export function defineArgument(settings) {
   return `--define=BUILD_SETTINGS=${JSON.stringify(settings)}`;
+}
+
+/** The settings of a build that talks to the stand-in back end on the end-to-end ports (the end-to-end tests, the bench). */
+export function standInSettings() {
+  // The stand-in expects exactly these, whatever the environment holds.
+  return buildSettings({}, {
+    ...process.env,
+    BRAND_ENV: 'PREPROD',
+    BRAND_API_URL_PREPROD: E2E.apiUrl,
+    BRAND_API_TOKEN_PREPROD: E2E.token,
+    BRAND_API_SECRET_KEY: E2E.secret,
+    BRAND_IOS_IDENTIFIER: E2E.iosIdentifier,
+  });
 }

@@ -10,10 +10,8 @@ import { DeepLinksService } from './platform/deep-links.service';
 import { HostService } from './platform/host.service';
 import { NetworkService } from './platform/network.service';
 import { StatusBarService } from './platform/status-bar.service';
-import { InstallTestHooks } from './platform/test-hooks';
-import { MenuLifecycleService } from './menu/menu-lifecycle.service';
 import { MenuPage } from './menu/menu.page';
-import { AppUpdateService } from './services/brand/app-update.service';
+import { SessionService } from './services/login/session.service';
 import { OrderPaymentService } from './services/orderpayment/order-payment.service';
 import { StoreService } from './services/store/store.service';
 
@@ -33,20 +31,35 @@ export class AppComponent implements OnInit {
   private readonly network = inject(NetworkService);
   private readonly deepLinks = inject(DeepLinksService);
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly orderPayment = inject(OrderPaymentService);
-  private readonly appUpdate = inject(AppUpdateService);
-  private readonly menuLifecycle = inject(MenuLifecycleService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isConnected = signal(true);
 
   ngOnInit(): void {
-    InstallTestHooks(this.injector);
-    this.menuLifecycle.Start();
+    if (BRAND.env !== 'PROD') {
+      import('./testing/test-hooks').then(({ InstallTestHooks }) => InstallTestHooks(this.injector), console.error);
+    }
+    this.StartMenuLifecycle().catch(console.error);
     void this.host.Ready().then(() => this.StartUp());
+  }
+
+  /**
+   * Pause and resume act only once a seller is held, which the dashboard loads: their code,
+   * like the update check's, comes after the first screen's.
+   */
+  private async StartMenuLifecycle(): Promise<void> {
+    const { MenuLifecycleService } = await import('./menu/menu-lifecycle.service');
+    this.injector.get(MenuLifecycleService).Start();
+  }
+
+  private async CheckAppUpdate(): Promise<void> {
+    const { AppUpdateService } = await import('./services/brand/app-update.service');
+    await this.injector.get(AppUpdateService).checkAppUpdate();
   }
 
   private async StartUp(): Promise<void> {
@@ -58,7 +71,7 @@ export class AppComponent implements OnInit {
     this.translate.use('fr');
     this.OpenFirstScreen();
     this.WatchNetwork();
-    this.appUpdate.checkAppUpdate();
+    this.CheckAppUpdate().catch(() => console.error('error while check app update'));
     this.RegisterDeepLinks();
   }
 
@@ -73,8 +86,8 @@ export class AppComponent implements OnInit {
   private OpenFirstScreen(): void {
     this.store.Init().then(
       () => {
-        if (this.store.FromLocalStore('Authentificate') === 'true') {
-          this.translate.use(this.store.FromLocalStore('Language') || 'fr');
+        if (this.session.IsLoggedIn()) {
+          this.session.UseStoredLanguage();
           void this.navController.navigateRoot('pages/dashboard', { replaceUrl: true });
         } else if (!IsPublicCatalogueUrl(window.location.pathname)) {
           // A visitor who opened an address of the public catalogue stays there.

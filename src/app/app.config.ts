@@ -2,10 +2,10 @@ import { provideHttpClient, withFetch, withInterceptorsFromDi, HTTP_INTERCEPTORS
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
 import { fancyAnimation } from './fancy-animation';
+import { provideIonic } from './ionic-providers';
 import { HttpInterceptorService } from './services/http/http-interceptor.service';
 import { HttpResponseInterceptorService } from './services/http/http-response-interceptor.service';
 import { StoreService } from './services/store/store.service';
@@ -14,7 +14,7 @@ import { BackendTranslationLoader } from './translation-loader';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       useSetInputAPI: true,
       navAnimation: fancyAnimation,

@@ -1,8 +1,25 @@
 import { Routes } from '@angular/router';
 import { BRAND } from './app.brand';
 import { authentificateChildGuard, authentificateGuard } from './authentificate.guard';
-import { CATALOGUE_ROUTES } from './pages/catalogue/catalogue.routes';
 import { PagesPage } from './pages/pages.page';
+
+/** The areas of the logged-in container, at their addresses below `pages`. */
+export const PAGES_AREAS: Routes = [
+  // Offered before the dashboard area, so that a visitor without login reaches the public
+  // catalogue without loading the dashboard's code.
+  {
+    path: 'dashboard/catalogue',
+    loadChildren: () => import('./pages/catalogue/catalogue.routes').then((m) => m.CATALOGUE_ROUTES),
+  },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./pages/dashboard/dashboard.routes').then((m) => m.DASHBOARD_ROUTES),
+  },
+  { path: 'profil', loadChildren: () => import('./pages/profil/profil.routes').then((m) => m.PROFIL_ROUTES) },
+  // Pages for the end-to-end tests and newcomers (the form engine at work), never in production.
+  ...(BRAND.env === 'PROD' ? [] : [{ path: 'dev', loadChildren: () => import('./pages/dev/dev.routes').then((m) => m.DEV_ROUTES) }]),
+  { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
+];
 
 export const routes: Routes = [
   { path: 'login', loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES) },
@@ -11,18 +28,9 @@ export const routes: Routes = [
     component: PagesPage,
     canActivate: [authentificateGuard],
     canActivateChild: [authentificateChildGuard],
-    children: [
-      // The catalogue comes with the main package: the login screen opens it without login.
-      { path: 'dashboard/catalogue', children: CATALOGUE_ROUTES },
-      {
-        path: 'dashboard',
-        loadChildren: () => import('./pages/dashboard/dashboard.routes').then((m) => m.DASHBOARD_ROUTES),
-      },
-      { path: 'profil', loadChildren: () => import('./pages/profil/profil.routes').then((m) => m.PROFIL_ROUTES) },
-      // Pages for the end-to-end tests and newcomers (the form engine at work), never in production.
-      ...(BRAND.env === 'PROD' ? [] : [{ path: 'dev', loadChildren: () => import('./pages/dev/dev.routes').then((m) => m.DEV_ROUTES) }]),
-      { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
-    ],
+    // The areas' screens open their pickers with the toolkit's modal and popover controllers,
+    // which come with the areas' code rather than with the first screen's.
+    loadChildren: () => import('./services/utilities/overlay-controllers').then((m) => m.WithOverlayControllers(PAGES_AREAS)),
   },
   {
     path: 'photo-source-popover',

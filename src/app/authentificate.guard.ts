@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateChildFn, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { StoreService } from './services/store/store.service';
+import { SessionService } from './services/login/session.service';
 
 /** The public catalogue's root, levels and product sheets: all a visitor may open under pages. */
 export function IsPublicCatalogueUrl(url: string): boolean {
@@ -10,11 +10,11 @@ export function IsPublicCatalogueUrl(url: string): boolean {
 /** Admits the logged-in area only with a stored login, except the public catalogue's addresses. */
 @Injectable({ providedIn: 'root' })
 export class AuthentificateGuard {
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
   canActivate(_next: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | UrlTree {
-    if (this.store.FromLocalStore('Authentificate') === 'true') return true;
+    if (this.session.IsLoggedIn()) return true;
     if (IsPublicCatalogueUrl(state.url)) return true;
     return this.router.parseUrl('/login');
   }

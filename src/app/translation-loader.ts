@@ -1,9 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, from, map, tap } from 'rxjs';
-import { APICATALOG } from './app.api.catalog';
-import { CurrentApiUrl } from './app.brand';
+import { Observable, catchError, from, map, switchMap, tap } from 'rxjs';
 
 const IsRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,8 +39,9 @@ export class BackendTranslationLoader implements TranslateLoader {
 
   /** The back end's texts of a language; fails on a transport failure and on an answer without texts. */
   FromBackend(lang: string): Observable<TranslationObject> {
-    const entry = APICATALOG.translation;
-    return this.http.get<unknown>(`${CurrentApiUrl()}/${entry.version}/${entry.url}${lang}`).pipe(
+    // The endpoint catalogue comes with the REST client, which the first screen loads beside this request.
+    return from(import('./services/http/http.service')).pipe(
+      switchMap(({ EndPointUrl }) => this.http.get<unknown>(`${EndPointUrl('translation')}${lang}`)),
       map((answer) => {
         if (!IsTranslationFile(answer)) throw new Error('no texts in the answer');
         return answer;

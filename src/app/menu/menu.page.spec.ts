@@ -2,7 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, LoadingController, MenuController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BuildSeller } from '../models/Seller/seller';
 import { MasterOrdersService } from '../services/masterorders/master-orders.service';
@@ -41,7 +44,7 @@ describe('MenuPage.navTo', () => {
         provideRouter([]),
         provideTranslateService(),
         { provide: MenuController, useValue: { close: () => Promise.resolve(true) } },
-        ...[AlertController, LoadingController, ModalController, PopoverController].map((provide) => ({ provide, useValue: {} })),
+        ...[AlertController, LoadingController].map((provide) => ({ provide, useValue: {} })),
         {
           provide: NavController,
           useValue: {

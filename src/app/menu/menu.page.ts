@@ -22,7 +22,7 @@ import { BrandService } from '../services/brand/brand.service';
 import { MasterOrdersService } from '../services/masterorders/master-orders.service';
 import { MeetingsService } from '../services/meetings/meetings.service';
 import { SellerService } from '../services/seller/seller.service';
-import { StoreService } from '../services/store/store.service';
+import { SessionService } from '../services/login/session.service';
 import { UtilitiesService } from '../services/utilities/utilities.service';
 import { MenuLifecycleService } from './menu-lifecycle.service';
 
@@ -54,7 +54,7 @@ export class MenuPage implements OnInit {
   private readonly brandService = inject(BrandService);
   private readonly meetings = inject(MeetingsService);
   private readonly masterOrders = inject(MasterOrdersService);
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly browser = inject(BrowserService);
   private readonly utilities = inject(UtilitiesService);
   private readonly router = inject(Router);
@@ -62,7 +62,8 @@ export class MenuPage implements OnInit {
   private readonly menuController = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly seller = signal<Seller | null>(this.lifecycle.Seller());
+  /** The seller that `SellerService` holds: a logout does not clear her. */
+  protected readonly seller = computed(() => this.sellerService.seller() ?? null);
   protected readonly currentPage = signal('dashboard');
   protected readonly enabled = signal(false);
   protected readonly versionNumber = BRAND.version;
@@ -77,7 +78,6 @@ export class MenuPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.sellerService.sellerSubscription.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((seller) => this.seller.set(seller));
     this.router.events
       .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -89,7 +89,7 @@ export class MenuPage implements OnInit {
 
   private AfterNavigation(url: string): void {
     if (!url.includes('login')) this.currentPage.set(CurrentPageOf(url));
-    this.enabled.set(url !== '/login' && !!this.store.FromLocalStore('UserId'));
+    this.enabled.set(url !== '/login' && !!this.session.UserId());
   }
 
   protected async navTo(target: 'dashboard' | 'profil'): Promise<void> {

@@ -1,30 +1,47 @@
-import { Animation, createAnimation } from '@ionic/angular';
+import type { Animation } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
 
 export type DashboardDirection = 'enter' | 'leave';
 
 const GROUP_EASING = 'cubic-bezier(.46,-0.43,.66,1.41)';
+const FOOTER_MS = 600;
+/** The group's 200 ms, the lower bar starting 50 ms after the others. */
+const GROUP_MS = 250;
+const CONTENT_MS = 200;
 
 /**
- * The dashboard's own transitions, played in sequence: entering, the footer shrinks
- * back (or slides up the first time), the menu bars and the bell come back, then the
- * content fades in; leaving runs the other way and the footer grows over the screen.
+ * The dashboard's own transition, as one animation whose parts start one after the other:
+ * entering, the footer shrinks back (or slides up the first time), then the menu bars and the
+ * bell come back, then the content fades in; leaving runs the other way and the footer grows
+ * over the screen. Each part waits for the previous one by its delay rather than by a separate
+ * play, so that no frame passes between them and every part holds its first key frame from the
+ * start: the content stays hidden until its own fade.
  */
-export function DashboardAnimations(root: HTMLElement, direction: DashboardDirection, firstView: boolean): Animation[] {
+export function DashboardAnimation(root: HTMLElement, direction: DashboardDirection, firstView: boolean): Animation {
   const all = (selector: string) => Array.from(root.querySelectorAll<HTMLElement>(selector));
   const enter = direction === 'enter';
+  const start = enter
+    ? { footer: 0, group: FOOTER_MS, content: FOOTER_MS + GROUP_MS }
+    : { content: 0, group: CONTENT_MS, footer: CONTENT_MS + GROUP_MS };
 
-  const upperBar = createAnimation().addElement(all('.menu-bar-upper')).duration(200);
-  const lowerBar = createAnimation().addElement(all('.menu-bar-lower')).delay(50);
+  const upperBar = createAnimation().addElement(all('.menu-bar-upper')).duration(200).delay(start.group);
+  const lowerBar = createAnimation().addElement(all('.menu-bar-lower')).delay(start.group + 50);
   const bell = createAnimation()
     .addElement(all('.dashboard-bell'))
+    .delay(start.group)
     .easing(enter ? 'cubic-bezier(.07,.54,.63,1.34)' : 'cubic-bezier(.35,-0.63,.86,.83)')
     .fromTo('transform', enter ? 'scale(0)' : 'scale(1)', enter ? 'scale(1)' : 'scale(0)');
   const content = createAnimation()
     .addElement([...all('.dashboard-content'), ...all('.dashboard-footer-item')])
-    .duration(200)
+    .duration(CONTENT_MS)
+    .delay(start.content)
     .easing('ease-out')
     .fromTo('opacity', enter ? '0' : '1', enter ? '1' : '0');
-  const footer = createAnimation().addElement(all('.dashboard-footer')).duration(600).easing('cubic-bezier(.9,0,.09,1)');
+  const footer = createAnimation()
+    .addElement(all('.dashboard-footer'))
+    .duration(FOOTER_MS)
+    .delay(start.footer)
+    .easing('cubic-bezier(.9,0,.09,1)');
 
   const bars: [string, string][] = enter
     ? firstView
@@ -39,5 +56,5 @@ export function DashboardAnimations(root: HTMLElement, direction: DashboardDirec
   else footer.fromTo('height', 'calc(0vh + 80px)', 'calc(100vh - 90px)');
 
   const group = createAnimation().duration(200).easing(GROUP_EASING).addAnimation([upperBar, lowerBar, bell]);
-  return enter ? [footer, group, content] : [content, group, footer];
+  return createAnimation().addAnimation([footer, group, content]);
 }

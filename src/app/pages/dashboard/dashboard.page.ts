@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonSkeletonText,
-  IonToolbar,
-  MenuController,
-  NavController,
-  ViewWillEnter,
-} from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   addCircle,
@@ -32,22 +30,22 @@ import {
 } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { BRAND } from '../../app.brand';
-import { BrandConfigurations } from '../../models/Brand/brand-configurations';
 import { Seller } from '../../models/Seller/seller';
 import { BrowserService } from '../../platform/browser.service';
 import { BrandService } from '../../services/brand/brand.service';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { SessionEndService } from '../../services/login/session-end.service';
+import { SessionService } from '../../services/login/session.service';
 import { NotificationsService } from '../../services/notifications/notifications.service';
+import { PushRegistrationService } from '../../services/notifications/push-registration.service';
 import { OrdersService } from '../../services/orders/orders.service';
 import { SellerService } from '../../services/seller/seller.service';
 import { StoreService } from '../../services/store/store.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
-import { DashboardAnimations, DashboardDirection } from './dashboard-animation';
-import { DashboardItems, DashboardTabItem, MonthAndYear } from './dashboard-items';
-import { GdprModalPage } from './gdpr-modal/gdpr-modal.page';
 import { NotificationsPage } from '../notifications/notifications.page';
-import { PushRegistrationService } from '../../services/notifications/push-registration.service';
+import { DashboardAnimation, DashboardDirection } from './dashboard-animation';
+import { DashboardItems, MonthAndYear } from './dashboard-items';
+import { GdprModalPage } from './gdpr-modal/gdpr-modal.page';
 
 const TRANSLATION_KEYS = [
   'dashboard.close',
@@ -75,10 +73,13 @@ const TRANSLATION_KEYS = [
   ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
+  // Hidden until the entering animation holds the content, so that it does not show before its fade.
+  host: { class: 'dashboard-entering' },
 })
 export class DashboardPage implements OnInit, ViewWillEnter {
   private readonly utilities = inject(UtilitiesService);
   private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly brandService = inject(BrandService);
   private readonly sellerService = inject(SellerService);
   private readonly notificationsService = inject(NotificationsService);
@@ -87,16 +88,27 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   private readonly sessionEnd = inject(SessionEndService);
   private readonly browser = inject(BrowserService);
   private readonly pushRegistration = inject(PushRegistrationService);
-  private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly menuController = inject(MenuController);
   private readonly router = inject(Router);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly seller = signal<Seller | null>(null);
-  protected readonly brandConfigurations = signal<BrandConfigurations | null>(null);
-  protected readonly dashboardTabItems = signal<DashboardTabItem[]>([]);
+  /**
+   * Whether this dashboard's own loads have answered. Until then it shows placeholders rather
+   * than what an earlier session left held; from then on it shows the held records as they are
+   * now, whoever replaced them (the resume reload, the push registration, a profile save).
+   */
+  private readonly brandLoaded = signal(false);
+  private readonly sellerLoaded = signal(false);
+  private readonly translationsLoaded = signal(false);
+
+  protected readonly seller = computed(() => (this.sellerLoaded() ? (this.sellerService.seller() ?? null) : null));
+  protected readonly brandConfigurations = computed(() => (this.brandLoaded() ? (this.brandService.configurations() ?? null) : null));
+  /** The footer entries, by the permissions held now (all of them before any configuration). */
+  protected readonly dashboardTabItems = computed(() =>
+    this.translationsLoaded() ? DashboardItems((parameter) => this.brandService.IsAllowed(parameter)) : [],
+  );
   protected readonly newNotifCount = signal(0);
   protected readonly brandName = BRAND.dashboardName;
   protected readonly today = MonthAndYear(new Date(), typeof navigator === 'undefined' ? 'fr' : navigator.language);
@@ -127,6 +139,7 @@ export class DashboardPage implements OnInit, ViewWillEnter {
 
   ngOnInit(): void {
     this.WatchProfileNavigation();
+    this.WatchOpenedNotifications();
     void this.LoadTranslations();
     void this.LoadAll();
   }
@@ -136,13 +149,13 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   }
 
   /**
-   * Loads the brand's configuration and the seller side by side. A failure of either
-   * logs out, once, after both have settled: a seller answer arriving after the
-   * logout would otherwise write its store key again.
+   * Loads the brand's configuration and the seller side by side, under the loading overlay;
+   * both requests leave as it starts to show. A failure of either logs out, once, after both
+   * have settled: a seller answer arriving after the logout would otherwise write its store
+   * key again.
    */
   private async LoadAll(): Promise<void> {
-    await this.utilities.presentLoading();
-    const userId = Number(this.store.FromLocalStore('UserId'));
+    const userId = Number(this.session.UserId());
     const results = await Promise.allSettled([this.GetBrandConfigurations(), this.GetSellerDetails(userId)]);
     const failure = results.find((result) => result.status === 'rejected');
     if (failure) {
@@ -155,21 +168,22 @@ export class DashboardPage implements OnInit, ViewWillEnter {
     await this.utilities.dismissLoading();
   }
 
+  /** An empty answer also succeeds: the configuration is then the one held, when there is one. */
   private async GetBrandConfigurations(): Promise<void> {
     try {
-      await this.brandService.GetBrandConfigurations();
+      await this.utilities.presentLoadingWhile(() => this.brandService.GetBrandConfigurations());
     } catch (error) {
       this.ShowDefaultError();
       throw error;
     }
-    this.KnowBrand(this.brandService.Get() ?? null);
-    this.GetDashboardItems();
+    this.brandLoaded.set(true);
+    this.RunUnreadCheckOnce();
   }
 
   private async GetSellerDetails(userId: number): Promise<void> {
     let seller: Seller;
     try {
-      seller = await this.sellerService.GetDetails(userId, false);
+      seller = await this.utilities.presentLoadingWhile(() => this.sellerService.GetDetails(userId, false));
     } catch (error) {
       this.ShowDefaultError();
       throw error;
@@ -179,16 +193,14 @@ export class DashboardPage implements OnInit, ViewWillEnter {
       this.ShowDefaultError();
       throw new Error('The seller has no consent or language section');
     }
-    this.KnowSeller(seller);
+    this.sellerLoaded.set(true);
     if (seller.GDPR.GdprAccepted !== true) {
       // The consent modal must not lie under the overlay.
       void this.utilities.dismissLoading();
       void this.PresentGDPRModal();
     }
-    if (this.store.FromLocalStore('Language') !== language) {
-      this.store.ToLocalStore('Language', language);
-      this.translate.use(language);
-    }
+    this.session.UseSellerLanguage(language);
+    this.RunUnreadCheckOnce();
   }
 
   private ShowDefaultError(): void {
@@ -198,38 +210,18 @@ export class DashboardPage implements OnInit, ViewWillEnter {
 
   private async LoadTranslations(): Promise<void> {
     this.translations = await this.utilities.Translate(TRANSLATION_KEYS);
-    this.GetDashboardItems();
-    this.brandService.brandSubscription
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((configurations) => this.KnowBrand(configurations));
-    this.sellerService.sellerSubscription.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((seller) => this.KnowSeller(seller));
+    this.translationsLoaded.set(true);
     this.notificationsService.newNotifCountSubscription
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((count) => this.newNotifCount.set(count));
     this.RunUnreadCheckOnce();
   }
 
-  /** The dashboard shows the first configuration it receives until it is created again. */
-  private KnowBrand(configurations: BrandConfigurations | null): void {
-    if (this.brandConfigurations() || !configurations) return;
-    this.brandConfigurations.set(configurations);
-    this.RunUnreadCheckOnce();
-  }
-
-  private KnowSeller(seller: Seller): void {
-    if (this.seller()) return;
-    this.seller.set(seller);
-    this.RunUnreadCheckOnce();
-  }
-
+  /** Once the translations, the configuration and the seller are all known, whichever comes last. */
   private RunUnreadCheckOnce(): void {
-    if (this.unreadCheckDone || !this.translations || !this.brandConfigurations() || !this.seller()) return;
+    if (this.unreadCheckDone || !this.translationsLoaded() || !this.brandConfigurations() || !this.seller()) return;
     this.unreadCheckDone = true;
     void this.GetNotifications();
-  }
-
-  protected GetDashboardItems(): void {
-    this.dashboardTabItems.set(DashboardItems((parameter) => this.brandService.IsAllowed(parameter)));
   }
 
   protected async GoTo(target: string): Promise<void> {
@@ -256,9 +248,18 @@ export class DashboardPage implements OnInit, ViewWillEnter {
 
   protected async animatePage(direction: DashboardDirection): Promise<void> {
     if (direction !== 'enter' && direction !== 'leave') return;
-    for (const animation of DashboardAnimations(this.host.nativeElement, direction, this.firstView)) {
-      await animation.play();
-    }
+    const root = this.host.nativeElement;
+    const played = DashboardAnimation(root, direction, this.firstView).play();
+    // The animation holds every part at its first key frame from now on.
+    root.classList.remove('dashboard-entering');
+    await played;
+  }
+
+  /** The push service reports an opened notification: its message shows in the list. */
+  private WatchOpenedNotifications(): void {
+    this.pushRegistration.notificationOpened
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((request) => void this.utilities.presentModal(NotificationsPage, request));
   }
 
   private WatchProfileNavigation(): void {
@@ -282,19 +283,16 @@ export class DashboardPage implements OnInit, ViewWillEnter {
     if (!gdpr) return;
     const { data } = await this.utilities.presentModal<boolean>(GdprModalPage, gdpr.GDPRText, { backdropDismiss: false });
     if (data !== true) return;
-    await this.utilities.presentLoading();
-    try {
-      const answer = await this.sellerService.SaveSellerGDPR({ ...gdpr, GdprAccepted: true });
-      await this.utilities.dismissLoading();
-      if (answer.State !== true) {
-        await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', [
-          'dashboard.alert_one_or_more_errors_join',
-          ...(answer.Errors ?? []),
-        ]);
-      }
-    } catch {
-      await this.utilities.dismissLoading();
-      await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
+    const saved = await this.utilities.sendWithLoading(
+      () => this.sellerService.SaveSellerGDPR({ ...gdpr, GdprAccepted: true }),
+      'dashboard.alerte_default_title',
+      ['dashboard.alert_default_error'],
+    );
+    if (saved.ok && saved.answer.State !== true) {
+      await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', [
+        'dashboard.alert_one_or_more_errors_join',
+        ...(saved.answer.Errors ?? []),
+      ]);
     }
   }
 

@@ -1,13 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonItem, IonList, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookOutline, logInOutline } from 'ionicons/icons';
 import { BRAND } from '../../app.brand';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
-import { LoginAnswer, LoginService } from '../../services/login/login.service';
-import { StoreService } from '../../services/store/store.service';
+import { LoginService } from '../../services/login/login.service';
+import { SessionService } from '../../services/login/session.service';
 import { TranslationService } from '../../services/utilities/translation.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { EmailPattern } from '../../shared/email-pattern';
@@ -59,7 +67,7 @@ export function CreateLoginForm(): FormGroup<{ email: FormControl<string>; passw
 export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly utilities = inject(UtilitiesService);
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly catalogue = inject(CatalogueService);
   private readonly navController = inject(NavController);
   private readonly translation = inject(TranslationService);
@@ -78,20 +86,15 @@ export class LoginPage {
       return;
     }
     const { email, password } = this.form.getRawValue();
-    await this.utilities.presentLoading();
-    let answer: LoginAnswer | null;
-    try {
-      answer = await this.loginService.Login(email, password);
-    } catch {
-      void this.utilities.presentTranslateAlert('login.login_error_title', ['login.login_error_default']);
-      await this.utilities.dismissLoading();
-      return;
-    }
-    await this.utilities.dismissLoading();
+    const sent = await this.utilities.sendWithLoading(
+      () => this.loginService.Login(email, password),
+      'login.login_error_title',
+      ['login.login_error_default'],
+    );
+    if (!sent.ok) return;
+    const answer = sent.answer;
     if (answer?.State === true) {
-      this.store.ToLocalStore('Authentificate', 'true');
-      this.store.ToLocalStore('UserId', String(answer.UserId));
-      this.store.ToLocalStore('UserToken', String(answer.UserToken ?? ''));
+      this.session.Open(answer);
       void this.translation.ReloadPackagedTexts();
       await this.navController.navigateRoot('pages', { replaceUrl: true });
       return;

@@ -1,55 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 import { ListPageSize } from '../../app.constants';
 import { Notification } from '../../models/Notifications/notification';
 import { NotificationsService } from '../../services/notifications/notifications.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { ModalFrameComponent } from '../../shared/modal-frame/modal-frame.component';
 
 /** The seller's notifications, opened as a modal from the dashboard and from an opened push notification. */
 @Component({
   selector: 'app-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonSpinner,
-  ],
+  imports: [TranslatePipe, ModalFrameComponent, IonList, IonItem, IonLabel, IonNote, IonSpinner],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="Close()" data-test="notifications-close"><ion-icon slot="icon-only" name="close-outline" /></ion-button>
-        </ion-buttons>
-        <ion-title class="title">{{ 'notifications.notifications' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
+    <app-modal-frame titleKey="notifications.notifications" [closable]="true" (closed)="Close()" [padded]="false">
       @if (loading()) {
         <div class="ion-text-center ion-padding"><ion-spinner /></div>
       } @else {
@@ -67,7 +35,7 @@ import { UtilitiesService } from '../../services/utilities/utilities.service';
           }
         </ion-list>
       }
-    </ion-content>
+    </app-modal-frame>
   `,
   styles: `
     .unseen h3 {
@@ -86,10 +54,6 @@ export class NotificationsPage implements OnInit {
 
   protected readonly notifications = signal<Notification[]>([]);
   protected readonly loading = signal(true);
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ngOnInit(): void {
     void this.Load();

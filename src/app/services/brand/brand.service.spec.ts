@@ -76,8 +76,8 @@ describe('BrandService', () => {
     expect(announced[0]).toBe(brand.Get());
     expect(brand.Get('SupportLink')).toBe('mailto:support@lumeral.demo');
     expect(brand.Get('AvailableCompanyStatus')?.map((option) => option.value)).toEqual(['0', '2', '10']);
-    expect(brand.Get('NotAField')).toBeUndefined();
-    expect(brand.Get('toString')).toBeUndefined();
+    expect(brand.Get('NotAField' as never)).toBeUndefined();
+    expect(brand.Get('toString' as never)).toBeUndefined();
     expect(store.FromLocalStore('brandLastUpdate')).not.toBeNull();
   });
 

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 import { BRAND, CurrentBrandId } from '../../app.brand';
 import { BrandConfigurations, BuildBrandConfigurations } from '../../models/Brand/brand-configurations';
 import { IsParameterGranted } from '../../models/Brand/brand-parameter';
-import { FieldOf, IsEmptyAnswer, WireRecord } from '../../models/wire';
+import { IsEmptyAnswer, WireRecord } from '../../models/wire';
+import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
-import { StoreService } from '../store/store.service';
 
 /** The back end's answer to the update check. */
 export interface UpdateCheckAnswer {
@@ -18,27 +18,33 @@ export interface UpdateCheckAnswer {
 /**
  * The brand's configuration of this run, as the back end last gave it, and its
  * permissions. Nothing is held at start, and then every permission counts as granted.
+ * The held configuration is a signal (`configurations`), rebuilt by every load and then
+ * announced on `brandSubscription`; a logout does not clear it.
  */
 @Injectable({ providedIn: 'root' })
 export class BrandService {
   private readonly http = inject(HttpService);
-  private readonly store = inject(StoreService);
-  private configurations: BrandConfigurations | undefined;
+  private readonly held = new HeldRecord<BrandConfigurations>({ build: BuildBrandConfigurations, lastUpdateKey: 'brandLastUpdate' });
 
-  /** Each new configuration. */
-  readonly brandSubscription = new Subject<BrandConfigurations>();
+  /** The held configuration; undefined before the first load. */
+  readonly configurations = this.held.value;
+  /** Each new configuration, once `configurations` holds it. */
+  readonly brandSubscription: Observable<BrandConfigurations> = this.held.changes;
 
   /** The held configuration, or one of its fields; absent before the first load. */
   Get(): BrandConfigurations | undefined;
-  Get<K extends keyof BrandConfigurations>(field: K): BrandConfigurations[K] | undefined;
-  Get(field: string): unknown;
-  Get(field?: string): unknown {
-    return field === undefined ? this.configurations : FieldOf(this.configurations, field);
+  Get<K extends keyof BrandConfigurations & string>(field: K): BrandConfigurations[K] | undefined;
+  Get(field?: keyof BrandConfigurations & string): unknown {
+    return field === undefined ? this.held.Get() : this.held.Get(field);
   }
 
-  /** Granted while nothing is loaded; afterwards only when the brand grants it by that exact name. */
+  /**
+   * Granted while nothing is loaded; afterwards only when the brand grants it by that exact
+   * name. Read inside a `computed`, it follows the held configuration.
+   */
   IsAllowed(name: string): boolean {
-    return !this.configurations || IsParameterGranted(this.configurations.BrandParameters, name);
+    const configurations = this.held.Get();
+    return !configurations || IsParameterGranted(configurations.BrandParameters, name);
   }
 
   /** Completes with the answer as received, also an empty one (which changes nothing); fails with nothing. */
@@ -48,10 +54,9 @@ export class BrandService {
     return answer;
   }
 
+  /** Holds a configuration built from the answer, and announces it. */
   SetBrandConfigurations(raw: WireRecord): void {
-    this.configurations = BuildBrandConfigurations(raw);
-    this.store.ToLocalStore('brandLastUpdate', new Date().toISOString());
-    this.brandSubscription.next(this.configurations);
+    this.held.Set(raw);
   }
 
   /** Completes with the answer as received (null for an empty one); fails with nothing. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NotificationsService } from '../notifications/notifications.service';
-import { StoreService } from '../store/store.service';
 import { LogoutService } from './logout.service';
+import { SessionService } from './session.service';
 
 /**
  * The logout sequence shared by the side menu, a deactivated account found on resume
@@ -14,15 +14,13 @@ import { LogoutService } from './logout.service';
 export class SessionEndService {
   private readonly logout = inject(LogoutService);
   private readonly notifications = inject(NotificationsService);
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly navController = inject(NavController);
 
   async EndSession(sellerId: number | string | null): Promise<void> {
     this.logout.Logout(sellerId);
     this.notifications.DeleteOneSignal();
-    for (const key of ['Authentificate', 'UserId', 'UserToken', 'sellerLastUpdate', 'brandLastUpdate'] as const) {
-      this.store.RemoveFromLocalStore(key);
-    }
+    this.session.Close();
     await this.navController.navigateRoot('login', { replaceUrl: true });
   }
 }

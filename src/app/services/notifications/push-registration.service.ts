@@ -1,23 +1,32 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { BRAND } from '../../app.brand';
-import { NotificationsPage } from '../../pages/notifications/notifications.page';
 import { OpenedNotification, PushService, SubscriptionChange } from '../../platform/push.service';
 import { SellerService } from '../seller/seller.service';
-import { UtilitiesService } from '../utilities/utilities.service';
 import { NotificationsService } from './notifications.service';
+
+/** What the notifications list opens with when the seller opened a notification. */
+export interface OpenedNotificationRequest {
+  notifIdToOpen: unknown;
+}
 
 /**
  * The phone's registration with the push service. Its handlers are set once for the
  * whole run, so that a second dashboard does not open notifications twice, and a
  * device identifier reported later is saved for the seller held at that moment.
+ * An opened notification that names one is reported on `notificationOpened`; the
+ * dashboard opens the list.
  */
 @Injectable({ providedIn: 'root' })
 export class PushRegistrationService {
   private readonly push = inject(PushService);
   private readonly notifications = inject(NotificationsService);
   private readonly seller = inject(SellerService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly opened = new Subject<OpenedNotificationRequest>();
   private registered = false;
+
+  /** Each opened notification whose data names a notification. */
+  readonly notificationOpened: Observable<OpenedNotificationRequest> = this.opened.asObservable();
 
   Register(): void {
     if (!this.push.IsAvailable()) return;
@@ -33,7 +42,7 @@ export class PushRegistrationService {
     console.log('Notification opened', opened);
     const data = opened.notification.additionalData;
     if (data && Object.prototype.hasOwnProperty.call(data, 'NotificationId')) {
-      void this.utilities.presentModal(NotificationsPage, { notifIdToOpen: data['NotificationId'] });
+      this.opened.next({ notifIdToOpen: data['NotificationId'] });
     }
   }
 
@@ -45,9 +54,7 @@ export class PushRegistrationService {
       () => {
         console.log('Push device identifier saved');
         const seller = this.seller.Get();
-        if (!seller) return;
-        seller.OneSignalId = id;
-        this.seller.SetSeller(seller);
+        if (seller) this.seller.SetSeller({ ...seller, OneSignalId: id });
       },
       (error) => console.log('Push device identifier not saved', error ?? ''),
     );

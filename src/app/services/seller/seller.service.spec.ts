@@ -95,8 +95,8 @@ describe('SellerService', () => {
     expect(sellers.Get('Id')).toBeUndefined();
     const seller = await loadSeller();
     expect(sellers.Get('PersonalDatas')).toBe(seller.PersonalDatas);
-    expect(sellers.Get('NoSuchField')).toBeUndefined();
-    expect(sellers.Get('constructor')).toBeUndefined();
+    expect(sellers.Get('NoSuchField' as never)).toBeUndefined();
+    expect(sellers.Get('constructor' as never)).toBeUndefined();
   });
 
   describe('writes', () => {

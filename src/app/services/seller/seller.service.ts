@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { APICATALOG } from '../../app.api.catalog';
-import { CurrentApiUrl } from '../../app.brand';
 import { Address } from '../../models/Addresses/address';
 import { BuildSeller, Seller } from '../../models/Seller/seller';
 import {
@@ -20,11 +18,12 @@ import {
   SellerProfessionalDatas,
   Signature,
 } from '../../models/Seller/seller-sections';
-import { FieldOf, IsEmptyAnswer, IsWireRecord, WireRecord } from '../../models/wire';
+import { IsEmptyAnswer, IsWireRecord, WireRecord } from '../../models/wire';
 import { LocalFile, LocalFilesService, UploadResult } from '../../platform/local-files.service';
+import { HeldRecord } from '../held-record';
 import { BrandHeaders } from '../http/http-interceptor.service';
-import { HttpService, Send } from '../http/http.service';
-import { StoreService } from '../store/store.service';
+import { EndPointUrl, HttpService, Send } from '../http/http.service';
+import { SessionService } from '../login/session.service';
 
 /** The answer of every seller write. */
 export interface SellerWriteAnswer {
@@ -43,40 +42,40 @@ export interface RegionalSettingsChoice {
 }
 
 /**
- * The logged-in seller and her endpoints. `Get` hands out the held records themselves;
- * each accepted write replaces the held seller by the one the back end answers.
+ * The logged-in seller and her endpoints. The held seller is a signal (`seller`), rebuilt by
+ * every `SetSeller` and then announced on `sellerSubscription`; `Get` hands out the held
+ * records themselves. Each accepted write replaces the held seller by the one the back end
+ * answers. Nothing clears it: after a logout she stays held until the next one is loaded.
  */
 @Injectable({ providedIn: 'root' })
 export class SellerService {
   private readonly http = inject(HttpService);
-  private readonly store = inject(StoreService);
+  private readonly session = inject(SessionService);
   private readonly localFiles = inject(LocalFilesService);
-  private seller: Seller | undefined;
+  private readonly held = new HeldRecord<Seller>({ build: BuildSeller, lastUpdateKey: 'sellerLastUpdate' });
 
-  /** Each new held seller. */
-  readonly sellerSubscription = new Subject<Seller>();
+  /** The held seller; undefined before the first load. */
+  readonly seller = this.held.value;
+  /** Each new held seller, once `seller` holds it. */
+  readonly sellerSubscription: Observable<Seller> = this.held.changes;
   /** Raised by the seller's address editor once an address save has been answered. */
   readonly sellerAddressUpdateSubscription = new Subject<boolean>();
 
   /** The held seller, or one of its fields; absent before the first load. */
   Get(): Seller | undefined;
-  Get<K extends keyof Seller>(field: K): Seller[K] | undefined;
-  Get(field: string): unknown;
-  Get(field?: string): unknown {
-    return field === undefined ? this.seller : FieldOf(this.seller, field);
+  Get<K extends keyof Seller & string>(field: K): Seller[K] | undefined;
+  Get(field?: keyof Seller & string): unknown {
+    return field === undefined ? this.held.Get() : this.held.Get(field);
   }
 
-  /** Makes a rebuilt copy of the record the held seller, and announces it. */
+  /** Holds a seller rebuilt from the record, and announces it. */
   SetSeller(raw: Seller | WireRecord): void {
-    this.seller = BuildSeller(raw);
-    this.store.ToLocalStore('sellerLastUpdate', new Date().toISOString());
-    this.sellerSubscription.next(this.seller);
+    this.held.Set(raw);
   }
 
   async GetDetails(id: number | string, onResume: boolean): Promise<Seller> {
     const answer = await this.read(this.http.Get<WireRecord | null>('sellerDetails', { id, onResume }));
-    this.SetSeller(answer);
-    return this.seller as Seller;
+    return this.held.Set(answer);
   }
 
   SaveSellerPersonalDatas(section: SellerPersonalDatas): Promise<SellerWriteAnswer> {
@@ -142,21 +141,20 @@ export class SellerService {
    * cannot be found, the upload fails or its code is not 200; the photo is then unchanged.
    */
   async SaveSellerPhoto(localAddress: string): Promise<Seller> {
-    const seller = this.seller;
+    const seller = this.held.Get();
     if (!seller) throw undefined;
     const cut = localAddress.lastIndexOf('/');
     // The crop step appends a query to the file's name.
     const name = localAddress.slice(cut + 1).split('?')[0];
-    const endPoint = APICATALOG.SaveSellerPhoto;
     let result: UploadResult;
     try {
       const file: LocalFile = await this.localFiles.ResolveFile(await this.localFiles.ResolveFolder(localAddress.slice(0, cut)), name);
-      result = await this.localFiles.Upload(file, `${CurrentApiUrl()}/${endPoint.version}/${endPoint.url}/${seller.Id}`, {
+      result = await this.localFiles.Upload(file, `${EndPointUrl('SaveSellerPhoto')}/${seller.Id}`, {
         fileKey: name,
         fileName: name,
         mimeType: 'image/jpeg',
         httpMethod: 'PUT',
-        headers: { ...BrandHeaders(this.store), ...this.http.GetHeaders('SaveSellerPhoto') },
+        headers: { ...BrandHeaders(this.session), ...this.http.GetHeaders('SaveSellerPhoto') },
       });
     } catch {
       throw undefined;
@@ -164,11 +162,10 @@ export class SellerService {
     if (result.responseCode !== 200) throw undefined;
     // The answer is the stored photo's address as a JSON text: drop its quotes.
     const image = result.response.slice(1, -1);
-    const held = this.seller as Seller;
+    const held = this.held.Get() ?? seller;
     if (held.Photo) held.Photo.Image = image;
     else held.Photo = BuildSellerPhoto({ Image: image });
-    this.SetSeller(held);
-    return this.seller as Seller;
+    return this.held.Set(held);
   }
 
   /** The section saves address the held seller: without one nothing is sent. */
@@ -183,8 +180,9 @@ export class SellerService {
       | 'SaveSellerNotificationSettings',
     body: object,
   ): Promise<SellerWriteAnswer> {
-    if (!this.seller) return Promise.reject(undefined);
-    return this.write(this.http.Put<SellerWriteAnswer | null>(endPoint, { id: this.seller.Id }, body));
+    const seller = this.held.Get();
+    if (!seller) return Promise.reject(undefined);
+    return this.write(this.http.Put<SellerWriteAnswer | null>(endPoint, { id: seller.Id }, body));
   }
 
   /** A refused write completes with its answer; only an accepted one replaces the held seller. */

@@ -1,7 +1,8 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
-import { ArrayGroupBy, ComposeAlertMessage, UtilitiesService } from './utilities.service';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ArrayGroupBy, ComposeAlertMessage, OverlayControllersLoader, UtilitiesService } from './utilities.service';
 import { TranslationService } from './translation.service';
 
 /** A loading controller whose overlays stay on a fake screen until dismissed. */
@@ -11,6 +12,9 @@ class FakeLoadingController {
   releaseCreation: (() => void) | null = null;
   holdCreation = false;
   refuseDismissal = false;
+  /** While set, a dismissal leaves the overlay on screen until `releaseDismissal`. */
+  holdDismissal = false;
+  releaseDismissal: (() => void) | null = null;
 
   create(): Promise<FakeOverlay> {
     this.created++;
@@ -36,9 +40,13 @@ class FakeOverlay {
   dismiss(): Promise<boolean> {
     if (this.controller.refuseDismissal || this.dismissed) return Promise.resolve(false);
     this.dismissed = true;
-    // The toolkit lists a closed overlay as the top one until its next redraw.
-    if (!this.controller.lingers) this.controller.onScreen.splice(this.controller.onScreen.indexOf(this), 1);
-    return Promise.resolve(true);
+    const leave = () => {
+      // The toolkit lists a closed overlay as the top one until its next redraw.
+      if (!this.controller.lingers) this.controller.onScreen.splice(this.controller.onScreen.indexOf(this), 1);
+      return true;
+    };
+    if (!this.controller.holdDismissal) return Promise.resolve(leave());
+    return new Promise((resolve) => (this.controller.releaseDismissal = () => resolve(leave())));
   }
 }
 
@@ -153,8 +161,7 @@ describe('UtilitiesService', () => {
         provideZonelessChangeDetection(),
         { provide: LoadingController, useValue: loading },
         { provide: AlertController, useValue: alertController },
-        { provide: ModalController, useValue: modals },
-        { provide: PopoverController, useValue: {} },
+        { provide: OverlayControllersLoader, useValue: () => Promise.resolve({ modal: modals, popover: {} }) },
         {
           provide: TranslationService,
           useValue: {
@@ -236,6 +243,44 @@ describe('UtilitiesService', () => {
       loading.refuseDismissal = false;
       await utilities.dismissLoading();
       expect(loading.onScreen.length).toBe(0);
+    });
+  });
+
+  describe('calls under the overlay', () => {
+    it('makes the call as the overlay starts to show, and hands the answer back only once the overlay is on screen', async () => {
+      loading.holdCreation = true;
+      const calls: string[] = [];
+      const answered = utilities.presentLoadingWhile(async () => (calls.push('sent'), 'answer'));
+      expect(calls).toEqual(['sent']);
+      void answered.then(() => calls.push('handled'));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(calls).toEqual(['sent']);
+      loading.releaseCreation!();
+      expect(await answered).toBe('answer');
+      expect(loading.onScreen.length).toBe(1);
+    });
+
+    it('shows an overlay asked for while the last one leaves once it has left, so that its dismissal does not take the new one', async () => {
+      await utilities.presentLoading();
+      loading.holdDismissal = true;
+      const leaving = utilities.dismissLoading();
+      const next = utilities.presentLoading();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(loading.created).toBe(1);
+      loading.releaseDismissal!();
+      await Promise.all([leaving, next]);
+      expect(loading.created).toBe(2);
+      expect(loading.onScreen.length).toBe(1);
+    });
+
+    it.each([
+      { name: 'an answer', call: () => Promise.resolve('A'), outcome: { ok: true, answer: 'A' }, alerts: [] },
+      { name: 'a failure', call: () => Promise.reject(undefined), outcome: { ok: false, error: undefined }, alerts: ['«x.message»'] },
+    ])('sends with the overlay: on $name it hands back $outcome, alerts $alerts and removes the overlay', async ({ call, outcome, alerts: shown }) => {
+      answerAlert = (_options, closed) => closed();
+      expect(await utilities.sendWithLoading(call, 'x.title', ['x.message'])).toEqual(outcome);
+      await vi.waitFor(() => expect(loading.onScreen.length).toBe(0));
+      expect(alerts.map((alert) => alert.message)).toEqual(shown);
     });
   });
 

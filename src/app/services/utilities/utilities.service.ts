@@ -1,9 +1,9 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertMessageSeparator } from '../../app.constants';
+import type { OverlayControllers } from './overlay-controllers';
 import { TranslationService } from './translation.service';
 
 /** A screen that opens as a modal: it carries its id, since minified builds rename classes. */
@@ -28,6 +28,28 @@ export interface Group<T> {
   key: string;
   values: T[];
 }
+
+/** A loading overlay: on screen once `started`, fully shown once `shown`. */
+interface LoadingOverlay {
+  started: Promise<void>;
+  shown: Promise<HTMLIonLoadingElement>;
+}
+
+/** How a call made under the loading overlay ended: its answer, or the failure (for the console). */
+export type LoadingOutcome<T> = { ok: true; answer: T } | { ok: false; error: unknown };
+
+/**
+ * Gives the modal and popover controllers, loaded on first use: their overlays are code that
+ * the first screen never draws, so they stay out of its bundle.
+ */
+export const OverlayControllersLoader = new InjectionToken<() => Promise<OverlayControllers>>('OverlayControllersLoader', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    let loaded: Promise<OverlayControllers> | undefined;
+    return () => (loaded ??= import('./overlay-controllers').then((module) => module.CreateOverlayControllers(injector)));
+  },
+});
 
 /** Groups records by one member's value, groups in order of first appearance. */
 export function ArrayGroupBy<T extends object>(list: T[], member: keyof T & string): Group<T>[] {
@@ -57,37 +79,66 @@ export function ComposeAlertMessage(keys: string[], texts: Record<string, string
 export class UtilitiesService {
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly overlayControllers = inject(OverlayControllersLoader);
   private readonly translation = inject(TranslationService);
 
   /** The overlay of the last presentLoading, shown or still being created. */
-  private loading: Promise<HTMLIonLoadingElement> | null = null;
+  private loading: LoadingOverlay | null = null;
+  /** The dismissal under way: a new overlay waits for it, so that it does not close the new one too. */
+  private dismissing: Promise<void> | null = null;
   private readonly modals = new Map<string, HTMLIonModalElement[]>();
   private popover: HTMLIonPopoverElement | null = null;
 
+  /** Completes once the current overlay is shown: a second call while one is current shows no other. */
   async presentLoading(): Promise<void> {
-    if (this.loading) return;
-    this.loading = this.loadingController.create({}).then(async (overlay) => {
-      await overlay.present();
-      return overlay;
-    });
-    await this.loading;
+    await this.CurrentLoading().shown;
   }
 
-  async dismissLoading(): Promise<void> {
+  private CurrentLoading(): LoadingOverlay {
+    return (this.loading ??= this.CreateLoading());
+  }
+
+  private CreateLoading(): LoadingOverlay {
+    let begun: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => (begun = resolve));
+    const shown = (async () => {
+      try {
+        if (this.dismissing) await this.dismissing;
+        const overlay = await this.loadingController.create({});
+        const presented = overlay.present();
+        begun();
+        await presented;
+        return overlay;
+      } finally {
+        // A creation that failed holds nobody back.
+        begun();
+      }
+    })();
+    return { started, shown };
+  }
+
+  dismissLoading(): Promise<void> {
     const current = this.loading;
-    if (!current) return;
+    if (!current) return Promise.resolve();
     // Taken at once, so that a second dismissal meanwhile finds nothing to close.
     this.loading = null;
-    // Waiting for an overlay still being created keeps it from staying on screen
+    const dismissal = this.CloseLoading(current);
+    const settled = dismissal.catch(() => undefined);
+    this.dismissing = settled;
+    void settled.then(() => {
+      if (this.dismissing === settled) this.dismissing = null;
+    });
+    return dismissal;
+  }
+
+  private async CloseLoading(current: LoadingOverlay): Promise<void> {
+    // Waiting for an overlay still being created or shown keeps it from staying on screen
     // when the dismissal comes first.
-    await current.catch(() => undefined);
+    await current.shown.catch(() => undefined);
     // An overlay just closed may still be listed as the top one for a moment: it is not asked twice.
+    // A newer overlay cannot be among them: it waits for this dismissal before it is created.
     const closed = new Set<HTMLIonLoadingElement>();
     for (let top = await this.loadingController.getTop(); top && !closed.has(top); top = await this.loadingController.getTop()) {
-      // One shown since this dismissal began covers the next wait: its own dismissal closes it.
-      if (top === (await this.NewerLoading())) break;
       closed.add(top);
       if (!(await top.dismiss())) {
         this.loading ??= current;
@@ -96,32 +147,56 @@ export class UtilitiesService {
     }
   }
 
-  /** The overlay of a presentLoading made since the last dismissal began, once shown. */
-  private async NewerLoading(): Promise<HTMLIonLoadingElement | null> {
-    return (await this.loading?.catch(() => null)) ?? null;
+  /**
+   * Shows the loading overlay and makes the call as it starts to show, not once it is shown.
+   * Completes or fails as the call does, but never before the overlay is on screen, so that
+   * no answer is handled without it; its dismissal waits until it has been shown. The overlay
+   * stays: the caller dismisses it.
+   */
+  async presentLoadingWhile<T>(call: () => Promise<T>): Promise<T> {
+    const { started } = this.CurrentLoading();
+    try {
+      return await call();
+    } finally {
+      await started;
+    }
   }
 
-  async presentAlert(title: string, message: string, cssClass = ''): Promise<void> {
-    const alert = await this.alertController.create({ header: title, message, cssClass, buttons: ['OK'] });
-    await alert.present();
-    await alert.onDidDismiss();
+  /**
+   * The sequence of every screen that sends something the seller waits for: the call under
+   * the loading overlay (`presentLoadingWhile`), the overlay dismissed once answered, and on a
+   * failure the translated alert with the title key and message keys. The answer, checked by
+   * the caller, is handed back while the overlay leaves.
+   */
+  async sendWithLoading<T>(call: () => Promise<T>, failureTitleKey: string, failureMessageKeys: string[]): Promise<LoadingOutcome<T>> {
+    let outcome: LoadingOutcome<T>;
+    try {
+      outcome = { ok: true, answer: await this.presentLoadingWhile(call) };
+    } catch (error) {
+      void this.presentTranslateAlert(failureTitleKey, failureMessageKeys);
+      outcome = { ok: false, error };
+    }
+    this.dismissLoading().catch((error) => console.error(error));
+    return outcome;
+  }
+
+  presentAlert(title: string, message: string, cssClass = ''): Promise<void> {
+    return this.ShowAlert({ header: title, message, cssClass, buttons: ['OK'] });
   }
 
   async presentTranslateAlert(titleKey: string, messageKeys: string[]): Promise<void> {
     const texts = await this.Translate([...messageKeys, 'alert.button_ok']);
     const header = this.InstantTranslate(titleKey);
-    const alert = await this.alertController.create({
+    await this.ShowAlert({
       header: header || undefined,
       message: ComposeAlertMessage(messageKeys, texts),
       buttons: [texts?.['alert.button_ok'] ?? 'OK'],
     });
-    await alert.present();
-    await alert.onDidDismiss();
   }
 
   async presentConfirm(title: string, message: string, first: string, second: string): Promise<boolean | undefined> {
     let answer: boolean | undefined;
-    const alert = await this.alertController.create({
+    await this.ShowAlert({
       header: title,
       message,
       buttons: [
@@ -129,8 +204,6 @@ export class UtilitiesService {
         { text: second, handler: () => void (answer = true) },
       ],
     });
-    await alert.present();
-    await alert.onDidDismiss();
     return answer;
   }
 
@@ -153,7 +226,7 @@ export class UtilitiesService {
   ): Promise<DontShowAgainAnswer | undefined> {
     let answer: DontShowAgainAnswer | undefined;
     const ticked = (values: unknown) => Array.isArray(values) && values.includes('dontShowAgain');
-    const alert = await this.alertController.create({
+    await this.ShowAlert({
       header: title,
       message,
       inputs: [{ type: 'checkbox', label: 'Ne plus demander', value: 'dontShowAgain', checked: false }],
@@ -162,8 +235,6 @@ export class UtilitiesService {
         { text: second, cssClass: 'btn', handler: (v) => void (answer = { result: true, dontShowAgain: ticked(v) }) },
       ],
     });
-    await alert.present();
-    await alert.onDidDismiss();
     return answer;
   }
 
@@ -179,7 +250,7 @@ export class UtilitiesService {
     const text = (key: string) => texts?.[key] ?? key;
     let answer: EmailAnswer | undefined;
     const email = (values: unknown) => String((values as { email?: string } | null)?.email ?? '');
-    const alert = await this.alertController.create({
+    await this.ShowAlert({
       header: text(titleKey),
       message: text(messageKey),
       inputs: [{ name: 'email', type: 'email', placeholder: text(placeholderKey), value }],
@@ -188,9 +259,14 @@ export class UtilitiesService {
         { text: text(secondKey), handler: (v) => void (answer = { result: true, email: email(v) }) },
       ],
     });
+    return answer;
+  }
+
+  /** Shows an alert and completes once it has closed, whatever closed it. */
+  private async ShowAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alertController.create(options);
     await alert.present();
     await alert.onDidDismiss();
-    return answer;
   }
 
   /**
@@ -202,7 +278,8 @@ export class UtilitiesService {
   async presentModal<T = any>(screen: ModalScreen, params?: unknown, options: { backdropDismiss?: boolean } = {}): Promise<ModalResult<T>> {
     const id = screen.ModalId;
     const takesParams = reflectComponentType(screen)?.inputs.some((input) => input.templateName === 'params') ?? false;
-    const modal = await this.modalController.create({
+    const { modal: modalController } = await this.overlayControllers();
+    const modal = await modalController.create({
       component: screen,
       componentProps: takesParams ? { params } : undefined,
       id,
@@ -239,7 +316,8 @@ export class UtilitiesService {
   }
 
   async presentPopover<T = any>(screen: Type<unknown>, event: Event | undefined, params?: unknown): Promise<ModalResult<T>> {
-    const popover = await this.popoverController.create({
+    const { popover: popoverController } = await this.overlayControllers();
+    const popover = await popoverController.create({
       component: screen,
       componentProps: { params },
       event,

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 

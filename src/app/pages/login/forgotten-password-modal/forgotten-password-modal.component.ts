@@ -1,54 +1,30 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeOutline, sendOutline } from 'ionicons/icons';
+import { sendOutline } from 'ionicons/icons';
 import { LoginService } from '../../../services/login/login.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { EmailPattern } from '../../../shared/email-pattern';
+import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
 
 @Component({
   selector: 'app-forgotten-password-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonFooter,
-  ],
+  imports: [ReactiveFormsModule, TranslatePipe, ModalFrameComponent, IonItem, IonInput],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="DismissModal()" data-test="forgotten-close"><ion-icon slot="icon-only" name="close-outline" /></ion-button>
-        </ion-buttons>
-        <ion-title>
-          <div class="breadcrumb">{{ 'forgotten_password.connection' | translate }}</div>
-          <div class="title">{{ 'forgotten_password.forgotten_password' | translate }}</div>
-        </ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
+    <app-modal-frame
+      breadcrumbKey="forgotten_password.connection"
+      titleKey="forgotten_password.forgotten_password"
+      [closable]="true"
+      (closed)="DismissModal()"
+      actionKey="forgotten_password.send"
+      actionIcon="send-outline"
+      [actionDisabled]="form.invalid"
+      (action)="SendInitPasswordMail()"
+    >
       <p>{{ 'forgotten_password.please_fill_login_email' | translate }}</p>
       <form [formGroup]="form">
         <ion-item>
@@ -63,15 +39,7 @@ import { EmailPattern } from '../../../shared/email-pattern';
           />
         </ion-item>
       </form>
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button expand="block" [disabled]="form.invalid" (click)="SendInitPasswordMail()" data-test="forgotten-send">
-          <ion-icon slot="start" name="send-outline" />
-          {{ 'forgotten_password.send' | translate }}
-        </ion-button>
-      </ion-toolbar>
-    </ion-footer>
+    </app-modal-frame>
   `,
 })
 export class ForgottenPasswordModalComponent {
@@ -85,23 +53,21 @@ export class ForgottenPasswordModalComponent {
   });
 
   constructor() {
-    addIcons({ closeOutline, sendOutline });
+    addIcons({ sendOutline });
   }
 
   protected async SendInitPasswordMail(): Promise<void> {
     const request = { Mail: this.form.controls.email.value };
-    await this.utilities.presentLoading();
-    let reset: boolean;
-    try {
-      reset = await this.loginService.ResetPassword(request);
-    } catch (error) {
-      console.log(error);
-      void this.utilities.presentTranslateAlert('forgotten_password.alert_error_title', ['forgotten_password.alert_error_message']);
-      await this.utilities.dismissLoading();
+    const sent = await this.utilities.sendWithLoading(
+      () => this.loginService.ResetPassword(request),
+      'forgotten_password.alert_error_title',
+      ['forgotten_password.alert_error_message'],
+    );
+    if (!sent.ok) {
+      console.log(sent.error);
       return;
     }
-    await this.utilities.dismissLoading();
-    if (reset) {
+    if (sent.answer) {
       await this.utilities.presentTranslateAlert('forgotten_password.alert_success_title', [
         'forgotten_password.alert_success_message',
       ]);

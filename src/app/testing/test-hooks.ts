@@ -1,16 +1,18 @@
 import { Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BRAND } from '../app.brand';
-import { ModalResult, UtilitiesService } from '../services/utilities/utilities.service';
-import { SellerService } from '../services/seller/seller.service';
-import { LocalFilesService } from './local-files.service';
+import { BrowserService, OpenedLink } from '../platform/browser.service';
+import { DeepLinkMatch, DeepLinksService } from '../platform/deep-links.service';
+import { HostService } from '../platform/host.service';
+import { LocalFilesService } from '../platform/local-files.service';
+import { PushService } from '../platform/push.service';
 import { OrderPaymentService } from '../services/orderpayment/order-payment.service';
-import { BrowserService, OpenedLink } from './browser.service';
-import { DeepLinkMatch, DeepLinksService } from './deep-links.service';
-import { HostService } from './host.service';
-import { PushService } from './push.service';
+import { SellerService } from '../services/seller/seller.service';
+import { ModalResult, UtilitiesService } from '../services/utilities/utilities.service';
 
-/** What the end-to-end tests can do to the host from the page (never in production builds). */
+/**
+ * What the end-to-end tests can do to the host from the page. Loaded by the root component
+ * only outside production builds.
+ */
 export interface AppTestHooks {
   pause(): void;
   resume(): void;
@@ -43,7 +45,7 @@ declare global {
 }
 
 export function InstallTestHooks(injector: Injector): void {
-  if (BRAND.env === 'PROD' || typeof window === 'undefined') return;
+  if (typeof window === 'undefined') return;
   const host = injector.get(HostService);
   const deepLinks = injector.get(DeepLinksService);
   const browser = injector.get(BrowserService);
