@@ -19,7 +19,7 @@ const added = (AdditionalData: unknown = { AskOrderProductAddress: false, NewOrd
 
 function Setup() {
   const utilities = {
-    presentLoading: vi.fn(async () => undefined),
+    presentLoadingWhile: (call: () => Promise<unknown>) => call(),
     dismissLoading: vi.fn(async () => undefined),
     presentAlert: vi.fn(async () => undefined),
     presentTranslateAlert: vi.fn(async () => undefined),

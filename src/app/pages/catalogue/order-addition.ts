@@ -61,10 +61,9 @@ export class CatalogueOrderAddition {
     if (product.Type !== VariableKit && product.HasCombination !== true && product.HasSubscriptions !== true) {
       return this.SendAddProductRequest(order, product, 0, null, context);
     }
-    await this.utilities.presentLoading();
     let details: ProductDetails;
     try {
-      details = await this.catalogueService.GetProductDetailsForOrder(product.Id, order.Id);
+      details = await this.utilities.presentLoadingWhile(() => this.catalogueService.GetProductDetailsForOrder(product.Id, order.Id));
     } catch {
       await this.utilities.dismissLoading();
       await this.utilities.presentAlert('Attention', 'Une erreur est survenue');
@@ -123,10 +122,9 @@ export class CatalogueOrderAddition {
     request.IsCatalogPointFidProduct = context.isCatalogueFid;
     request.CounterId = context.counter ? context.counter.CounterId : null;
     request.CounterCustomerId = context.counterCustomerId ?? undefined;
-    await this.utilities.presentLoading();
     let response: OrderProductQuantityResponse;
     try {
-      response = await this.orderProducts.AddProduct(request);
+      response = await this.utilities.presentLoadingWhile(() => this.orderProducts.AddProduct(request));
     } catch (failure) {
       await this.utilities.dismissLoading();
       return this.ShowRefusal(failure);
