@@ -6,6 +6,11 @@ export function IsWireRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A record that names an entity: an object whose `Id` is a number above 0. */
+export function IsRecordWithId(value: unknown): value is WireRecord & { Id: number } {
+  return IsWireRecord(value) && typeof value['Id'] === 'number' && value['Id'] > 0;
+}
+
 /** A section built from its object, or null when the object is absent or null. */
 export function SectionOrNull<T>(raw: unknown, build: (raw: WireRecord) => T): T | null {
   return IsWireRecord(raw) ? build(raw) : null;
