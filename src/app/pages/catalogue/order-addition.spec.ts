@@ -8,7 +8,7 @@ import { SellerCounter } from '../../models/Seller/seller-counters';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { OrderProductsService } from '../../services/orderproducts/order-products.service';
 import { OrdersService } from '../../services/orders/orders.service';
-import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { ModalScreen, UtilitiesService } from '../../services/utilities/utilities.service';
 import { AdditionContext, CatalogueOrderAddition } from './order-addition';
 
 const order = { Id: 5008 } as OrderDetails;
@@ -48,6 +48,9 @@ function Setup() {
   return { addition: TestBed.inject(CatalogueOrderAddition), utilities, orderProducts, catalogue, navController, sentBody };
 }
 
+/** The id of the modal screen a `presentModal` call opened. */
+const modalId = (call: unknown) => ((call as unknown[])[0] as ModalScreen).ModalId;
+
 const basket = ['pages/dashboard/orders/order-edit/5008/order/products', { replaceUrl: true }];
 
 describe('adding a product from the catalogue', () => {
@@ -78,7 +81,7 @@ describe('adding a product from the catalogue', () => {
     utilities.presentModal.mockResolvedValue({ data: [[{ Id: 8122 }, { Id: 811 }], [{ Id: 821 }]], role: '' });
     await addition.OnProductClick(product({ Id: 504, Type: 20 }), plain);
     expect(catalogue.GetProductDetailsForOrder).toHaveBeenCalledWith(504, 5008);
-    expect((utilities.presentModal.mock.calls[0] as unknown[])[0]).toMatchObject({ ModalId: 'VariableKitSelectionPage' });
+    expect(modalId(utilities.presentModal.mock.calls[0])).toBe('VariableKitSelectionPage');
     expect(sentBody()).toMatchObject({
       ProductId: 504,
       CombinationId: 0,
@@ -98,7 +101,7 @@ describe('adding a product from the catalogue', () => {
     catalogue.GetProductDetailsForOrder.mockResolvedValue(product({ HasCombination: true, ...details } as Partial<ProductDetails>));
     utilities.presentModal.mockResolvedValue({ data: choice, role: '' });
     await addition.OnProductClick(product({ HasCombination: true }), plain);
-    expect((utilities.presentModal.mock.calls[0] as unknown[])[0]).toMatchObject({ ModalId: modal });
+    expect(modalId(utilities.presentModal.mock.calls[0])).toBe(modal);
     expect(sentBody()).toMatchObject({ ...fields, Items: null });
   });
 
@@ -167,7 +170,7 @@ describe('adding a product from the catalogue', () => {
     const opened = utilities.presentModal.mock.calls as unknown[][];
     expect(opened.length).toBe(modal ? 1 : 0);
     if (modal) {
-      expect(opened[0][0]).toMatchObject({ ModalId: 'CustomAddressModalPage' });
+      expect(modalId(opened[0])).toBe('CustomAddressModalPage');
       expect(opened[0][1]).toEqual({ orderId: 5008, orderType: 'order', forOrderProduct: true, orderProductId: 500199 });
     }
     // The call that stops the question is never waited for (it never answers here).

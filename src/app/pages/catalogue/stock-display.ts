@@ -27,7 +27,7 @@ function AvailableClass(quantity: number, threshold: number): StockClass {
 }
 
 /** The availability badge of a consultation row; none when the level shows no stock. */
-export function ConsultationStockBadge(product: Product, settings: StockSettings): StockBadge | null {
+export function ConsultationStockBadge(product: Product | ProductDetails, settings: StockSettings): StockBadge | null {
   if (settings.HowDisplayStockForVdi === 'nothing') return null;
   const numbers = settings.HowDisplayStockForVdi === 'number';
   const quantity = product.StockQuantity;
