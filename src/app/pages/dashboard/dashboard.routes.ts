@@ -9,13 +9,7 @@ export const DASHBOARD_ROUTES: Routes = [
     path: 'customers',
     children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.customers' } }],
   },
-  {
-    path: 'orders',
-    children: [
-      { path: 'order-add/listing', component: TitledScreenPage, data: { title: 'dashboard.new_order' } },
-      { path: '**', component: TitledScreenPage, data: { title: 'dashboard.orders' } },
-    ],
-  },
+  { path: 'orders', loadChildren: () => import('../orders/orders.routes').then((m) => m.ORDERS_ROUTES) },
   {
     path: 'meetings',
     children: [
