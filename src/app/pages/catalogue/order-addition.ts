@@ -11,13 +11,9 @@ import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { OrderProductsService } from '../../services/orderproducts/order-products.service';
 import { OrdersService } from '../../services/orders/orders.service';
 import { ModalScreen, UtilitiesService } from '../../services/utilities/utilities.service';
+import { OrderBasketUrl } from '../orders/order-urls';
 import { VariableKit } from './stock-display';
 import type { KitChoice } from './variable-kit-selection/kit-choice';
-
-/** The basket of an order, where every order mode of the catalogue ends. */
-export function OrderBasketUrl(orderId: number): string {
-  return `pages/dashboard/orders/order-edit/${orderId}/order/products`;
-}
 
 /** The back end's error body when the order's conditions refuse the product. */
 const ConditionsErrors = 'Conditions errors';
@@ -158,7 +154,7 @@ export class CatalogueOrderAddition {
       text('common.yes'),
     );
     if (answer?.result === true) {
-      const { CustomAddressModalPage } = await import('../orders/custom-address-modal/custom-address-modal.page');
+      const { CustomAddressModalPage } = await import('../orders/order-delivery/custom-address-modal/custom-address-modal.page');
       await this.utilities.presentModal(CustomAddressModalPage, { orderId: order.Id, orderType: 'order', forOrderProduct: true, orderProductId });
     } else if (answer?.dontShowAgain === true) {
       this.orderProducts.dontShowOrderProductAddressAgain(order.Id).catch(() => undefined);
