@@ -295,6 +295,30 @@ test.describe('order catalogue', () => {
     await expect(basketLine(page, 'Kit Routine sur mesure')).toBeVisible();
   });
 
+  test('with one variant per product, a kit product offers its variants as one choice, counted once', async ({ page, demo }) => {
+    await demo.orderConfiguration({ OneCombinationPerProduct: true });
+    await openOrderCatalogue(page, demo);
+    await openCategory(page, 'Coffrets & kits');
+    await tapProduct(page, 504);
+    const modal = page.locator('app-variable-kit-selection');
+    const variants = field(modal, '812_1103').locator('[data-test=radio-option]');
+    await expect(field(modal, '812_1103').locator('[data-test=field-caption]')).toHaveText('LUM-NET-1103 - Nettoyant micellaire');
+    await expect(variants).toHaveText(['200 ml', '400 ml']);
+    await variants.nth(0).click();
+    await expect(modal.locator('[data-test=kit-remaining]')).toHaveText('0 restant');
+    await expect(checkbox(modal, '811')).toHaveClass(/checkbox-disabled/);
+    await variants.nth(1).click();
+    await expect(modal.locator('[data-test=kit-remaining]')).toHaveText('0 restant');
+    await modal.locator('[data-test=kit-next]').click();
+    await checkbox(modal, '821').click();
+    await checkbox(modal, '822').click();
+    await modal.locator('[data-test=kit-show-summary]').click();
+    await expect(modal.locator('[data-test=kit-summary-variant]')).toHaveText(['400 ml']);
+    await modal.locator('[data-test=kit-validate]').click();
+    await onBasket(page, 5008);
+    expect((await lastBody(demo, 'AddProduct')).Items.map((item: any) => item.ProductComponentProductId)).toEqual([8122, 821, 822]);
+  });
+
   test('the back end refuses a line or its conditions: the alert says why and the seller stays on the level', async ({ page, demo }) => {
     let dialogs = 0;
     page.on('dialog', (dialog) => {
