@@ -76,6 +76,14 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
+/** Pulls the list down, as the seller's finger would, and waits for the load to end. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await level(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
+  await settled(page);
+}
+
 async function lastBody(demo: Demo, key: string): Promise<any> {
   const requests = await demo.requests(key);
   return requests[requests.length - 1]?.body;
@@ -405,10 +413,7 @@ test.describe('order catalogue', () => {
       await closeAlert(page);
       await expect(level(page).locator('[data-test=catalogue-placeholder]')).toHaveCount(11);
       await demo.clearFaults();
-      await level(page)
-        .locator('ion-refresher')
-        .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
-      await settled(page);
+      await pullToRefresh(page);
       await openCategory(page, 'Coffrets & kits');
       await demo.fault('GetProductDetailsForOrder', kind);
       await tapProduct(page, 504);
@@ -552,10 +557,7 @@ test.describe('order catalogue modes', () => {
     await expect(title(page)).toHaveText('Catalogue');
     await expect(level(page).locator('[data-test=catalogue-product]')).toHaveCount(4);
     await expect(level(page).locator('[data-test=catalogue-search-toggle]')).toHaveCount(0);
-    await level(page)
-      .locator('ion-refresher')
-      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
-    await settled(page);
+    await pullToRefresh(page);
     await expect(level(page).locator('[data-test=catalogue-product]')).toHaveCount(4);
     expect(await demo.requests('GetCatalogueForOrder')).toEqual([]);
     const first = Number(await level(page).locator('[data-test=catalogue-product]').first().getAttribute('data-product-id'));
