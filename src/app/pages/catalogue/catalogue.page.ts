@@ -144,8 +144,7 @@ export class CataloguePage implements OnInit, OnDestroy {
   /** Counter mode: the counter that pays the lines, and the customer of a host counter. */
   protected sellerCounter: SellerCounter | null = null;
   protected counterCustomerId: number | undefined;
-  /** Fidelity mode, with the customer's points for its badge. */
-  protected isCatalogueFid = false;
+  /** Fidelity mode: the customer's points, for its badge. */
   protected fidelityPointsToString = '';
   /** Suggestion mode: the products the back end suggests for the order, shown as they came. */
   protected suggestProduct: CatalogueForOrder | null = null;
@@ -250,7 +249,6 @@ export class CataloguePage implements OnInit, OnDestroy {
       this.counterCustomerId = state['counterCustomerId'] ?? undefined;
     }
     if (state['isCatalogueFid'] === true) {
-      this.isCatalogueFid = true;
       this.SearchModel.IsCatalogueFidPoint = true;
       this.fidelityPointsToString = state['fidelityPointsToString'] ?? '';
     }
