@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { E2E } from './settings.mjs';
 
 export const DEMO_EMAIL = 'claire.martin@lumeral.demo';
@@ -16,14 +16,18 @@ export interface LoggedRequest {
 
 /** The stand-in's control API. */
 export class Demo {
-  constructor(private readonly api: APIRequestContext) {}
+  constructor(
+    private readonly api: APIRequestContext,
+    /** This worker's stand-in. */
+    readonly url: string,
+  ) {}
 
   /**
    * Back to the seed, with an unread count of 0 in place of the seed's own (the demo seller's
    * unread notifications), so that the unread prompt shows only where a test sets a count.
    */
   async reset(): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/reset`);
+    await this.api.post(`${this.url}/__demo/reset`);
     await this.extra({ newNotificationsCount: 0 });
   }
 
@@ -36,28 +40,28 @@ export class Demo {
     kind: 'http500' | 'abort' | 'empty' | 'refuse' | 'delay' | 'error' | 'false',
     extra: Record<string, unknown> = {},
   ): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/fault`, { data: { key, kind, ...extra } });
+    await this.api.post(`${this.url}/__demo/fault`, { data: { key, kind, ...extra } });
   }
 
   async clearFaults(): Promise<void> {
-    await this.api.delete(`${E2E.apiUrl}/__demo/faults`);
+    await this.api.delete(`${this.url}/__demo/faults`);
   }
 
   async requests(key?: string): Promise<LoggedRequest[]> {
-    const response = await this.api.get(`${E2E.apiUrl}/__demo/requests${key ? `?key=${key}` : ''}`);
+    const response = await this.api.get(`${this.url}/__demo/requests${key ? `?key=${key}` : ''}`);
     return response.json();
   }
 
   async clearRequests(): Promise<void> {
-    await this.api.delete(`${E2E.apiUrl}/__demo/requests`);
+    await this.api.delete(`${this.url}/__demo/requests`);
   }
 
   async loginAnswer(email: string, answer: unknown): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/login-answer`, { data: { email, answer } });
+    await this.api.post(`${this.url}/__demo/login-answer`, { data: { email, answer } });
   }
 
   async seller(patch: unknown, id?: number): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/seller`, { data: { id, patch } });
+    await this.api.post(`${this.url}/__demo/seller`, { data: { id, patch } });
   }
 
   /** A seller as the stand-in holds her (the demo seller when no id is given). */
@@ -66,11 +70,11 @@ export class Demo {
   }
 
   async brand(patch: unknown): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/brand`, { data: { patch } });
+    await this.api.post(`${this.url}/__demo/brand`, { data: { patch } });
   }
 
   async extra(patch: Record<string, unknown>): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/extra`, { data: patch });
+    await this.api.post(`${this.url}/__demo/extra`, { data: patch });
   }
 
   /** Sets a registry key of the brand configuration ("###_CUSTOMER_EMAIL_REQUIRED"…); null removes it. */
@@ -183,7 +187,7 @@ export class Demo {
 
   /** A control call whose refusal fails the test at once, rather than later on a screen. */
   private async control(verb: 'get' | 'post' | 'delete', path: string, data?: unknown): Promise<any> {
-    const response = await this.api[verb](`${E2E.apiUrl}${path}`, data === undefined ? {} : { data });
+    const response = await this.api[verb](`${this.url}${path}`, data === undefined ? {} : { data });
     expect(response.ok(), `${verb.toUpperCase()} ${path}: ${await response.text()}`).toBe(true);
     return response.json();
   }
@@ -231,11 +235,22 @@ export async function login(page: Page, email = DEMO_EMAIL, password = DEMO_PASS
   await page.locator('[data-test=login-connect]').click();
 }
 
-export const test = base.extend<{ demo: Demo; pageErrors: Error[] }>({
+/** Sends a context's requests to the build's back-end address to one worker's stand-in. */
+export async function routeToDemo(context: BrowserContext, demoUrl: string): Promise<void> {
+  await context.route(`${E2E.apiUrl}/**`, (route) => route.continue({ url: demoUrl + route.request().url().slice(E2E.apiUrl.length) }));
+}
+
+export const test = base.extend<{ demo: Demo; pageErrors: Error[] }, { demoUrl: string }>({
+  demoUrl: [async ({}, use, workerInfo) => use(E2E.demoUrl(workerInfo.parallelIndex)), { scope: 'worker' }],
+  // The pages' requests to the build's back-end address go to this worker's stand-in.
+  context: async ({ context, demoUrl }, use) => {
+    await routeToDemo(context, demoUrl);
+    await use(context);
+  },
   // Every test starts from the stand-in's seed.
   demo: [
-    async ({ request }, use) => {
-      const demo = new Demo(request);
+    async ({ request, demoUrl }, use) => {
+      const demo = new Demo(request, demoUrl);
       await demo.reset();
       await use(demo);
     },
