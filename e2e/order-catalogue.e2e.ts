@@ -42,9 +42,9 @@ async function addFromBasket(page: Page, entry: 'standard' | 'counter' | 'fideli
   }
 }
 
-/** An entry of the basket's add menu, tapped by its event: the unfolded list may reach past the screen's edge. */
+/** An entry of the basket's unfolded add menu. */
 async function menuEntry(page: Page, entry: 'standard' | 'counter' | 'fidelity'): Promise<void> {
-  await basket(page).locator(`[data-test=basket-add-${entry}]`).dispatchEvent('click');
+  await basket(page).locator(`[data-test=basket-add-${entry}]`).click();
 }
 
 /** An order whose add button goes straight to the catalogue: no counter, no points. */
