@@ -320,7 +320,11 @@ test.describe('product sheet', () => {
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     await expect(view.locator('[data-test=product-attributes]')).toContainText('Contenance : 15 ml - 30 ml');
     await expect(view.locator('[data-test=product-stock]')).toHaveText('24 en stock');
-    await expect(view.locator('[data-test=brand-field-label]')).toHaveText([
+    // Drawn by the form engine, read-only: each its label and, under it, its value as text.
+    const brandFields = view.locator('[data-test=product-brand-fields] app-input[data-kind=information]');
+    await expect(brandFields).toHaveCount(13);
+    await expect(brandFields.locator('input, ion-input, textarea')).toHaveCount(0);
+    await expect(brandFields.locator('[data-test=field-caption]')).toHaveText([
       'Origine',
       "Conseil d'utilisation",
       'Bienfaits',
@@ -335,7 +339,7 @@ test.describe('product sheet', () => {
       'Vegan',
       'Allergènes',
     ]);
-    await expect(view.locator('[data-test=brand-field-value]')).toHaveText([
+    await expect(brandFields.locator('[data-test=field-value]')).toHaveText([
       'France',
       'Sur peau propre, matin et soir.',
       'Éclat, Anti-âge',

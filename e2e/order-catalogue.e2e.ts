@@ -76,6 +76,11 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await settled(page);
 }
 
+async function openSerums(page: Page): Promise<void> {
+  await openCategory(page, 'Soins du visage');
+  await openCategory(page, 'Sérums');
+}
+
 /** Pulls the list down, as the seller's finger would, and waits for the load to end. */
 async function pullToRefresh(page: Page): Promise<void> {
   await level(page)
@@ -126,8 +131,7 @@ test.describe('order catalogue', () => {
       CounterId: null,
       IsCatalogueFidPoint: false,
     });
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ CategoryId: 13, OrderId: 5008 });
     await tapProduct(page, 1302);
     await onBasket(page, 5008);
@@ -141,8 +145,7 @@ test.describe('order catalogue', () => {
 
   test('rows show the public price and a cart, dim what cannot be ordered and mark external stock', async ({ page, demo }) => {
     await openOrderCatalogue(page, demo);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await expect((await product(page, 1302)).locator('[data-test=catalogue-public-price]')).toHaveText(/^\s*Prix public .+ TTC\s*$/);
     await expect((await product(page, 1302)).locator('ion-icon.row-mark')).toHaveAttribute('name', 'cart-outline');
     await expect(level(page).locator('[data-test=catalogue-stock]')).toHaveCount(0);
@@ -195,8 +198,7 @@ test.describe('order catalogue', () => {
     expect(await lastBody(demo, 'AddProduct')).toEqual({ OrderId: 5008, ProductId: 4201, ...plainLine, CombinationId: 420104 });
 
     await addFromBasket(page);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await tapProduct(page, 1301);
     // "30 ml" is preselected: its variant's price shows at once and it can be confirmed.
     await expect(modal.locator('[data-test=configuration-price]')).toHaveText(/^51,90/);
@@ -212,8 +214,7 @@ test.describe('order catalogue', () => {
 
   test('a subscription is one of the offers; a configuration closed adds nothing', async ({ page, demo }) => {
     await openOrderCatalogue(page, demo);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await tapProduct(page, 1309);
     const modal = page.locator('app-subscription-selection');
     await expect(modal.locator('[data-test=subscription-caption]')).toHaveText("Choisissez une formule d'abonnement");
@@ -391,8 +392,7 @@ test.describe('order catalogue', () => {
   ] as const) {
     test(`an addition failing (${kind}) without errors shows the default error and keeps the order`, async ({ page, demo }) => {
       await openOrderCatalogue(page, demo);
-      await openCategory(page, 'Soins du visage');
-      await openCategory(page, 'Sérums');
+      await openSerums(page);
       await demo.fault('AddProduct', kind, extra);
       await tapProduct(page, 1302);
       expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
@@ -424,15 +424,16 @@ test.describe('order catalogue', () => {
     });
   }
 
-  test('the address question: accepted, the address modal then the basket; refused with the box ticked, never again for the order', async ({ page, demo }) => {
+  test('the address question accepted, even with the box ticked: the address modal, then the basket; the next addition asks again', async ({ page, demo }) => {
     await openOrderCatalogue(page, demo, 5001);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await tapProduct(page, 1302);
     const question = await alertTexts(page);
     expect(question).toMatchObject({ header: 'Ajouter une adresse', buttons: ['NON', 'OUI'] });
     expect(question.message).toContain('adresse de livraison');
     await expect(page.locator('ion-alert .alert-checkbox-label')).toHaveText('Ne plus demander');
+    // The box counts only on a refusal.
+    await page.locator('ion-alert .alert-checkbox-button').click();
     await closeAlert(page, 1);
     const addressModal = page.locator('app-custom-address-modal');
     await expect(addressModal).toBeVisible();
@@ -453,25 +454,35 @@ test.describe('order catalogue', () => {
     const added = (await demo.heldOrder(5001)).Lines.find((line: any) => line.ProductId === 1302);
     expect(added.Addresses.map((address: any) => address.City)).toEqual(['Lyon']);
 
+    // Asked again; refused without the box, the back end is told nothing.
+    await addFromBasket(page);
+    await openSerums(page);
+    await tapProduct(page, 1308);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Ajouter une adresse');
+    await closeAlert(page, 0);
+    await onBasket(page, 5001);
+    expect(await demo.requests('DontShowOrderProductAddressAgain')).toEqual([]);
+  });
+
+  test('the address question refused with the box ticked: one call not waited for, and the order never asks again', async ({ page, demo }) => {
     // The refusal's call is not waited for: the basket opens while it is still on its way.
     await demo.fault('DontShowOrderProductAddressAgain', 'delay', { delayMs: 3000 });
-    await addFromBasket(page);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
-    await tapProduct(page, 1308);
+    await openOrderCatalogue(page, demo, 5001);
+    await openSerums(page);
+    await tapProduct(page, 1302);
     await expect(page.locator('ion-alert')).toBeVisible();
     await page.locator('ion-alert .alert-checkbox-button').click();
     const refused = Date.now();
     await closeAlert(page, 0);
     await onBasket(page, 5001);
     expect(Date.now() - refused).toBeLessThan(2500);
+    await expect(page.locator('app-custom-address-modal')).toHaveCount(0);
     await expect.poll(async () => (await demo.requests('DontShowOrderProductAddressAgain')).map((r) => r.body)).toEqual([{ OrderId: 5001 }]);
     await expect.poll(async () => (await demo.heldOrder(5001)).DontAskLineAddress, { timeout: 8000 }).toBe(true);
 
     await addFromBasket(page);
-    await openCategory(page, 'Parfums & bougies');
-    await openCategory(page, 'Bougies');
-    await tapProduct(page, 3202);
+    await openSerums(page);
+    await tapProduct(page, 1308);
     await onBasket(page, 5001);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await demo.requests('DontShowOrderProductAddressAgain')).toHaveLength(1);
@@ -507,8 +518,7 @@ test.describe('order catalogue modes', () => {
     const badge = level(page).locator('[data-test=catalogue-counter-badge]');
     await expect(badge).toHaveText(/^Bons d'achat conseillère : 45,00/);
     await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ OrderId: 5009, CounterId: 1, IsCatalogueFidPoint: false });
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ CategoryId: 13, CounterId: 1 });
     await expect(badge).toHaveText(/^Bons d'achat conseillère : 45,00/);
     const serum = await product(page, 1302);
@@ -528,6 +538,28 @@ test.describe('order catalogue modes', () => {
     await settled(page);
     await level(page).locator('[data-test=catalogue-close]').click();
     await onBasket(page, 5009);
+  });
+
+  test('a host counter used for a customer carries her on below: the lines it pays are hers', async ({ page, demo }) => {
+    await openBasket(page, 5009);
+    // What the counters modal passes once the customer picker has given a customer.
+    const counter = { CounterId: 2, CounterReference: 'CH', CounterName: 'Cagnotte hôtesse', ValueToString: '128,60 €' };
+    await page.evaluate((state) => window.__appTestHooks!.navigate('/pages/dashboard/catalogue/order', state), { counter, counterCustomerId: 1012 });
+    await expect(title(page)).toHaveText('Catalogue');
+    await settled(page);
+    const badge = level(page).locator('[data-test=catalogue-counter-badge]');
+    await expect(badge).toHaveText('Cagnotte hôtesse : 128,60 €');
+    await openSerums(page);
+    await expect(badge).toHaveText('Cagnotte hôtesse : 128,60 €');
+    await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ CategoryId: 13, CounterId: 2 });
+    await tapProduct(page, 1302);
+    await onBasket(page, 5009);
+    expect(await lastBody(demo, 'AddProduct')).toEqual({ OrderId: 5009, ProductId: 1302, ...plainLine, CounterId: 2, CounterCustomerId: 1012 });
+    const line = basketLine(page, 'Sérum hydratant acide hyaluronique');
+    await expect(line.locator('[data-test=line-counter]')).toBeVisible();
+    await expect(line.locator('[data-test=line-customer]')).toBeVisible();
+    const held = (await demo.heldOrder(5009)).Lines.find((entry: any) => entry.ProductId === 1302);
+    expect(held).toMatchObject({ Kind: 60, CounterId: 2, CustomerId: 1012 });
   });
 
   test('the fidelity catalogue carries on below: its points badge, and lines taken with points', async ({ page, demo }) => {
