@@ -3,7 +3,8 @@
 // elements in the page, JS heap at 2,000 rows and at the end, longest main-thread task). It prints
 // figures, not a test. bench.mjs calls BenchContacts; run alone (node scripts/bench-contacts.mjs), it
 // measures the end-to-end build (.e2e-www) and starts both servers itself on the E2E ports.
-import { LogIn, RunAlone, spread } from './bench-common.mjs';
+import { RunBenchAlone } from './bench-alone.mjs';
+import { LogIn, spread } from './bench-common.mjs';
 
 const RowHeight = 72;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
@@ -141,4 +142,4 @@ export async function BenchContacts(browser, { apiUrl, appUrl }, runs) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await RunAlone((browser, settings) => BenchContacts(browser, settings, 5));
+if (import.meta.url === `file://${process.argv[1]}`) await RunBenchAlone((browser, settings) => BenchContacts(browser, settings, 5));

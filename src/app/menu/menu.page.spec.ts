@@ -72,6 +72,6 @@ describe('MenuPage.navTo', () => {
     await navTo('dashboard');
     expect(navigations).toEqual(['forward pages/profil', 'back pages/dashboard']);
     expect(meetings.GetMeeting()).toBeNull();
-    expect(masterOrders.GetMasterOrder()).toBeNull();
+    expect(masterOrders.GetMasterOrder()).toBeUndefined();
   });
 });

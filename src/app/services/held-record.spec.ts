@@ -60,4 +60,17 @@ describe('HeldRecord', () => {
       expect(stored).not.toBeNull();
     }
   });
+
+  it('lets its record go on a clear, without a store write or an announcement', () => {
+    const held = hold('sellerLastUpdate');
+    const told: Thing[] = [];
+    held.changes.subscribe((thing) => told.push(thing));
+    held.Set({ Id: 3 });
+    store.RemoveFromLocalStore('sellerLastUpdate');
+    held.Clear();
+    expect(held.value()).toBeUndefined();
+    expect(held.Get('Id')).toBeUndefined();
+    expect(told).toHaveLength(1);
+    expect(store.FromLocalStore('sellerLastUpdate')).toBeNull();
+  });
 });

@@ -25,7 +25,8 @@ export interface HeldRecordOptions<T, R> {
  *   Every write of the record goes through `Set`: a service checks an answer before handing it over.
  * - Screens read the signal inside `computed` and keep no copy of the record; they subscribe to
  *   `changes` only where they must act on an announcement.
- * - Nothing clears the record: it stays held until the next set replaces it.
+ * - A record stays held until the next set replaces it, or until `Clear` lets it go (the
+ *   current order, which the order list lets go of whenever the seller comes back to it).
  */
 export class HeldRecord<T extends object, R = WireRecord> {
   private readonly build: (raw: R) => T;
@@ -60,5 +61,10 @@ export class HeldRecord<T extends object, R = WireRecord> {
     if (this.store && this.lastUpdateKey) this.store.ToLocalStore(this.lastUpdateKey, new Date().toISOString());
     this.announced.next(record);
     return record;
+  }
+
+  /** Holds nothing again; writes no store key and tells nobody. */
+  Clear(): void {
+    this.record.set(undefined);
   }
 }

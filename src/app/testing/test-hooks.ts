@@ -36,8 +36,11 @@ export interface AppTestHooks {
   uploadPickedPhoto(): Promise<string | null>;
   /** A copy of the seller that `SellerService` holds, or null before the first load. */
   heldSeller(): unknown;
-  /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard). */
-  navigate(url: string): Promise<boolean>;
+  /**
+   * Opens an address of the application, as a tap on a link to it would (start-up always lands on
+   * the dashboard), with the navigation state that a screen's opener would pass.
+   */
+  navigate(url: string, state?: Record<string, unknown>): Promise<boolean>;
   /**
    * Opens one of the modals that other areas open, with the parameter record their openers pass;
    * resolves with its result as it closes.
@@ -85,7 +88,7 @@ export function InstallTestHooks(injector: Injector): void {
       const { PhotoSourcePopoverPage } = await import('../shared/photo-source-popover/photo-source-popover.page');
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
-    navigate: (url) => injector.get(NavController).navigateForward(url),
+    navigate: (url, state) => injector.get(NavController).navigateForward(url, { state }),
     heldSeller: () => {
       const seller = injector.get(SellerService).Get();
       return seller ? JSON.parse(JSON.stringify(seller)) : null;

@@ -2,6 +2,7 @@ import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrollin
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,15 +22,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline, chevronForward, close, closeCircleOutline, folderOutline, search } from 'ionicons/icons';
-import { Catalogue, CatalogueOrNull, Category, Product } from '../../models/Catalogue/catalogue';
+import { BuildCatalogueForOrder, Catalogue, CatalogueForOrder, CatalogueOrNull, Category, Product } from '../../models/Catalogue/catalogue';
 import { CatalogueRequestModel } from '../../models/Catalogue/catalogue-request.model';
+import { ProductDetails } from '../../models/Catalogue/product-details';
+import { SellerCounter } from '../../models/Seller/seller-counters';
+import { IsWireRecord } from '../../models/wire';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { CustomersService } from '../../services/customers/customers.service';
+import { OrdersService } from '../../services/orders/orders.service';
 import { StoreService } from '../../services/store/store.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { ProductImageDirective } from '../../shared/product-image/product-image.directive';
 import { TapGuard } from '../../shared/tap-guard';
 import { FollowViewportSize } from '../../shared/virtual-list';
+import { AdditionContext, CatalogueOrderAddition } from './order-addition';
 import { ConsultationStockBadge, IsProductRowDisabled, StockBadge } from './stock-display';
 
 /** The category picker's modal, which this screen closes with the tapped category. */
@@ -42,17 +48,24 @@ export const CatalogueUrl = 'pages/dashboard/catalogue';
 const PlaceholderRows = 11;
 
 /**
- * The modes of the screen: two come from the address, the picker from its embedding.
- * The order modes (the address type "order", with their navigation state) join here.
+ * The modes of the screen: two come from the address, the picker from its embedding, and the
+ * order modes from the address type "order" with the navigation state of their opener.
  */
-export type CatalogueMode = 'consultation' | 'wishlist' | 'picker';
+export type CatalogueMode = 'consultation' | 'wishlist' | 'picker' | 'order' | 'counter' | 'fidelity' | 'suggestion';
+
+/** The modes that fill the current order. */
+const OrderModes: readonly CatalogueMode[] = ['order', 'counter', 'fidelity', 'suggestion'];
 
 interface ProductRow {
   kind: 'product';
   id: number;
-  product: Product;
+  product: Product | ProductDetails;
   disabled: boolean;
   stock: StockBadge | null;
+  /** Served from an external stock (order catalogues only). */
+  externalStock: boolean;
+  /** What the product takes from the counter and leaves to pay (counter mode). */
+  counterPrice: { value: string; price: string } | null;
 }
 
 type Row =
@@ -77,6 +90,7 @@ type Row =
     IonButtons,
     IonBackButton,
     IonTitle,
+    IonBadge,
     IonButton,
     IonIcon,
     IonInput,
@@ -92,10 +106,13 @@ type Row =
   templateUrl: './catalogue.page.html',
   styleUrl: './catalogue.page.scss',
   host: { '[class.embedded]': "catalogueMode() === 'picker'" },
+  providers: [CatalogueOrderAddition],
 })
 export class CataloguePage implements OnInit, OnDestroy {
   private readonly catalogueService = inject(CatalogueService);
   private readonly customers = inject(CustomersService);
+  private readonly orders = inject(OrdersService);
+  private readonly addition = inject(CatalogueOrderAddition);
   private readonly store = inject(StoreService);
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
@@ -113,8 +130,16 @@ export class CataloguePage implements OnInit, OnDestroy {
   protected readonly sellerIsConnected = !!this.store.FromLocalStore('UserId');
   protected parentCategory: Category | undefined;
   protected customerId: number | undefined;
+  /** Counter mode: the counter that pays the lines, and the customer of a host counter. */
+  protected sellerCounter: SellerCounter | null = null;
+  protected counterCustomerId: number | undefined;
+  /** Fidelity mode: the customer's points, for its badge. */
+  protected fidelityPointsToString = '';
+  /** Suggestion mode: the products the back end suggests for the order, shown as they came. */
+  protected suggestProduct: CatalogueForOrder | null = null;
 
-  protected readonly catalogue = signal<Catalogue | undefined>(undefined);
+  protected readonly catalogue = signal<Catalogue | CatalogueForOrder | undefined>(undefined);
+  protected readonly isOrderMode = computed(() => OrderModes.includes(this.catalogueMode()));
   protected readonly searchVisible = signal(false);
   protected readonly searchValue = signal<string | undefined>(undefined);
   private searched = false;
@@ -135,13 +160,17 @@ export class CataloguePage implements OnInit, OnDestroy {
     }
     for (const category of categories ?? []) rows.push({ kind: 'category', id: category.Id, category });
     const consultation = this.catalogueMode() === 'consultation';
+    const counter = this.catalogueMode() === 'counter' ? this.sellerCounter : null;
     for (const product of products ?? []) {
+      const details = product as Partial<ProductDetails>;
       rows.push({
         kind: 'product',
         id: product.Id,
         product,
         disabled: IsProductRowDisabled(product, consultation),
         stock: consultation ? ConsultationStockBadge(product, level) : null,
+        externalStock: this.catalogueType === 'order' && details.IsStockExterne === true,
+        counterPrice: counter ? { value: details.ValueCounterToString ?? '', price: details.PriceCounterToString ?? '' } : null,
       });
     }
     return rows;
@@ -166,7 +195,7 @@ export class CataloguePage implements OnInit, OnDestroy {
   private Create(): void {
     const params = this.route?.snapshot.paramMap;
     this.catalogueType = params?.get('type') ?? '';
-    this.catalogueMode.set(this.mode() ? 'picker' : this.catalogueType === 'wishlist' ? 'wishlist' : 'consultation');
+    this.catalogueMode.set(this.ModeOf(this.catalogueType));
     // A level's address names its category, so a reload shows that level again.
     const addressed = Number(params?.get('id'));
     this.currentCategoryId = Number.isInteger(addressed) && params?.has('id') ? addressed : (this.catalogueService.GetCategoryId() ?? 0);
@@ -174,6 +203,45 @@ export class CataloguePage implements OnInit, OnDestroy {
     this.SearchModel.IsCatalogueFidPoint = false;
     this.parentCategory = this.catalogueService.GetParentCategory();
     if (this.catalogueMode() === 'wishlist') this.customerId = this.navigationState['customerId'];
+    if (this.isOrderMode()) this.ReadOrderMode();
+  }
+
+  private ModeOf(type: string): CatalogueMode {
+    if (this.mode()) return 'picker';
+    if (type === 'consultation' || type === 'wishlist') return type;
+    const state = this.navigationState;
+    if (state['suggestProduct']) return 'suggestion';
+    if (state['counter']) return 'counter';
+    return state['isCatalogueFid'] === true ? 'fidelity' : 'order';
+  }
+
+  /** The counter, the fidelity points or the suggestions that the opener (or the level above) passed. */
+  private ReadOrderMode(): void {
+    const state = this.navigationState;
+    if (state['counter']) {
+      this.sellerCounter = state['counter'];
+      this.SearchModel.CounterId = this.sellerCounter!.CounterId;
+      this.counterCustomerId = state['counterCustomerId'] ?? undefined;
+    }
+    if (state['isCatalogueFid'] === true) {
+      this.SearchModel.IsCatalogueFidPoint = true;
+      this.fidelityPointsToString = state['fidelityPointsToString'] ?? '';
+    }
+    this.suggestProduct = state['suggestProduct'] ?? null;
+  }
+
+  /** What a level below takes on: the wish list's customer, or the counter and the fidelity points. */
+  private NextLevelState(): Record<string, unknown> | undefined {
+    switch (this.catalogueMode()) {
+      case 'wishlist':
+        return { customerId: this.customerId };
+      case 'counter':
+        return { counter: this.sellerCounter, counterCustomerId: this.counterCustomerId };
+      case 'fidelity':
+        return { isCatalogueFid: true, fidelityPointsToString: this.fidelityPointsToString };
+      default:
+        return undefined;
+    }
   }
 
   /**
@@ -192,7 +260,7 @@ export class CataloguePage implements OnInit, OnDestroy {
   protected async GetCatalogue(): Promise<boolean> {
     await this.utilities.presentLoading();
     try {
-      const level = CatalogueOrNull(await this.Fetch());
+      const level = await this.Fetch();
       if (!level) throw undefined;
       this.catalogue.set(level);
       await this.utilities.dismissLoading();
@@ -200,12 +268,24 @@ export class CataloguePage implements OnInit, OnDestroy {
     } catch {
       await this.utilities.dismissLoading();
     }
-    void this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
+    if (this.isOrderMode()) void this.utilities.presentTranslateAlert('catalogue.alerte_default_title', ['alert_default_error']);
+    else void this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
     return false;
   }
 
-  private Fetch(): Promise<unknown> {
-    return this.sellerIsConnected ? this.catalogueService.GetCatalogue(this.SearchModel) : this.catalogueService.GetPublicCatalogue(this.SearchModel);
+  /** The level as built from its answer; null for an empty answer. */
+  private async Fetch(): Promise<Catalogue | CatalogueForOrder | null> {
+    if (this.catalogueMode() === 'suggestion') return this.suggestProduct;
+    if (!this.isOrderMode()) {
+      const request = this.sellerIsConnected ? this.catalogueService.GetCatalogue(this.SearchModel) : this.catalogueService.GetPublicCatalogue(this.SearchModel);
+      return CatalogueOrNull(await request);
+    }
+    const order = this.orders.GetOrder();
+    if (!order) return null;
+    this.SearchModel.OrderId = order.Id;
+    this.SearchModel.UseSellerStock = false;
+    const answer = await this.catalogueService.GetCatalogueForOrder(this.SearchModel);
+    return IsWireRecord(answer) ? BuildCatalogueForOrder(answer) : null;
   }
 
   protected async Search(): Promise<void> {
@@ -245,20 +325,28 @@ export class CataloguePage implements OnInit, OnDestroy {
       }
       this.catalogueService.SetCategoryId(category.Id);
       this.catalogueService.AddParentCategory(category);
-      const state = this.catalogueMode() === 'wishlist' ? { customerId: this.customerId } : undefined;
-      await this.navController.navigateForward(`${CatalogueUrl}/${this.catalogueType}/${category.Id}`, { state });
+      await this.navController.navigateForward(`${CatalogueUrl}/${this.catalogueType}/${category.Id}`, { state: this.NextLevelState() });
     });
   }
 
-  protected OnProductClick(product: Product): Promise<unknown> {
-    return this.taps.Run<unknown>(() =>
-      this.catalogueMode() === 'wishlist'
-        ? this.AddToWishlist(product)
-        : this.navController.navigateForward(`${CatalogueUrl}/${this.catalogueType}/product/${product.Id}`),
-    );
+  protected OnProductClick(product: Product | ProductDetails): Promise<unknown> {
+    return this.taps.Run<unknown>(() => {
+      if (this.isOrderMode()) return this.addition.OnProductClick(product, this.AdditionContext());
+      if (this.catalogueMode() === 'wishlist') return this.AddToWishlist(product);
+      return this.navController.navigateForward(`${CatalogueUrl}/${this.catalogueType}/product/${product.Id}`);
+    });
   }
 
-  private async AddToWishlist(product: Product): Promise<void> {
+  private AdditionContext(): AdditionContext {
+    const mode = this.catalogueMode();
+    return {
+      counter: mode === 'counter' ? this.sellerCounter : null,
+      counterCustomerId: mode === 'counter' ? this.counterCustomerId : undefined,
+      isCatalogueFid: mode === 'fidelity',
+    };
+  }
+
+  private async AddToWishlist(product: Product | ProductDetails): Promise<void> {
     await this.utilities.presentLoading();
     try {
       const wished = await this.customers.CreateWishlistProduct(product.Id, Number(this.customerId));
@@ -273,8 +361,11 @@ export class CataloguePage implements OnInit, OnDestroy {
     }
   }
 
-  protected CloseCatalogue(): Promise<unknown> {
-    return this.navController.navigateBack(WishlistTabUrl);
+  /** Back to the order's basket (in place of the catalogue's address), or to the wish list. */
+  protected async CloseCatalogue(): Promise<unknown> {
+    if (this.catalogueMode() === 'wishlist') return this.navController.navigateBack(WishlistTabUrl);
+    const order = this.orders.GetOrder();
+    return order ? this.addition.GoToBasket(order) : undefined;
   }
 
   protected GoToLogin(): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { CanMatchFn, Routes } from '@angular/router';
 
 /** The address types whose modes are built: other values find no catalogue screen. */
-const CatalogueTypes = ['consultation', 'wishlist'];
+const CatalogueTypes = ['consultation', 'wishlist', 'order'];
 
 const KnownCatalogueType: CanMatchFn = (_route, segments) => CatalogueTypes.includes(segments[0]?.path ?? '');
 

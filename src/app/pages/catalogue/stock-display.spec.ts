@@ -44,6 +44,7 @@ describe('stock display', () => {
     [{ ManageInventoryMethod: 2, StockQuantity: 0 }, false, false],
     [{ Type: 10, GroupedProductStockQuantity: 0, StockQuantity: 8 }, false, true],
     [{ Type: 10, StockQuantity: 8 }, false, false],
+    [{ Type: 10, GroupedProductStockQuantity: 12, StockQuantity: -9999999, ManageInventoryMethod: 1, AllowOutOfStockOrders: false }, false, false],
   ])('row %j outside consultation %s is disabled: %s', (product, consultation, disabled) => {
     expect(IsProductRowDisabled(product as ProductDetails, consultation)).toBe(disabled);
   });

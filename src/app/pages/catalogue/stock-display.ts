@@ -27,7 +27,7 @@ function AvailableClass(quantity: number, threshold: number): StockClass {
 }
 
 /** The availability badge of a consultation row; none when the level shows no stock. */
-export function ConsultationStockBadge(product: Product, settings: StockSettings): StockBadge | null {
+export function ConsultationStockBadge(product: Product | ProductDetails, settings: StockSettings): StockBadge | null {
   if (settings.HowDisplayStockForVdi === 'nothing') return null;
   const numbers = settings.HowDisplayStockForVdi === 'number';
   const quantity = product.StockQuantity;
@@ -53,11 +53,13 @@ export function ConsultationStockBadge(product: Product, settings: StockSettings
 /**
  * Outside the consultation a row that cannot be added is dimmed: a grouped product
  * without group stock, or a product tracked on itself without stock nor out-of-stock orders.
+ * The figure of an unlimited stock is no shortage.
  */
 export function IsProductRowDisabled(product: Product | ProductDetails, consultation: boolean): boolean {
   if (consultation) return false;
   if (product.Type === GroupedProduct && (product as ProductDetails).GroupedProductStockQuantity === 0) return true;
-  return product.StockQuantity < 1 && product.ManageInventoryMethod === StockTrackedOnProduct && product.AllowOutOfStockOrders !== true;
+  const outOfStock = product.StockQuantity < 1 && product.StockQuantity !== UnlimitedStock;
+  return outOfStock && product.ManageInventoryMethod === StockTrackedOnProduct && product.AllowOutOfStockOrders !== true;
 }
 
 /** The stock badge of the product sheet; none when the product shows no stock. */

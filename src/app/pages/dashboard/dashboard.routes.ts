@@ -6,13 +6,7 @@ import { DashboardPage } from './dashboard.page';
 export const DASHBOARD_ROUTES: Routes = [
   { path: '', component: DashboardPage },
   { path: 'customers', loadChildren: () => import('../customers/customers.routes').then((m) => m.CUSTOMERS_ROUTES) },
-  {
-    path: 'orders',
-    children: [
-      { path: 'order-add/listing', component: TitledScreenPage, data: { title: 'dashboard.new_order' } },
-      { path: '**', component: TitledScreenPage, data: { title: 'dashboard.orders' } },
-    ],
-  },
+  { path: 'orders', loadChildren: () => import('../orders/orders.routes').then((m) => m.ORDERS_ROUTES) },
   {
     path: 'meetings',
     children: [

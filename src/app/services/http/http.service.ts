@@ -1,9 +1,10 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { APICATALOG, EndPointKey } from '../../app.api.catalog';
 import { CurrentApiUrl } from '../../app.brand';
 import { RequestSource } from '../../app.constants';
+import { IsEmptyAnswer } from '../../models/wire';
 
 export type UrlParams = Record<string, unknown>;
 
@@ -31,6 +32,19 @@ export async function Send<T>(request: Observable<T>): Promise<T> {
     return await firstValueFrom(request);
   } catch {
     throw undefined;
+  }
+}
+
+/**
+ * Sends a request and completes with its answer; a request that the back end answered with
+ * an error status fails with the body it sent (its error record), any other failure, or an
+ * error status without body, with an empty error.
+ */
+export async function SendKeepingErrorBody<T>(request: Observable<T>): Promise<T> {
+  try {
+    return await firstValueFrom(request);
+  } catch (failure) {
+    throw failure instanceof HttpErrorResponse && failure.status > 0 && !IsEmptyAnswer(failure.error) ? failure.error : undefined;
   }
 }
 

@@ -1,19 +1,152 @@
-import { Injectable } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import { MasterOrderFilters } from '../../models/MasterOrders/master-order-filters';
+import { BuildMasterOrder, BuildMasterOrderDetails, MasterOrder, MasterOrderDetails } from '../../models/MasterOrders/master-order';
+import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, ListOf, WireRecord } from '../../models/wire';
+import { HeldRecord } from '../held-record';
+import { HttpService, Send } from '../http/http.service';
 
-/** The master-order data layer; for now the current master order. */
+/** The answer of a master-order creation. */
+export interface CreateMasterOrderAnswer {
+  State?: boolean;
+  MasterOrder?: WireRecord | null;
+  /** A text or translation key shown when `State` is not true. */
+  Error?: string | null;
+}
+
+/**
+ * The master-order domain: the current master order (a signal, `masterOrder`; every
+ * `SetMasterOrder` tells `MasterOrderDetailsEvent` with it, then `masterOrderEvent` with its
+ * row), the cached list of the last list answer, the two reload flags and the filters.
+ * Observers are told at once, in the order they subscribed, before the operation completes.
+ */
 @Injectable({ providedIn: 'root' })
 export class MasterOrdersService {
-  readonly masterOrderSubscription = new Subject<unknown>();
-  private masterOrder: unknown = null;
+  private readonly http = inject(HttpService);
+  private readonly held = new HeldRecord<MasterOrderDetails>({ build: BuildMasterOrderDetails });
+  private readonly rows = new Subject<MasterOrder>();
+  private readonly filtersAnnounced = new Subject<MasterOrderFilters>();
+  private masterOrders: MasterOrder[] | undefined;
+  private masterOrdersRefresh: boolean | undefined;
+  private masterOrderRefresh = false;
+  private masterOrderFilters: MasterOrderFilters | undefined;
 
-  /** With null clears the current master order silently; with a record makes it current and announces it. */
-  SetMasterOrder(masterOrder: unknown): void {
-    this.masterOrder = masterOrder ?? null;
-    if (this.masterOrder !== null) this.masterOrderSubscription.next(this.masterOrder);
+  /** The current master order; undefined while none is held. */
+  readonly masterOrder = this.held.value;
+  /** The current master order itself, after every change. */
+  readonly MasterOrderDetailsEvent: Observable<MasterOrderDetails> = this.held.changes;
+  /** A row built from the current master order, after every change (once `MasterOrderDetailsEvent` was told). */
+  readonly masterOrderEvent: Observable<MasterOrder> = this.rows.asObservable();
+  /** The filters, whenever they are set. */
+  readonly masterOrderFiltersEvent: Observable<MasterOrderFilters> = this.filtersAnnounced.asObservable();
+
+  /** The cached list itself; an empty list, not kept, while none is cached. */
+  GetMasterOrders(): MasterOrder[] {
+    return this.masterOrders ?? [];
   }
 
-  GetMasterOrder(): unknown {
-    return this.masterOrder;
+  SetMasterOrders(masterOrders: (WireRecord | MasterOrder)[] | null | undefined): void {
+    this.masterOrders = (masterOrders ?? []).map((row) => BuildMasterOrder(row));
+  }
+
+  GetMasterOrder(): MasterOrderDetails | undefined {
+    return this.held.Get();
+  }
+
+  /** Holds a master order built from the record and announces it, unchanged or not; with nothing, clears it silently. */
+  SetMasterOrder(masterOrder: WireRecord | MasterOrderDetails | null | undefined): void {
+    if (!masterOrder) {
+      this.held.Clear();
+      return;
+    }
+    this.held.Set(masterOrder);
+    this.EmitMasterOrderDetails();
+  }
+
+  SetMasterOrdersRefresh(refresh: boolean): void {
+    this.masterOrdersRefresh = refresh;
+  }
+
+  /** Unset until somebody sets it; the master-order list treats unset like true. */
+  WillMAsterOrdersRefresh(): boolean | undefined {
+    return this.masterOrdersRefresh;
+  }
+
+  SetMasterOrderRefresh(refresh: boolean): void {
+    this.masterOrderRefresh = refresh;
+  }
+
+  WillMasterOrderRefresh(): boolean {
+    return this.masterOrderRefresh;
+  }
+
+  SetMasterOrderFilters(filters: MasterOrderFilters): void {
+    this.masterOrderFilters = filters;
+    this.EmitMasterOrderFilters();
+  }
+
+  /** Whether a cached master order is still open; the list's last answer and the master orders created since. */
+  IsThereMasterOrderInProgress(): boolean {
+    return this.GetMasterOrders().some((row) => row.IsFenced !== true);
+  }
+
+  /** Tells `masterOrderEvent` with the row of the current master order (the holder has told its own observers). */
+  EmitMasterOrderDetails(): void {
+    const current = this.held.Get();
+    if (current) this.rows.next(BuildMasterOrder(current));
+  }
+
+  EmitMasterOrderFilters(): void {
+    if (this.masterOrderFilters) this.filtersAnnounced.next(this.masterOrderFilters);
+  }
+
+  /** The rows replace the cache, whatever the page; an answer that is no list leaves it and gives no rows. */
+  async GetRemoteMasterOrders(filters: MasterOrderFilters): Promise<MasterOrder[]> {
+    const answer = await Send(this.http.Post<unknown>('GetMasterOrders', filters));
+    if (!Array.isArray(answer)) return [];
+    this.SetMasterOrders(answer.filter(IsWireRecord));
+    return this.GetMasterOrders();
+  }
+
+  /** Makes the answer the current master order; null, and nothing held changes, when the answer holds none. */
+  async GetRemoteMasterOrder(id: number): Promise<MasterOrderDetails | null> {
+    const answer = await Send(this.http.Get<unknown>('GetMasterOrder', { id }));
+    if (!IsRecordWithId(answer)) return null;
+    this.SetMasterOrder(answer);
+    return this.GetMasterOrder()!;
+  }
+
+  /** The master orders that an order may join; nothing held changes. */
+  async GetAvailableRemoteMasterOrders(): Promise<MasterOrder[]> {
+    return ListOf(await Send(this.http.Get<unknown>('GetAvailableMasterOrders')), BuildMasterOrder);
+  }
+
+  /** Drops the cached rows of that master order whatever the answer (null for an empty one), unless the request failed. */
+  async DeleteMasterOrder(id: number): Promise<unknown> {
+    const answer = await Send(this.http.Delete<unknown>('DeleteMasterOrder', { id }));
+    if (this.masterOrders) this.masterOrders = this.masterOrders.filter((row) => row.Id !== id);
+    return IsEmptyAnswer(answer) ? null : answer;
+  }
+
+  /**
+   * Completes with the answer, accepted or refused (null for an empty one). An accepted creation
+   * (`State` true with the new master order) puts its row first in the cache and asks the list to reload.
+   */
+  async CreateMasterOrder(sellerId: number): Promise<CreateMasterOrderAnswer | null> {
+    const answer = await Send(this.http.Post<unknown>('CreateMasterOrder', { SellerId: sellerId }));
+    if (!IsWireRecord(answer)) return null;
+    if (answer['State'] === true && IsRecordWithId(answer['MasterOrder'])) {
+      this.masterOrders = [BuildMasterOrder(answer['MasterOrder']), ...(this.masterOrders ?? [])];
+      this.SetMasterOrdersRefresh(true);
+    }
+    return answer;
+  }
+
+  /** Makes the answered master order current; an answer without one fails with an empty error. */
+  async AddCommentToMasterOrder(masterOrderId: number, comment: string): Promise<MasterOrderDetails> {
+    const answer = await Send(this.http.Post<unknown>('AddCommentToMasterOrder', { Comment: comment, MasterOrderId: masterOrderId }));
+    if (!IsRecordWithId(answer)) throw undefined;
+    this.SetMasterOrder(answer);
+    return this.GetMasterOrder()!;
   }
 }

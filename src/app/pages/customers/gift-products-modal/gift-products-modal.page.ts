@@ -1,0 +1,150 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { GiftListsAndProducts } from '../../../models/Customers/gift-lists-and-products';
+import { GiftProduct } from '../../../models/Customers/gift-product';
+import { FidelityPointsService } from '../../../services/fidelitypoints/fidelity-points.service';
+import { FormItem, FormItemModel, FormItemValues } from '../../../services/form/form-item.model';
+import { FormService } from '../../../services/form/form.service';
+import { GiftOrderProduct, OrdersService } from '../../../services/orders/orders.service';
+import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { InputComponent } from '../../../shared/input/input.component';
+import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
+import { TapGuard } from '../../../shared/tap-guard';
+
+export interface GiftProductsParams {
+  MeetingId: number;
+  CustomerId: number;
+  /** 0 for a new gift order. */
+  OrderId: number;
+}
+
+export const GiftSuccessRole = 'Success';
+
+/** One field per gift rule: a fixed gift shows its product, a choice opens the list of its products. */
+export function GiftFields(gifts: GiftListsAndProducts, chooseLabel: string): FormItemModel[] {
+  const information = (gift: GiftProduct) => ({ key: String(gift.ProductId), value: gift });
+  return [
+    ...gifts.GiftProducts.map((gift) =>
+      FormItem({ name: String(gift.FidelityPointParameterId), type: 'gift-product', value: gift.ProductId, additionnalInformations: [information(gift)] }),
+    ),
+    ...gifts.GiftProductsLists.filter((list) => list.length).map((list) =>
+      FormItem({
+        name: String(list[list.length - 1].FidelityPointParameterId),
+        type: 'gift-product',
+        label: chooseLabel,
+        value: '',
+        values: list.map((gift) => new FormItemValues(gift.Name, gift.Photo, gift.ProductId)),
+        additionnalInformations: list.map(information),
+      }),
+    ),
+  ];
+}
+
+/** The choices by rule, in ascending rule order; incomplete when a rule has no product chosen. */
+export function GiftChoices(values: Record<string, unknown>): { products: GiftOrderProduct[]; complete: boolean } {
+  const rules = Object.keys(values).sort((a, b) => Number(a) - Number(b));
+  const products = rules.map((rule) => ({ FidelityPointParameterId: Number(rule), ProductId: Number(values[rule]) }));
+  const complete = rules.every((rule) => values[rule] !== null && values[rule] !== '' && Number(values[rule]) !== 0);
+  return { products, complete };
+}
+
+/**
+ * The customer's fidelity gifts, one choice per gift rule, turned into a gift order (or added
+ * to the order given). It closes with the order's id and "Success" once the order is created.
+ */
+@Component({
+  selector: 'app-gift-products-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, ModalFrameComponent, InputComponent],
+  template: `
+    <app-modal-frame
+      titleKey="gift_products_modal.list_gifts"
+      [closable]="true"
+      [actionKey]="form() ? (orderId() > 0 ? 'gift_products_modal.add_gift' : 'gift_products_modal.create_order') : ''"
+      actionIcon="checkmark"
+      [actionDisabled]="!!form()?.invalid"
+      (closed)="DismissModal()"
+      (action)="Create()"
+    >
+      @if (form(); as form) {
+        <form [formGroup]="form" data-test="gift-form">
+          @for (item of formConfig(); track item) {
+            <app-input [group]="form" [item]="item" [isSubmitted]="false" />
+          }
+        </form>
+      }
+    </app-modal-frame>
+  `,
+})
+export class GiftProductsModalPage implements OnInit {
+  static readonly ModalId = 'GiftProductsModalPage';
+
+  private readonly fidelityPoints = inject(FidelityPointsService);
+  private readonly orders = inject(OrdersService);
+  private readonly formService = inject(FormService);
+  private readonly utilities = inject(UtilitiesService);
+
+  readonly params = input<GiftProductsParams>();
+
+  protected readonly orderId = computed(() => this.params()?.OrderId ?? 0);
+  protected readonly formConfig = signal<FormItemModel[]>([]);
+  protected readonly form = signal<FormGroup | undefined>(undefined);
+  private readonly taps = new TapGuard();
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ngOnInit(): void {
+    void this.Load();
+  }
+
+  private async Load(): Promise<void> {
+    const { CustomerId = 0, MeetingId = 0, OrderId = 0 } = this.params() ?? {};
+    try {
+      const gifts = await this.utilities.presentLoadingWhile(() => this.fidelityPoints.GetGiftAndGiftListsProducts(CustomerId, MeetingId, OrderId));
+      if (gifts) {
+        const items = GiftFields(gifts, this.utilities.InstantTranslate('gift_products_modal.choose_gift'));
+        this.formConfig.set(items);
+        this.form.set(this.formService.CreateForm(items));
+      }
+    } catch {
+      console.error('The gift products could not be loaded.');
+    }
+    await this.utilities.dismissLoading();
+  }
+
+  protected DismissModal(): Promise<void> {
+    return this.utilities.dismissModal(GiftProductsModalPage.ModalId);
+  }
+
+  protected Create(): Promise<unknown> {
+    return this.taps.Run(async () => {
+      const form = this.form();
+      if (!form) return;
+      const { products, complete } = GiftChoices(form.getRawValue());
+      const text = (key: string) => this.utilities.InstantTranslate(key);
+      if (!complete) {
+        await this.utilities.presentAlert(text('gift_products_modal.alert_default'), text('gift_products_modal.alert_choose_gifts'));
+        return;
+      }
+      const { CustomerId = 0, MeetingId = 0, OrderId = 0 } = this.params() ?? {};
+      let created;
+      try {
+        created = await this.utilities.presentLoadingWhile(() =>
+          this.orders.CreateGiftOrder({ MeetingId, CustomerId, OrderId, GiftOrderProducts: products }),
+        );
+      } catch {
+        created = null;
+      }
+      await this.utilities.dismissLoading();
+      if (!created) {
+        await this.utilities.presentAlert(text('gift_products_modal.alert_default'), text('gift_products_modal.alert_default_message'));
+        return;
+      }
+      await this.utilities.dismissModal(GiftProductsModalPage.ModalId, { data: created['Id'], role: GiftSuccessRole });
+    });
+  }
+}

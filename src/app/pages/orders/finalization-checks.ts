@@ -1,0 +1,168 @@
+import { DestroyRef, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, Subscription, filter, take } from 'rxjs';
+import { AddressTypeEnum } from '../../models/Addresses/address-type.enum';
+import { OrderDetails } from '../../models/Orders/order-details';
+import { CustomersService } from '../../services/customers/customers.service';
+import { OrdersService } from '../../services/orders/orders.service';
+import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { OrdersUrl } from './order-urls';
+
+/** The customer's personal data screen and her address editor, where missing data are completed. */
+export const PersonalDatasUrl = 'pages/dashboard/customers/edit/personal-datas';
+export const CustomerAddressEditUrl = 'pages/dashboard/customers/edit/addresses/edit';
+
+const TextKeys = [
+  'order_details.alert_default_title',
+  'order_details.alert_missing_main_address_data',
+  'order_details.phone',
+  'customer_personal_datas.email',
+  'order_details.main_address',
+  'order_details.cancel',
+  'order_details.complete',
+];
+
+/**
+ * What an order goes through before the checkout opens on it, for the screens that offer to
+ * finalise it (the information tab and the basket): a basket with lines, the customer's phone,
+ * e-mail and main address valid as the back end judges them (else completed in the customer's
+ * screens, whose save resumes the checks once the order has been read again), then the stock
+ * check, which must leave the basket as it was. Create it in the screen's injection context:
+ * its waits end with the screen.
+ */
+export class FinalizationChecks {
+  private readonly orders = inject(OrdersService);
+  private readonly customers = inject(CustomersService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly navController = inject(NavController);
+  private texts: Record<string, string> | null = null;
+  private personalDatasWait: Subscription | undefined;
+  private addressWait: Subscription | undefined;
+
+  /** `orderId` gives the id by which the order is read again after a customer save. */
+  constructor(private readonly orderId: () => number) {
+    void this.utilities.Translate(TextKeys).then((texts) => (this.texts = texts));
+    inject(DestroyRef).onDestroy(() => {
+      this.personalDatasWait?.unsubscribe();
+      this.addressWait?.unsubscribe();
+    });
+  }
+
+  async Finalize(order: OrderDetails): Promise<void> {
+    if (!order.Products?.length) {
+      await this.utilities.presentTranslateAlert('order_details.alert_default_title', ['order_details.alert_nobasket_product']);
+      return;
+    }
+    if (order.Paid) return;
+    if (!order.CustomerPhoneIsValid || !order.CustomerHasEmail) {
+      const missing = [
+        ...(order.CustomerPhoneIsValid ? [] : ['order_details.phone']),
+        ...(order.CustomerHasEmail ? [] : ['customer_personal_datas.email']),
+      ];
+      if (!(await this.AskToComplete(missing))) return;
+      if (!(order.CustomerId > 0)) return this.CannotComplete();
+      if (await this.SetCustomer(order.CustomerId)) {
+        this.CustomerUpdatingSubscription();
+        await this.navController.navigateForward(PersonalDatasUrl);
+      }
+      return;
+    }
+    if (!order.CustomerAddressIsValid) {
+      if (!(await this.AskToComplete(['order_details.main_address']))) return;
+      if (!(order.CustomerMainAddressId > 0)) return this.CannotComplete();
+      if (await this.SetCustomer(order.CustomerId)) {
+        this.CustomerAddressUpdatingSubscription();
+        await this.navController.navigateForward(`${CustomerAddressEditUrl}/${AddressTypeEnum.CustomerMainAddress}/${order.CustomerMainAddressId}`);
+      }
+      return;
+    }
+    await this.CheckStock(order);
+  }
+
+  /** Waits for the customer's personal data to be saved; replaces a wait already pending. */
+  CustomerUpdatingSubscription(): void {
+    this.personalDatasWait?.unsubscribe();
+    this.personalDatasWait = this.Wait(this.customers.customerPersonalDatasSubscription);
+  }
+
+  /** Waits for the customer's main address to be saved; replaces a wait already pending. */
+  CustomerAddressUpdatingSubscription(): void {
+    this.addressWait?.unsubscribe();
+    this.addressWait = this.Wait(this.customers.customerAddressUpdateSubscription);
+  }
+
+  /** The first save that carries a value ends the wait: the order is read again, and checked again once the customer's data are valid. */
+  private Wait(saves: Observable<unknown>): Subscription {
+    return saves
+      .pipe(
+        filter((saved) => saved !== null && saved !== undefined),
+        take(1),
+      )
+      .subscribe(() => void this.Resume());
+  }
+
+  private async Resume(): Promise<void> {
+    let order: OrderDetails;
+    try {
+      order = await this.utilities.presentLoadingWhile(() => this.orders.GetRemoteOrder(this.orderId()));
+    } catch {
+      await this.utilities.dismissLoading();
+      console.error('The order could not be read again after the customer was saved.');
+      return;
+    }
+    await this.utilities.dismissLoading();
+    if (order.CustomerPhoneIsValid && order.CustomerHasEmail && order.CustomerAddressIsValid) await this.Finalize(order);
+  }
+
+  private async AskToComplete(missingKeys: string[]): Promise<boolean> {
+    const text = (key: string) => this.texts?.[key] ?? this.utilities.InstantTranslate(key);
+    const message = text('order_details.alert_missing_main_address_data') + ' : <br />' + missingKeys.map((key) => '<br />- ' + text(key)).join('');
+    const answer = await this.utilities.presentConfirm(
+      text('order_details.alert_default_title'),
+      message,
+      text('order_details.cancel'),
+      text('order_details.complete'),
+    );
+    return answer === true;
+  }
+
+  private CannotComplete(): Promise<void> {
+    return this.utilities.presentTranslateAlert('order_details.alert_default_title', ['order_details.alert_customer_address_load_error']);
+  }
+
+  /** Makes the order's customer the current customer, for the screen that completes her data. */
+  private async SetCustomer(customerId: number): Promise<boolean> {
+    try {
+      const customer = await this.utilities.presentLoadingWhile(() => this.customers.GetCustomerDetails(customerId));
+      if (customer) this.customers.Set(customer);
+      await this.utilities.dismissLoading();
+      return !!customer;
+    } catch {
+      await this.utilities.dismissLoading();
+      console.error(`The customer ${customerId} could not be read.`);
+      return false;
+    }
+  }
+
+  /** The checked order has become the current order, which the screens show. */
+  private async CheckStock(order: OrderDetails): Promise<void> {
+    let checked;
+    try {
+      checked = await this.utilities.presentLoadingWhile(() => this.orders.CheckOrderStock(order.Id));
+    } catch {
+      checked = null;
+    }
+    await this.utilities.dismissLoading();
+    if (!checked) {
+      console.error(`The stock of order ${order.Id} could not be checked.`);
+      return;
+    }
+    const changed = checked.RemovedOrEditedProducts ?? [];
+    if (changed.length) {
+      const names = changed.map((product) => product.Name).filter((name): name is string => !!name);
+      await this.utilities.presentTranslateAlert('order_details.products_unavailable', ['order_details.products_removed_or_edited', ...names]);
+      return;
+    }
+    await this.navController.navigateForward(`${OrdersUrl}/order-discount/${order.Id}/order`);
+  }
+}

@@ -1,0 +1,26 @@
+import { Routes } from '@angular/router';
+import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page';
+
+/** The checkout steps, each at "<step>/:id/:type"; they show their title until the checkout is built. */
+const CheckoutSteps: { path: string; title: string }[] = [
+  { path: 'order-delivery', title: 'order_checkout.delivery' },
+  { path: 'order-discount', title: 'order_checkout.discount' },
+  { path: 'order-finalize', title: 'order_checkout.finalize' },
+  { path: 'order-dematerialize', title: 'order_checkout.dematerialize' },
+  { path: 'order-dip', title: 'order_checkout.dip' },
+  { path: 'order-purchase-document', title: 'order_checkout.purchase_document' },
+  { path: 'order-legacy-questions', title: 'order_checkout.legacy_questions' },
+  { path: 'order-sign', title: 'order_checkout.sign' },
+  { path: 'order-payment', title: 'order_checkout.payment' },
+];
+
+/**
+ * The whole order workflow below pages/dashboard/orders: the editor, creation and the checkout
+ * steps. The area's lists and the creation show their title until they are built.
+ */
+export const ORDERS_ROUTES: Routes = [
+  { path: 'order-edit/:id/:type', loadChildren: () => import('./order-edit/order-edit.routes').then((m) => m.ORDER_EDIT_ROUTES) },
+  { path: 'order-add/:type', component: TitledScreenPage, data: { title: 'dashboard.new_order' } },
+  ...CheckoutSteps.map(({ path, title }) => ({ path: `${path}/:id/:type`, component: TitledScreenPage, data: { title } })),
+  { path: '**', component: TitledScreenPage, data: { title: 'dashboard.orders' } },
+];
