@@ -188,13 +188,10 @@ test.describe('catalogue, seller', () => {
     await openCategory(page, 'En préparation');
     await expect(level(page).locator('[data-test=catalogue-no-product]')).toHaveCount(0);
     await expect(level(page).locator('[data-test=catalogue-category], [data-test=catalogue-product]')).toHaveCount(0);
-    // A refusal carries neither list.
-    await demo.fault('Catalogue', 'refuse', { times: 1 });
-    await pullToRefresh(page);
-    await expect(level(page).locator('[data-test=catalogue-no-product]')).toHaveText('Aucun produit');
   });
 
-  for (const kind of ['http500', 'abort', 'empty'] as const) {
+  // A refusal carries neither list, yet is a failure, not an empty level.
+  for (const kind of ['http500', 'abort', 'empty', 'refuse', 'false'] as const) {
     test(`a failed load (${kind}) keeps the level under the alert; before any answer the placeholders stay`, async ({ page, demo }) => {
       await openSellerCatalogue(page);
       await openCategory(page, 'Coffrets & kits');
@@ -511,7 +508,7 @@ test.describe('category picker', () => {
     expect(await closed).toEqual({ data: null, role: null });
   });
 
-  test('a failed load shows the alert over the placeholders; an empty root shows the notice', async ({ page, demo }) => {
+  test('a failed or refused load shows the alert over the placeholders; an empty root shows the notice', async ({ page, demo }) => {
     await page.goto('/login');
     await expect(page.locator('app-login')).toBeVisible();
     await demo.fault('PublicCatalogue', 'http500', { times: 1 });
@@ -520,7 +517,13 @@ test.describe('category picker', () => {
     await closeAlert(page);
     const modal = page.locator('app-catalogs-listing-modal');
     await expect(modal.locator('[data-test=catalogue-placeholder]')).toHaveCount(11);
+    // A refusal is a failure too.
     await demo.fault('PublicCatalogue', 'refuse', { times: 1 });
+    await pullToRefresh(page);
+    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+    await closeAlert(page);
+    await expect(modal.locator('[data-test=catalogue-placeholder]')).toHaveCount(11);
+    await demo.fault('PublicCatalogue', 'error', { times: 1, status: 200, body: { Categories: [], Products: [] } });
     await pullToRefresh(page);
     await expect(modal.locator('[data-test=catalogue-no-product]')).toHaveText('Aucun produit');
     await modal.locator('[data-test=catalog-picker-close]').click();

@@ -438,11 +438,8 @@ test.describe('record pickers of the forms', () => {
         await categories(page).first().click();
         await expect(fieldValue(page, 'CatalogId')).toHaveText('Maquillage');
       } else {
-        // A failure is told; a refusal is a level without categories.
-        if (kind !== 'refuse') {
-          expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
-          await closeAlert(page);
-        }
+        expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+        await closeAlert(page);
         await expect(categories(page)).toHaveCount(0);
         await expect(overlays(page)).toHaveCount(0);
         await catalogPicker(page).locator('[data-test=catalog-picker-close]').click();

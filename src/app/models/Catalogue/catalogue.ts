@@ -1,4 +1,4 @@
-import { IsWireRecord, ListOrNull, WireRecord } from '../wire';
+import { IsAcceptedRecord, ListOrNull, WireRecord } from '../wire';
 import { BuildProductDetails, ProductDetails, SortByDisplayOrder } from './product-details';
 
 /** One category of the tree; also what the category picker returns. */
@@ -109,7 +109,7 @@ export function BuildCatalogueForOrder(raw: WireRecord): CatalogueForOrder {
   return BuildLevel(raw, ListOrNull(raw['Products'], BuildProductDetails));
 }
 
-/** A level built from an answer, or null when the answer is no object (an empty answer). */
+/** A level built from an answer, or null when the answer is no object (an empty answer) or a refusal. */
 export function CatalogueOrNull(answer: unknown): Catalogue | null {
-  return IsWireRecord(answer) ? BuildCatalogue(answer) : null;
+  return IsAcceptedRecord(answer) ? BuildCatalogue(answer) : null;
 }

@@ -26,7 +26,7 @@ import { BuildCatalogueForOrder, Catalogue, CatalogueForOrder, CatalogueOrNull, 
 import { CatalogueRequestModel } from '../../models/Catalogue/catalogue-request.model';
 import { ProductDetails } from '../../models/Catalogue/product-details';
 import { SellerCounter } from '../../models/Seller/seller-counters';
-import { IsWireRecord } from '../../models/wire';
+import { IsAcceptedRecord } from '../../models/wire';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { CustomersService } from '../../services/customers/customers.service';
 import { OrdersService } from '../../services/orders/orders.service';
@@ -285,7 +285,7 @@ export class CataloguePage implements OnInit, OnDestroy {
     this.SearchModel.OrderId = order.Id;
     this.SearchModel.UseSellerStock = false;
     const answer = await this.catalogueService.GetCatalogueForOrder(this.SearchModel);
-    return IsWireRecord(answer) ? BuildCatalogueForOrder(answer) : null;
+    return IsAcceptedRecord(answer) ? BuildCatalogueForOrder(answer) : null;
   }
 
   protected async Search(): Promise<void> {
