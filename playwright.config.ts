@@ -4,8 +4,8 @@ import { E2E } from './e2e/settings.mjs';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: E2E.workers,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -29,18 +29,19 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
+    // One stand-in per worker, so that each test has the seed to itself.
+    ...Array.from({ length: E2E.workers }, (_, worker) => ({
       command: 'node_modules/.bin/tsx demo-backend/main.ts',
-      url: `${E2E.apiUrl}/__demo/health`,
+      url: `${E2E.demoUrl(worker)}/__demo/health`,
       reuseExistingServer: false,
       env: {
-        DEMO_API_PORT: String(E2E.apiPort),
+        DEMO_API_PORT: new URL(E2E.demoUrl(worker)).port,
         DEMO_BRAND_ID: E2E.brandId,
         DEMO_API_TOKEN: E2E.token,
         DEMO_API_SECRET_KEY: E2E.secret,
         DEMO_APP_ORIGINS: E2E.appUrl,
       },
-    },
+    })),
     {
       command: `node scripts/serve-www.mjs .e2e-www/browser ${E2E.appPort}`,
       url: E2E.appUrl,

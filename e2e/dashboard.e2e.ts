@@ -66,7 +66,7 @@ test.describe('dashboard', () => {
     const targets = [
       ['footer-meetings', /\/pages\/dashboard\/meetings$/],
       ['footer-catalogue', /\/pages\/dashboard\/catalogue\/consultation$/],
-      ['footer-customers', /\/pages\/dashboard\/customers$/],
+      ['footer-customers', /\/pages\/dashboard\/customers\/listing\/contacts$/],
       ['footer-orders/listing/order', /\/pages\/dashboard\/orders\/listing\/order$/],
       ['footer-knowledge', /\/pages\/dashboard\/knowledge$/],
       ['open-statistics', /\/pages\/dashboard\/statistics$/],
@@ -250,7 +250,7 @@ test('a photo picked in the browser is uploaded as the seller photo', async ({ p
     buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]),
   });
   const address = await uploaded;
-  expect(address.startsWith(`${E2E.apiUrl}/__demo/photos/`) && address.endsWith('.jpg')).toBe(true);
+  expect(address.startsWith(`${demo.url}/__demo/photos/`) && address.endsWith('.jpg')).toBe(true);
   const [upload] = await demo.requests('SaveSellerPhoto');
   expect(upload.method).toBe('PUT');
   expect(upload.url).toBe('/V2/sellerphoto/57');

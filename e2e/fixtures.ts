@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { E2E } from './settings.mjs';
 
 export const DEMO_EMAIL = 'claire.martin@lumeral.demo';
@@ -16,14 +16,18 @@ export interface LoggedRequest {
 
 /** The stand-in's control API. */
 export class Demo {
-  constructor(private readonly api: APIRequestContext) {}
+  constructor(
+    private readonly api: APIRequestContext,
+    /** This worker's stand-in. */
+    readonly url: string,
+  ) {}
 
   /**
    * Back to the seed, with an unread count of 0 in place of the seed's own (the demo seller's
    * unread notifications), so that the unread prompt shows only where a test sets a count.
    */
   async reset(): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/reset`);
+    await this.api.post(`${this.url}/__demo/reset`);
     await this.extra({ newNotificationsCount: 0 });
   }
 
@@ -36,28 +40,28 @@ export class Demo {
     kind: 'http500' | 'abort' | 'empty' | 'refuse' | 'delay' | 'error' | 'false',
     extra: Record<string, unknown> = {},
   ): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/fault`, { data: { key, kind, ...extra } });
+    await this.api.post(`${this.url}/__demo/fault`, { data: { key, kind, ...extra } });
   }
 
   async clearFaults(): Promise<void> {
-    await this.api.delete(`${E2E.apiUrl}/__demo/faults`);
+    await this.api.delete(`${this.url}/__demo/faults`);
   }
 
   async requests(key?: string): Promise<LoggedRequest[]> {
-    const response = await this.api.get(`${E2E.apiUrl}/__demo/requests${key ? `?key=${key}` : ''}`);
+    const response = await this.api.get(`${this.url}/__demo/requests${key ? `?key=${key}` : ''}`);
     return response.json();
   }
 
   async clearRequests(): Promise<void> {
-    await this.api.delete(`${E2E.apiUrl}/__demo/requests`);
+    await this.api.delete(`${this.url}/__demo/requests`);
   }
 
   async loginAnswer(email: string, answer: unknown): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/login-answer`, { data: { email, answer } });
+    await this.api.post(`${this.url}/__demo/login-answer`, { data: { email, answer } });
   }
 
   async seller(patch: unknown, id?: number): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/seller`, { data: { id, patch } });
+    await this.api.post(`${this.url}/__demo/seller`, { data: { id, patch } });
   }
 
   /** A seller as the stand-in holds her (the demo seller when no id is given). */
@@ -66,11 +70,11 @@ export class Demo {
   }
 
   async brand(patch: unknown): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/brand`, { data: { patch } });
+    await this.api.post(`${this.url}/__demo/brand`, { data: { patch } });
   }
 
   async extra(patch: Record<string, unknown>): Promise<void> {
-    await this.api.post(`${E2E.apiUrl}/__demo/extra`, { data: patch });
+    await this.api.post(`${this.url}/__demo/extra`, { data: patch });
   }
 
   /** Sets a registry key of the brand configuration ("###_CUSTOMER_EMAIL_REQUIRED"…); null removes it. */
@@ -183,7 +187,7 @@ export class Demo {
 
   /** A control call whose refusal fails the test at once, rather than later on a screen. */
   private async control(verb: 'get' | 'post' | 'delete', path: string, data?: unknown): Promise<any> {
-    const response = await this.api[verb](`${E2E.apiUrl}${path}`, data === undefined ? {} : { data });
+    const response = await this.api[verb](`${this.url}${path}`, data === undefined ? {} : { data });
     expect(response.ok(), `${verb.toUpperCase()} ${path}: ${await response.text()}`).toBe(true);
     return response.json();
   }
@@ -231,11 +235,83 @@ export async function login(page: Page, email = DEMO_EMAIL, password = DEMO_PASS
   await page.locator('[data-test=login-connect]').click();
 }
 
-export const test = base.extend<{ demo: Demo; pageErrors: Error[] }>({
+/** Fails the test when a script of a back-end text runs: the test's texts would call alert(). */
+export function failOnDialog(page: Page): void {
+  page.on('dialog', (dialog) => {
+    void dialog.dismiss();
+    throw new Error(`a script ran: ${dialog.message()}`);
+  });
+}
+
+/** A finger drawn from right to left across a row opens its actions (drawn again if the row had not settled). */
+export async function swipe(page: Page, target: Locator): Promise<void> {
+  const sliding = target.locator('xpath=ancestor::ion-item-sliding[1]');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const box = (await target.boundingBox())!;
+    // From the row's middle: the add button stands at the screen's bottom end.
+    await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    const opened = await expect
+      .poll(() => sliding.evaluate((element) => (element as unknown as { getOpenAmount(): Promise<number> }).getOpenAmount()), { timeout: 1500 })
+      .toBeGreaterThan(0)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) return;
+  }
+  throw new Error('the row did not open');
+}
+
+/** A finger drawn down from the top of a list pulls it to refresh. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
+  await page.mouse.up();
+}
+
+/** Confirms the question on screen (its second button) or cancels it, and waits until it has gone (another alert may follow at once). */
+export async function answer(page: Page, confirm: boolean): Promise<void> {
+  const question = page.locator('ion-alert').last();
+  await expect(question).toBeVisible();
+  await question.evaluate((element) => element.setAttribute('data-answered', ''));
+  await question.locator('button.alert-button').nth(confirm ? 1 : 0).click();
+  await expect(page.locator('ion-alert[data-answered]')).toHaveCount(0);
+}
+
+/** Opens a shared modal through the test hook, as its openers do; `modalResult` then gives what it closed with. */
+export async function presentModal(page: Page, name: string, params?: unknown): Promise<void> {
+  await page.evaluate(
+    ([modal, record]) => {
+      (window as any).__modalResult = undefined;
+      void window.__appTestHooks.presentModal(modal, record).then((result: unknown) => ((window as any).__modalResult = result));
+    },
+    [name, params] as const,
+  );
+}
+
+export const modalResult = (page: Page) => page.evaluate(() => (window as any).__modalResult);
+
+/** Sends a context's requests to the build's back-end address to one worker's stand-in. */
+export async function routeToDemo(context: BrowserContext, demoUrl: string): Promise<void> {
+  await context.route(`${E2E.apiUrl}/**`, (route) => route.continue({ url: demoUrl + route.request().url().slice(E2E.apiUrl.length) }));
+}
+
+export const test = base.extend<{ demo: Demo; pageErrors: Error[] }, { demoUrl: string }>({
+  demoUrl: [async ({}, use, workerInfo) => use(E2E.demoUrl(workerInfo.parallelIndex)), { scope: 'worker' }],
+  // The pages' requests to the build's back-end address go to this worker's stand-in.
+  context: async ({ context, demoUrl }, use) => {
+    await routeToDemo(context, demoUrl);
+    await use(context);
+  },
   // Every test starts from the stand-in's seed.
   demo: [
-    async ({ request }, use) => {
-      const demo = new Demo(request);
+    async ({ request, demoUrl }, use) => {
+      const demo = new Demo(request, demoUrl);
       await demo.reset();
       await use(demo);
     },

@@ -98,7 +98,7 @@ test.describe('GDPR consent', () => {
     expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
     await closeAlert(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const seller = await (await page.request.get(`${E2E.apiUrl}/__demo/seller?id=59`)).json();
+    const seller = await demo.heldSeller(59);
     expect(seller.GDPR.GdprAccepted).toBe(false);
   });
 });
@@ -279,13 +279,13 @@ test.describe('push registration', () => {
     await page.locator('[data-test=menu-logout]').click();
     await expect(page).toHaveURL(/\/login$/);
     await expect
-      .poll(async () => (await (await page.request.get(`${E2E.apiUrl}/__demo/seller?id=57`)).json()).OneSignalId)
+      .poll(async () => (await demo.heldSeller(57)).OneSignalId)
       .toBe('');
     await openDashboard(page, undefined, true);
     expect(await hooks(page, 'pushObserverCount')).toBe(1);
     await hooks(page, 'pushDeviceId', 'device-2');
     await expect.poll(async () => (await demo.requests('SaveOneSignalId')).length).toBe(2);
-    const seller = await (await page.request.get(`${E2E.apiUrl}/__demo/seller?id=57`)).json();
+    const seller = await demo.heldSeller(57);
     expect(seller.OneSignalId).toBe('device-2');
   });
 });
@@ -314,7 +314,7 @@ test.describe('side menu', () => {
   test('leads home and to the profile, opens the support link and logs out', async ({ page, demo }) => {
     await openDashboard(page);
     await page.locator('[data-test=footer-customers]').click();
-    await expect(page).toHaveURL(/\/customers$/);
+    await expect(page).toHaveURL(/\/customers\/listing\/contacts$/);
     await page.locator('ion-menu').evaluate((menu: any) => menu.open());
     await page.locator('[data-test=menu-dashboard]').click();
     await expect(page).toHaveURL(/\/pages\/dashboard$/);

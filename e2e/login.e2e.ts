@@ -1,5 +1,5 @@
 import { E2E } from './settings.mjs';
-import { DEMO_EMAIL, DEMO_PASSWORD, alertTexts, closeAlert, expect, hooksReady, login, storeKeys, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, alertTexts, closeAlert, expect, hooksReady, login, routeToDemo, storeKeys, test } from './fixtures';
 
 const email = (page: import('@playwright/test').Page) => page.locator('[data-test=login-email] input');
 const password = (page: import('@playwright/test').Page) => page.locator('[data-test=login-password] input');
@@ -135,6 +135,7 @@ test.describe('start-up and login', () => {
     // A new browser context from the saved storage stands for a restart of the application.
     const saved = await page.context().storageState();
     const restarted = await browser.newContext({ storageState: saved });
+    await routeToDemo(restarted, demo.url);
     const again = await restarted.newPage();
     await again.goto('/');
     await expect(again).toHaveURL(/\/pages\/dashboard$/);

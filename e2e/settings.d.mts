@@ -3,6 +3,8 @@ export declare const E2E: {
   appPort: number;
   apiUrl: string;
   appUrl: string;
+  workers: number;
+  demoUrl(worker: number): string;
   brandId: string;
   token: string;
   secret: string;

@@ -32,6 +32,18 @@ export const routes: Routes = [
     // which come with the areas' code rather than with the first screen's.
     loadChildren: () => import('./services/utilities/overlay-controllers').then((m) => m.WithOverlayControllers(PAGES_AREAS)),
   },
+  // The modals of the customers area, opened by other areas; no screen navigates to these addresses.
+  {
+    path: 'customers-add-modal',
+    canActivate: [authentificateGuard],
+    loadComponent: () => import('./shared/customers-add-modal/customers-add-modal.page').then((m) => m.CustomersAddModalPage),
+  },
+  {
+    path: 'customers-edit-address-modal',
+    canActivate: [authentificateGuard],
+    loadComponent: () =>
+      import('./shared/customers-edit-address-modal/customers-edit-address-modal.page').then((m) => m.CustomersEditAddressModalPage),
+  },
   {
     path: 'photo-source-popover',
     loadComponent: () => import('./shared/photo-source-popover/photo-source-popover.page').then((m) => m.PhotoSourcePopoverPage),

@@ -31,6 +31,15 @@ export function IsEmptyAnswer(answer: unknown): answer is null | undefined | '' 
   return answer === null || answer === undefined || answer === '';
 }
 
+/**
+ * An answer that says yes: anything but false, null, absent, zero or the empty text, and but a
+ * refusal record (`State` false), which the back end's refusals carry whatever the endpoint.
+ */
+export function IsYesAnswer(answer: unknown): boolean {
+  if (IsWireRecord(answer) && answer['State'] === false) return false;
+  return answer !== false && answer !== 0 && !IsEmptyAnswer(answer);
+}
+
 /** An answer that the back end did not refuse: a JSON object whose `State`, when it has one, is not false. */
 export function IsAcceptedRecord(answer: unknown): answer is WireRecord {
   return IsWireRecord(answer) && answer['State'] !== false;

@@ -38,7 +38,21 @@ export interface AppTestHooks {
   heldSeller(): unknown;
   /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard). */
   navigate(url: string): Promise<boolean>;
+  /**
+   * Opens one of the modals that other areas open, with the parameter record their openers pass;
+   * resolves with its result as it closes.
+   */
+  presentModal(name: keyof typeof TestModals, params?: unknown): Promise<ModalResult>;
 }
+
+/** The modals `presentModal` opens, loaded on first use as their openers load them. */
+const TestModals = {
+  CustomersAddModalPage: () => import('../shared/customers-add-modal/customers-add-modal.page').then((m) => m.CustomersAddModalPage),
+  CustomersEditAddressModalPage: () =>
+    import('../shared/customers-edit-address-modal/customers-edit-address-modal.page').then((m) => m.CustomersEditAddressModalPage),
+  GroupsListingModalPage: () => import('../shared/groups-listing-modal/groups-listing-modal.page').then((m) => m.GroupsListingModalPage),
+  CatalogListingModalPage: () => import('../shared/catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
+};
 
 declare global {
   interface Window {
@@ -73,10 +87,8 @@ export function InstallTestHooks(injector: Injector): void {
       const seller = injector.get(SellerService).Get();
       return seller ? JSON.parse(JSON.stringify(seller)) : null;
     },
-    pickCatalog: async (params) => {
-      const { CatalogListingModalPage } = await import('../shared/catalog-listing-modal/catalog-listing-modal.page');
-      return injector.get(UtilitiesService).presentModal(CatalogListingModalPage, params);
-    },
+    presentModal: async (name, params) => injector.get(UtilitiesService).presentModal(await TestModals[name](), params),
+    pickCatalog: (params) => window.__appTestHooks!.presentModal('CatalogListingModalPage', params),
     uploadPickedPhoto: async () => {
       const file = await PickFile();
       const address = injector.get(LocalFilesService).Register(file, file.name);

@@ -377,7 +377,7 @@ export class CataloguePage implements OnInit, OnDestroy {
       const wished = await this.customers.CreateWishlistProduct(product.Id, Number(this.customerId));
       const customer = this.customers.Get();
       // Only the file of the customer whose list this is takes the new entry.
-      if (customer.Id === Number(this.customerId)) this.customers.Set({ ...customer, WishList: [...customer.WishList, wished] });
+      if (customer?.Id === Number(this.customerId)) this.customers.Set({ ...customer, WishList: [...customer.WishList, wished] });
       await this.utilities.dismissLoading();
       await this.navController.navigateBack(WishlistTabUrl);
     } catch {

@@ -5,8 +5,14 @@ import { DashboardPage } from './dashboard.page';
 // The areas below the dashboard show their title until they are built.
 export const DASHBOARD_ROUTES: Routes = [
   { path: '', component: DashboardPage },
+<<<<<<< HEAD
   {
     path: 'customers',
+=======
+  { path: 'customers', loadChildren: () => import('../customers/customers.routes').then((m) => m.CUSTOMERS_ROUTES) },
+  {
+    path: 'orders',
+>>>>>>> i10
     children: [
       {
         path: 'edit/personal-datas',

@@ -1,38 +1,117 @@
+<<<<<<< HEAD
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BuildCustomerDetails, BuildRemoteCustomerDetails, CustomerDetails, RemoteCustomerDetails } from '../../models/Customers/customer-details';
 import { BuildWishListProduct, WishListProduct } from '../../models/Customers/ordered-product';
 import { PersonalDatas } from '../../models/Customers/personal-datas';
 import { FieldOf, IsRecordWithId, IsWireRecord, WireRecord } from '../../models/wire';
+=======
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { Address } from '../../models/Addresses/address';
+import { AdditionalDatas } from '../../models/Customers/additional-datas';
+import { BuildCustomer, Customer } from '../../models/Customers/customer';
+import { BuildRemoteCustomerDetails, CustomerDetails, RemoteCustomerDetails } from '../../models/Customers/customer-details';
+import { BuildCustomerDiscounts, CustomerDiscounts } from '../../models/Customers/customer-discounts';
+import { CustomerFilters } from '../../models/Customers/customer-filters';
+import { BuildCustomerVoucher, BuildCustomerVoucherPot, CustomerVoucher, CustomerVoucherPot } from '../../models/Customers/customer-vouchers';
+import { BuildEmailTemplateCustomer, EmailTemplateCustomer } from '../../models/Customers/email-template-customer';
+import { BuildWishListProduct, WishListProduct } from '../../models/Customers/ordered-product';
+import { PersonalDatas, PersonalDatasForCreate } from '../../models/Customers/personal-datas';
+import { ProfessionalDatas } from '../../models/Customers/professional-datas';
+import { IsWireRecord, IsYesAnswer, ListOf, WireRecord } from '../../models/wire';
+import { HeldRecord } from '../held-record';
+>>>>>>> i10
 import { HttpService, Send } from '../http/http.service';
 
-/** The customer file's service: the current customer and the customer endpoints. */
+/** The answer of the customer writes. */
+export interface CustomerWriteAnswer {
+  /** True when the back end accepted the write. */
+  State?: boolean;
+  /** Texts or translation keys to show when `State` is not true. */
+  Errors?: string[] | null;
+  /** The back end's error record, carried by some refusals and by the creation's error bodies. */
+  Error?: { Code?: number; Message?: string } | null;
+  /** The customer as the back end now holds her. */
+  Customer?: WireRecord | null;
+}
+
+/** An accepted customer write: `State` true and the customer record with her `Id`. */
+export function IsAcceptedCustomerWrite(answer: unknown): answer is CustomerWriteAnswer & { Customer: WireRecord } {
+  if (!IsWireRecord(answer) || answer['State'] !== true) return false;
+  const customer = answer['Customer'];
+  return IsWireRecord(customer) && typeof customer['Id'] === 'number' && customer['Id'] > 0;
+}
+
+/**
+ * The customer domain: the current customer (a signal, `customer`, rebuilt by every `Set` and then
+ * announced on `customerSubscription`), the filters of the customer lists with their event, and
+ * one method per remote operation on customers. Only accepted writes replace the current customer;
+ * the service shows nothing, its callers do.
+ */
 @Injectable({ providedIn: 'root' })
 export class CustomersService {
   private readonly http = inject(HttpService);
-  private readonly current = signal<RemoteCustomerDetails>(BuildRemoteCustomerDetails(null));
+  private readonly held = new HeldRecord<RemoteCustomerDetails, RemoteCustomerDetails | WireRecord>({ build: BuildRemoteCustomerDetails });
+  private customersFilters: CustomerFilters | undefined;
 
+<<<<<<< HEAD
   /** Each new current customer. */
   readonly customerSubscription = new Subject<RemoteCustomerDetails>();
   /** Raised by the customer address editor after an accepted save, never by the service itself. */
   readonly customerAddressUpdateSubscription = new Subject<boolean>();
+=======
+  /** The current customer; undefined until the first `Set`. */
+  readonly customer = this.held.value;
+  /** Each new current customer, once `customer` holds it. */
+  readonly customerSubscription: Observable<RemoteCustomerDetails> = this.held.changes;
+  /** Raised by the customer address editor after an accepted save, never by the service itself. */
+  readonly customerAddressUpdateSubscription = new Subject<boolean>();
+  /** The filters of the customer lists, on every `SetCustomersFilters` and `EmitCustomersFilters`. */
+  readonly customersFiltersEvent = new Subject<CustomerFilters | undefined>();
+>>>>>>> i10
   /** The personal data of the current customer, after an accepted personal-data save. */
   readonly customerPersonalDatasSubscription = new Subject<PersonalDatas | null | undefined>();
 
-  /** The current customer, or one member of it (nothing for a member it does not have). */
-  Get(): RemoteCustomerDetails;
-  Get(member: string): unknown;
-  Get(member?: string): unknown {
-    return member === undefined ? this.current() : FieldOf(this.current(), member);
+  /** The current customer, or one of its fields; absent before the first `Set` and for a name it lacks. */
+  Get(): RemoteCustomerDetails | undefined;
+  Get<K extends keyof RemoteCustomerDetails & string>(field: K): RemoteCustomerDetails[K] | undefined;
+  Get(field?: string): unknown {
+    return field === undefined ? this.held.Get() : this.held.Get(field as keyof RemoteCustomerDetails & string);
   }
 
-  /** Makes a copy of the record the current customer, then tells the observers. */
-  Set(record: Partial<RemoteCustomerDetails> | null): void {
-    const customer = BuildRemoteCustomerDetails(record);
-    this.current.set(customer);
-    this.customerSubscription.next(customer);
+  /** Makes a customer built from the record current and announces it, also when it is the same customer again. */
+  Set(customer: RemoteCustomerDetails | WireRecord | null | undefined): RemoteCustomerDetails {
+    return this.held.Set(customer ?? {});
   }
 
+<<<<<<< HEAD
+=======
+  /** The filters last given, kept as given. */
+  GetCustomersFilters(): CustomerFilters | undefined {
+    return this.customersFilters;
+  }
+
+  SetCustomersFilters(filters: CustomerFilters): void {
+    this.customersFilters = filters;
+    this.customersFiltersEvent.next(filters);
+  }
+
+  EmitCustomersFilters(): void {
+    this.customersFiltersEvent.next(this.customersFilters);
+  }
+
+  EmitCustomerPersonalDatas(): void {
+    this.customerPersonalDatasSubscription.next(this.held.Get()?.Customer?.PersonalDatas);
+  }
+
+  /** One page of the list; an answer that is no list gives no rows. */
+  async GetCustomers(filters: CustomerFilters): Promise<Customer[]> {
+    return ListOf(await Send(this.http.Post<unknown>('GetFilteredCustomers', filters)), BuildCustomer);
+  }
+
+>>>>>>> i10
   /** The customer's record, or null when the answer holds no customer; the current customer does not change. */
   async GetCustomerDetails(customerId: number): Promise<RemoteCustomerDetails | null> {
     const answer = await Send(this.http.Get<WireRecord | null>('customerDetails', { id: customerId }));
@@ -41,6 +120,7 @@ export class CustomersService {
   }
 
   /**
+<<<<<<< HEAD
    * A refusal fails with its `Errors` (an empty list when it has none), a transport failure with
    * nothing; an accepted save makes the answered customer current, her bought products and wish
    * list kept, and announces her new personal data.
@@ -56,9 +136,144 @@ export class CustomersService {
   }
 
   /** Adds a product to a customer's wish list; an answer without the product's `Id` is a failure. */
+=======
+   * Creates the customer and makes her current. A refusal fails with the whole answer; a transport
+   * failure with the back end's error body when it sent one (`{Error: {Code, Message}}`), else the failure.
+   */
+  async CreateCustomer(customer: PersonalDatasForCreate): Promise<CustomerDetails> {
+    let answer: CustomerWriteAnswer | null;
+    try {
+      answer = await firstValueFrom(this.http.Post<CustomerWriteAnswer | null>('CreateCustomer', customer));
+    } catch (failure) {
+      throw failure instanceof HttpErrorResponse && IsWireRecord(failure.error) ? failure.error : failure;
+    }
+    if (!IsAcceptedCustomerWrite(answer)) throw answer;
+    return this.SetNew(answer.Customer);
+  }
+
+  /** Completes with the customer who has that e-mail, made current; fails with the answer when none has it, with nothing on a transport failure. */
+  async CheckIfCustomerWithMailExists(customer: PersonalDatasForCreate): Promise<CustomerDetails> {
+    const answer = await Send(this.http.Post<CustomerWriteAnswer | null>('CheckIfCustomerWithMailExists', customer));
+    if (!IsAcceptedCustomerWrite(answer)) throw answer;
+    return this.SetNew(answer.Customer);
+  }
+
+  /** A refusal fails with its `Errors`; an accepted save also announces the new personal data. */
+  async SaveCustomerPersonalDatas(customerId: number, personalDatas: PersonalDatas): Promise<CustomerDetails> {
+    const answer = await Send(this.http.Put<CustomerWriteAnswer | null>('CustomerPersonalDatas', { id: customerId }, personalDatas));
+    if (!IsAcceptedCustomerWrite(answer)) throw answer?.Errors ?? [];
+    const details = this.ReplaceAndSet(answer.Customer);
+    this.EmitCustomerPersonalDatas();
+    return details;
+  }
+
+  SaveCustomerProfessionalDatas(customerId: number, professionalDatas: ProfessionalDatas): Promise<CustomerDetails> {
+    return this.SaveSection(this.http.Put<CustomerWriteAnswer | null>('CustomerProfessionalDatas', { id: customerId }, professionalDatas));
+  }
+
+  SaveCustomerAdditionalDatas(customerId: number, additionalDatas: AdditionalDatas): Promise<CustomerDetails> {
+    return this.SaveSection(this.http.Put<CustomerWriteAnswer | null>('EditCustomerAdditionalDatas', { id: customerId }, additionalDatas));
+  }
+
+  /**
+   * Completes with the answer, accepted or refused (null for an empty one); with `updateCurrent`
+   * an accepted answer's customer replaces the current one first.
+   */
+  async SaveCustomeraddress(sellerId: number, customerId: number, address: Address, updateCurrent: boolean): Promise<CustomerWriteAnswer | null> {
+    const body = { SellerId: sellerId, CustomerId: customerId, Address: address };
+    const answer = await Send(this.http.Post<CustomerWriteAnswer | null>('SaveCustomeraddress', body));
+    if (updateCurrent && IsAcceptedCustomerWrite(answer)) this.ReplaceAndSet(answer.Customer);
+    return answer;
+  }
+
+  SwitchSelectCustomeraddress(sellerId: number, customerId: number, addressId: number, selected: boolean): Promise<CustomerDetails | CustomerWriteAnswer | null> {
+    const body = { SellerId: sellerId, CustomerId: customerId, AddressId: addressId, Selected: selected };
+    return this.SaveOrAnswer(this.http.Put<CustomerWriteAnswer | null>('SwitchSelectCustomeraddress', {}, body));
+  }
+
+  /** The back end knows the seller and the customer from the address: only its id is sent. */
+  DeleteCustomeraddress(_sellerId: number, _customerId: number, addressId: number): Promise<CustomerDetails | CustomerWriteAnswer | null> {
+    return this.SaveOrAnswer(this.http.Delete<CustomerWriteAnswer | null>('DeleteCustomeraddress', { addressId }));
+  }
+
+  /** True only for the answer true itself. */
+  async DeleteCustomer(customerId: number): Promise<boolean> {
+    return (await Send(this.http.Delete<unknown>('DeleteCustomer', { id: customerId }))) === true;
+  }
+
+  async SetInvisibleCustomer(customerId: number): Promise<boolean> {
+    return (await Send(this.http.Put<unknown>('SetInvisibleCustomer', { id: customerId }, {}))) === true;
+  }
+
+  async SetVisibleCustomer(customerId: number): Promise<boolean> {
+    return (await Send(this.http.Put<unknown>('SetVisibleCustomer', { id: customerId }, {}))) === true;
+  }
+
+  async GetCustomerDiscounts(customerId: number): Promise<CustomerDiscounts> {
+    const answer = await Send(this.http.Get<WireRecord | null>('GetCustomerDiscounts', { id: customerId }));
+    return BuildCustomerDiscounts(IsWireRecord(answer) ? answer : {});
+  }
+
+  async GetCustomerVouchers(customerId: number, available: boolean): Promise<CustomerVoucher[]> {
+    return ListOf(await Send(this.http.Get<unknown>('GetCustomerVouchers', { customerId, available: String(available) })), BuildCustomerVoucher);
+  }
+
+  async GetCustomerVouchersPots(customerId: number): Promise<CustomerVoucherPot[]> {
+    return ListOf(await Send(this.http.Get<unknown>('GetCustomerVouchersPots', { customerId })), BuildCustomerVoucherPot);
+  }
+
+  /** The new wish-list entry (an answer without the product's `Id` is a failure); the current customer does not change (the wish-list screen adds it and sets her). */
+>>>>>>> i10
   async CreateWishlistProduct(productId: number, customerId: number): Promise<WishListProduct> {
-    const answer = await Send(this.http.Post('CreateWishlistProduct', { CustomerId: customerId, ProductId: productId }));
+    const answer = await Send(this.http.Post<WireRecord | null>('CreateWishlistProduct', { CustomerId: customerId, ProductId: productId }));
     if (!IsWireRecord(answer) || answer['Id'] === undefined || answer['Id'] === null) throw undefined;
     return BuildWishListProduct(answer);
+  }
+
+  /** The entry removed, or null when the back end answers nothing. */
+  async DeleteWishlistProduct(productId: number, customerId: number): Promise<WishListProduct | null> {
+    const answer = await Send(this.http.Delete<WireRecord | null>('DeleteWishlistProduct', { customerId, productId }));
+    return IsWireRecord(answer) ? BuildWishListProduct(answer) : null;
+  }
+
+  async GetCustomerEmailTemplate(customerId: number): Promise<EmailTemplateCustomer[]> {
+    return ListOf(await Send(this.http.Get<unknown>('GetCustomerTemplateEmail', { id: customerId })), BuildEmailTemplateCustomer);
+  }
+
+  /** Fails with false for a no answer (false, null, zero, empty), with nothing on a transport failure. */
+  async SaveCustomerTemplateEmail(customerId: number, templates: EmailTemplateCustomer[]): Promise<true> {
+    const answer = await Send(this.http.Put<unknown>('SaveCustomerTemplateEmail', { id: customerId }, { Templates: templates }));
+    if (!IsYesAnswer(answer)) throw false;
+    return true;
+  }
+
+  /** The customer's photo is not stored: the photo screen closes on this success. */
+  SaveCustomerPhoto(_photo: unknown): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  private async SaveSection(request: Observable<CustomerWriteAnswer | null>): Promise<CustomerDetails> {
+    const answer = await Send(request);
+    if (!IsAcceptedCustomerWrite(answer)) throw undefined;
+    return this.ReplaceAndSet(answer.Customer);
+  }
+
+  private async SaveOrAnswer(request: Observable<CustomerWriteAnswer | null>): Promise<CustomerDetails | CustomerWriteAnswer | null> {
+    const answer = await Send(request);
+    return IsAcceptedCustomerWrite(answer) ? this.ReplaceAndSet(answer.Customer) : answer;
+  }
+
+  /** A customer just created or found: no bought products, an empty wish list. */
+  private SetNew(customer: WireRecord): CustomerDetails {
+    return this.Set({ Customer: customer }).Customer!;
+  }
+
+  /**
+   * The answer's customer in place of the current one's record, her bought products and wish list
+   * kept; without a current customer she becomes current with none.
+   */
+  private ReplaceAndSet(customer: WireRecord): CustomerDetails {
+    const current = this.held.Get();
+    return this.Set({ OrderProducts: current?.OrderProducts ?? [], WishList: current?.WishList ?? [], Customer: customer }).Customer!;
   }
 }

@@ -45,3 +45,20 @@ export function FormatDisplay(value: unknown, format: string): string {
     : { YYYY: '', MM: '', DD: '', HH: time![1], mm: time![2] };
   return format.replace(/YYYY|MM|DD|HH|mm/g, (token) => parts[token]);
 }
+
+const FilterDay = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/**
+ * A list filter's date as the back end reads it: day/month/year ("19/12/2026"), whatever the
+ * phone's locale; null for a value that reads as no date.
+ */
+export function FilterDateText(value: unknown): string | null {
+  const text = FormatDisplay(value, 'DD/MM/YYYY');
+  return text === '' ? null : text;
+}
+
+/** The date picker's value ("2026-12-19") of a filter date written day/month/year; any other value as it is. */
+export function FilterDateValue(value: unknown): unknown {
+  const day = typeof value === 'string' ? FilterDay.exec(value) : null;
+  return day ? `${day[3]}-${day[2]}-${day[1]}` : value;
+}

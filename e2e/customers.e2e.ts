@@ -1,0 +1,698 @@
+import type { Locator, Page } from '@playwright/test';
+import { alertTexts, answer, closeAlert, expect, failOnDialog, login, modalResult, presentModal, pullToRefresh, swipe, test, type Demo } from './fixtures';
+
+const XSS = '<img src=x onerror=alert(1)>';
+
+const contacts = (page: Page) => page.locator('app-contacts');
+const rows = (page: Page) => contacts(page).locator('[data-test=contact-row]');
+const row = (page: Page, id: number) => contacts(page).locator(`[data-test=contact-row][data-id="${id}"]`);
+const names = (page: Page) => rows(page).locator('[data-test=contact-name]').allInnerTexts();
+const contactsViewport = (page: Page) => contacts(page).locator('[data-test=contacts-viewport]');
+const overlays = (page: Page) => page.locator('ion-loading');
+const badge = (page: Page) => page.locator('app-listing [data-test=filters-badge]');
+const filtersModal = (page: Page) => page.locator('app-filters-modal');
+const filterField = (page: Page, name: string) => filtersModal(page).locator(`app-input[data-field="${name}"]`);
+const requestsOf = async (demo: Demo, key: string) => demo.requests(key);
+const starts = async (demo: Demo) => (await demo.requests('GetFilteredCustomers')).map((request) => request.body.Start);
+const field = (scope: Locator, name: string) => scope.locator(`app-input[data-field="${name}"]`);
+const input = (scope: Locator, name: string) => field(scope, name).locator('input').first();
+const addForm = (page: Page) => page.locator('app-add');
+const addressForm = (page: Page) => page.locator('app-edit:has([data-test=address-save])');
+const groups = (page: Page) => page.locator('app-groups');
+const groupRows = (page: Page) => groups(page).locator('[data-test=group-row]');
+
+async function openDashboard(page: Page): Promise<void> {
+  await login(page);
+  await expect(page.locator('[data-test=greeting]')).toBeVisible();
+  await expect(overlays(page)).toHaveCount(0);
+}
+
+async function openContacts(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.locator('[data-test="footer-customers"]').click();
+  await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/listing\/contacts$/);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(overlays(page)).toHaveCount(0);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await contactsViewport(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+async function openFilters(page: Page): Promise<void> {
+  await page.locator('[data-test=customers-filters]').click();
+  await expect(filtersModal(page)).toBeVisible();
+  // The modal slides in: a tap during its entrance lands elsewhere.
+  await page.waitForTimeout(400);
+}
+
+async function applyFilters(page: Page, button: 'filters-apply' | 'filters-reset' | 'filters-close' = 'filters-apply'): Promise<void> {
+  await filtersModal(page).locator(`[data-test=${button}]`).click();
+  await expect(filtersModal(page)).toHaveCount(0);
+  await expect(overlays(page)).toHaveCount(0);
+}
+
+/** Scrolls the list until the row of that customer is drawn (only the rows in view are). */
+async function reveal(page: Page, id: number): Promise<Locator> {
+  await contactsViewport(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  for (let step = 0; step < 20 && (await row(page, id).count()) === 0; step++) {
+    await contactsViewport(page).evaluate((element) => element.scrollBy({ top: 300 }));
+    await page.waitForTimeout(100);
+  }
+  await row(page, id).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  // The scroller draws the rows of the new position on the next frames.
+  await page.waitForTimeout(300);
+  return row(page, id);
+}
+
+/** The rows the list holds, drawn or not: each has the one row height. */
+const heldRows = (page: Page) => contactsViewport(page).evaluate((element) => Math.round(element.scrollHeight / 72));
+
+test.describe('contact list', () => {
+  test('pages in as the seller scrolls, stops after a short page, and pull-to-refresh starts again at 0', async ({ page, demo }) => {
+    await openContacts(page);
+    expect(await starts(demo)).toEqual([0]);
+    expect((await names(page)).slice(0, 3)).toEqual(['Julie BERNARD', 'Océane BLANC', 'Antoine BONNET']);
+    await scrollToEnd(page);
+    await expect.poll(() => starts(demo)).toEqual([0, 20]);
+    await expect(overlays(page)).toHaveCount(0);
+    await expect.poll(() => heldRows(page)).toBe(24);
+    for (let i = 0; i < 2; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+    }
+    expect(await starts(demo)).toEqual([0, 20]);
+
+    await contactsViewport(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    await demo.clearRequests();
+    await demo.customer(undefined, { PersonalDatas: { Gender: 1, FirstName: 'Ana', LastName: 'Abadie', Email: 'ana@exemple.fr' } });
+    await pullToRefresh(page, contactsViewport(page));
+    await expect.poll(() => starts(demo)).toEqual([0]);
+    await expect(rows(page).first().locator('[data-test=contact-name]')).toHaveText('Ana ABADIE');
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  });
+
+  test('a full page that leaves the list shorter than the view asks for the next one at once', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 414, height: 2000 });
+    await openContacts(page);
+    await expect.poll(() => starts(demo)).toEqual([0, 20]);
+    await expect(rows(page)).toHaveCount(24);
+  });
+
+  test('rows: avatars, the seller her own row without actions, the flagged e-mail', async ({ page }) => {
+    await openContacts(page);
+    await expect(row(page, 1008).locator('img')).toHaveAttribute('src', 'assets/img/avatars/avatar_m.jpg');
+    await expect(row(page, 1002).locator('img')).toHaveAttribute('src', 'assets/img/avatars/avatar_w.jpg');
+    await expect(row(page, 1002).locator('[data-test=contact-flagged]')).toHaveCount(1);
+    await expect(row(page, 1008).locator('[data-test=contact-flagged]')).toHaveCount(0);
+    const own = await reveal(page, 901);
+    await expect(own.locator('[data-test=contact-own]')).toHaveCount(1);
+    const swipeable = (target: Locator) => target.evaluate((element) => !(element as unknown as { disabled: boolean }).disabled);
+    expect(await swipeable(own)).toBe(false);
+    expect(await swipeable(await reveal(page, 1001))).toBe(true);
+  });
+
+  test('the filter modal: search, dates as day/month/year, segment and hidden customers restart the list and set the badge; reset clears it', async ({
+    page,
+    demo,
+  }) => {
+    await openContacts(page);
+    await demo.clearRequests();
+    await openFilters(page);
+    await expect(filterField(page, 'SegmentId')).toBeVisible();
+    await input(filtersModal(page), 'SearchValue').fill('du');
+    await applyFilters(page);
+    await expect(badge(page)).toHaveText('1');
+    await expect.poll(async () => (await names(page)).sort()).toEqual(['Chloé DUPONT', 'Sophie DURAND']);
+    let sent = (await requestsOf(demo, 'GetFilteredCustomers')).at(-1)!.body;
+    expect(sent).toMatchObject({ SearchValue: 'du', Start: 0, End: 20, Invisible: false, StartDate: null, SegmentId: null });
+
+    // The search emptied, a date and a segment: the empty text is sent as null, the day as day/month/year.
+    await openFilters(page);
+    await input(filtersModal(page), 'SearchValue').fill('');
+    await filterField(page, 'StartDate').locator('[data-test=field-date]').click();
+    const datetime = page.locator('ion-modal.show-modal ion-datetime');
+    await expect(datetime).toHaveClass(/datetime-ready/);
+    await page.waitForTimeout(600);
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    await datetime.locator(`button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();
+    await datetime.getByRole('button', { name: 'Valider' }).click();
+    await expect(page.locator('ion-modal.show-modal ion-datetime')).toHaveCount(0);
+    await filterField(page, 'SegmentId').locator('[data-test=picker-field]').click();
+    await page.locator('app-listing-selection-modal [data-test=picker-row]', { hasText: 'Prospects' }).click();
+    await expect(page.locator('app-listing-selection-modal')).toHaveCount(0);
+    await applyFilters(page);
+    await expect(badge(page)).toHaveText('2');
+    sent = (await requestsOf(demo, 'GetFilteredCustomers')).at(-1)!.body;
+    expect(sent).toMatchObject({ SearchValue: null, StartDate: `01/${pad(now.getMonth() + 1)}/${now.getFullYear()}`, EndDate: null, SegmentId: 2, Start: 0 });
+
+    // The box of hidden customers alone counts once; a reset clears the badge and asks again without filters.
+    await openFilters(page);
+    await filtersModal(page).locator('[data-test=filters-reset]').click();
+    await expect(filtersModal(page)).toHaveCount(0);
+    await expect(badge(page)).toHaveCount(0);
+    await openFilters(page);
+    await filterField(page, 'Invisible').locator('ion-checkbox').click();
+    await applyFilters(page);
+    await expect(badge(page)).toHaveText('1');
+    await expect((await reveal(page, 1004)).locator('[data-test=contact-name]')).toHaveText('Camille LEROY');
+    await openFilters(page);
+    await applyFilters(page, 'filters-reset');
+    await expect(badge(page)).toHaveCount(0);
+    sent = (await requestsOf(demo, 'GetFilteredCustomers')).at(-1)!.body;
+    expect(sent).toMatchObject({ SearchValue: null, StartDate: null, SegmentId: null, Invisible: false, Start: 0 });
+    await expect(row(page, 1004)).toHaveCount(0);
+
+    // Closed without applying: nothing is asked, the badge is counted from what was applied.
+    const asked = (await requestsOf(demo, 'GetFilteredCustomers')).length;
+    await openFilters(page);
+    await input(filtersModal(page), 'SearchValue').fill('zz');
+    await applyFilters(page, 'filters-close');
+    await expect(badge(page)).toHaveCount(0);
+    expect(await requestsOf(demo, 'GetFilteredCustomers')).toHaveLength(asked);
+  });
+
+  test('a brand without segments gets no segment filter', async ({ page, demo }) => {
+    await demo.brand({ BrandSegments: [] });
+    await openContacts(page);
+    await openFilters(page);
+    await expect(filterField(page, 'SearchValue')).toBeVisible();
+    await expect(filterField(page, 'SegmentId').locator('[data-test=picker-field]')).toHaveCount(0);
+  });
+
+  test('swipe actions: delete, offered only where the customer can be deleted, confirmed and answered', async ({ page, demo }) => {
+    await openContacts(page);
+    await swipe(page, row(page, 1001).locator('ion-item'));
+    await expect(row(page, 1001).locator('[data-test=contact-hide]')).toBeVisible();
+    await expect(row(page, 1001).locator('[data-test=contact-delete]')).toHaveCount(0);
+
+    await swipe(page, row(page, 1002).locator('ion-item'));
+    await row(page, 1002).locator('[data-test=contact-delete]').click();
+    expect(await alertTexts(page)).toEqual({
+      header: 'Attention',
+      message: 'Vous êtes sur le point de supprimer le client de vos contacts',
+      buttons: ['ANNULER', 'CONFIRMER'],
+    });
+    await answer(page, false);
+    await expect(row(page, 1002)).toBeVisible();
+    expect(await requestsOf(demo, 'DeleteCustomer')).toHaveLength(0);
+
+    await swipe(page, row(page, 1002).locator('ion-item'));
+    await row(page, 1002).locator('[data-test=contact-delete]').click();
+    await answer(page, true);
+    expect(await alertTexts(page)).toMatchObject({ header: 'Client supprimé', message: 'Le client a été supprimé avec succès' });
+    await closeAlert(page);
+    await expect(row(page, 1002)).toHaveCount(0);
+    expect(await requestsOf(demo, 'DeleteCustomer')).toHaveLength(1);
+    expect(await demo.heldCustomer(1002)).toBeNull();
+  });
+
+  test('swipe actions: hide a customer, then show her again among the hidden ones', async ({ page, demo }) => {
+    await openContacts(page);
+    await swipe(page, row(page, 1008).locator('ion-item'));
+    await row(page, 1008).locator('[data-test=contact-hide]').click();
+    await answer(page, true);
+    expect(await alertTexts(page)).toMatchObject({ header: 'Client masqué' });
+    await closeAlert(page);
+    await expect(row(page, 1008)).toHaveCount(0);
+    expect((await demo.heldCustomer(1008)).InvisibleForSeller).toBe(true);
+
+    await openFilters(page);
+    await filterField(page, 'Invisible').locator('ion-checkbox').click();
+    await applyFilters(page);
+    await swipe(page, (await reveal(page, 1004)).locator('ion-item'));
+    await row(page, 1004).locator('[data-test=contact-show]').click();
+    await answer(page, true);
+    expect(await alertTexts(page)).toMatchObject({ header: 'Client affiché' });
+    await closeAlert(page);
+    await expect(row(page, 1004)).toHaveCount(0);
+    expect((await demo.heldCustomer(1004)).InvisibleForSeller).toBe(false);
+  });
+
+  for (const { kind, message } of [
+    { kind: 'refuse' as const, message: "Le client n'a pas pu être supprimé" },
+    { kind: 'empty' as const, message: "Le client n'a pas pu être supprimé" },
+    { kind: 'http500' as const, message: "Une erreur s'est produite" },
+    { kind: 'abort' as const, message: "Une erreur s'est produite" },
+  ]) {
+    test(`a delete answered by "${kind}" shows "${message}" and keeps the row`, async ({ page, demo }) => {
+      await openContacts(page);
+      await demo.fault('DeleteCustomer', kind);
+      await swipe(page, row(page, 1002).locator('ion-item'));
+      await row(page, 1002).locator('[data-test=contact-delete]').click();
+      await answer(page, true);
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message });
+      await closeAlert(page);
+      await expect(overlays(page)).toHaveCount(0);
+      await expect(row(page, 1002)).toBeVisible();
+    });
+  }
+
+  test('hide refused: the default error, the row stays', async ({ page, demo }) => {
+    await openContacts(page);
+    await demo.fault('SetInvisibleCustomer', 'refuse');
+    await swipe(page, row(page, 1008).locator('ion-item'));
+    await row(page, 1008).locator('[data-test=contact-hide]').click();
+    await answer(page, true);
+    expect(await alertTexts(page)).toMatchObject({ message: "Une erreur s'est produite" });
+    await closeAlert(page);
+    await expect(row(page, 1008)).toBeVisible();
+  });
+
+  for (const { kind, alert } of [
+    { kind: 'http500' as const, alert: true },
+    { kind: 'abort' as const, alert: true },
+    { kind: 'empty' as const, alert: false },
+    { kind: 'refuse' as const, alert: false },
+  ]) {
+    test(`the first page answered by "${kind}": ${alert ? 'the failure alert' : 'an empty list'}, and "Aucun contact"`, async ({ page, demo }) => {
+      await openDashboard(page);
+      await demo.fault('GetFilteredCustomers', kind);
+      await page.locator('[data-test="footer-customers"]').click();
+      if (alert) {
+        expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+        await closeAlert(page);
+      }
+      await expect(contacts(page).locator('[data-test=contacts-empty]')).toHaveText('Aucun contact');
+      await expect(overlays(page)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      // Chromium itself sends a cut request again on a fresh connection: only the other faults are counted.
+      if (kind !== 'abort') expect(await requestsOf(demo, 'GetFilteredCustomers')).toHaveLength(1);
+    });
+  }
+
+  test('a slow page keeps the overlay and the placeholders up, and asks once', async ({ page, demo }) => {
+    await openDashboard(page);
+    await demo.fault('GetFilteredCustomers', 'delay', { delayMs: 1500 });
+    await page.locator('[data-test="footer-customers"]').click();
+    await expect(overlays(page)).toHaveCount(1);
+    await expect(contacts(page).locator('[data-test=contacts-placeholders] ion-item')).toHaveCount(11);
+    await page.locator('body').click({ position: { x: 200, y: 400 }, force: true });
+    await expect(rows(page).first()).toBeVisible({ timeout: 5000 });
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(contacts(page).locator('[data-test=contacts-placeholders]')).toHaveCount(0);
+    expect(await requestsOf(demo, 'GetFilteredCustomers')).toHaveLength(1);
+  });
+
+  test("a failed next page keeps the rows and is asked again at the list's end", async ({ page, demo }) => {
+    await openContacts(page);
+    await demo.fault('GetFilteredCustomers', 'http500', { times: 1 });
+    await scrollToEnd(page);
+    expect(await alertTexts(page)).toMatchObject({ message: "Une erreur s'est produite" });
+    await closeAlert(page);
+    await expect(rows(page)).not.toHaveCount(0);
+    await contactsViewport(page).evaluate((element) => element.scrollBy({ top: -100 }));
+    await scrollToEnd(page);
+    await expect.poll(() => starts(demo)).toEqual([0, 20, 20]);
+    await expect.poll(() => heldRows(page)).toBe(24);
+  });
+
+  test("a tap opens the customer's file, which makes her current; a name with markup shows as text", async ({ page, demo }) => {
+    failOnDialog(page);
+    await demo.customer(1001, { PersonalDatas: { FirstName: XSS } });
+    await openContacts(page);
+    await expect(row(page, 1001).locator('[data-test=contact-name]')).toHaveText(`${XSS} DURAND`);
+    await expect(contacts(page).locator('img[src="x"]')).toHaveCount(0);
+    await row(page, 1001).locator('ion-item').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/details$/);
+    await expect(page.locator('app-details [data-test=details-name]')).toHaveText(`${XSS} Durand`);
+    const asked = await requestsOf(demo, 'customerDetails');
+    expect(asked.map((request) => request.url)).toEqual(['/V2/customers/1001']);
+    await page.goBack();
+    // She was listed already: her row is updated, not inserted again.
+    await expect(rows(page).filter({ hasText: 'DURAND' })).toHaveCount(1);
+    await expect(row(page, 1001).locator('[data-test=contact-new]')).toHaveCount(0);
+  });
+
+  test("the customer's file: a failed load shows the plain alert and no name", async ({ page, demo }) => {
+    await openContacts(page);
+    await demo.fault('customerDetails', 'http500');
+    await row(page, 1008).locator('ion-item').click();
+    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
+    await closeAlert(page);
+    await expect(page.locator('app-details [data-test=details-placeholder]')).toBeVisible();
+    await expect(page.locator('app-details [data-test=details-edit]')).toHaveCount(0);
+  });
+});
+
+test.describe('new customer', () => {
+  async function openAdd(page: Page): Promise<void> {
+    await openContacts(page);
+    await page.locator('[data-test=customers-add]').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/add$/);
+    await expect(field(addForm(page), 'FirstName')).toBeVisible();
+  }
+
+  async function fillNames(page: Page, first = 'Ana', last = 'Neuve'): Promise<void> {
+    await field(addForm(page), 'Gender').locator('ion-radio').first().click();
+    await input(addForm(page), 'FirstName').fill(first);
+    await input(addForm(page), 'LastName').fill(last);
+  }
+
+  test('the e-mail is lower-cased as it is typed; saving returns to the list with the new customer first, marked new', async ({ page, demo }) => {
+    await openAdd(page);
+    await expect(field(addForm(page), 'Language').locator('[data-test=field-value]')).toHaveText('Français');
+    await expect(field(addForm(page), 'CountryIso').locator('[data-test=field-value]')).toHaveText('France');
+    await fillNames(page);
+    await input(addForm(page), 'Email').pressSequentially('Ana@Mail.FR');
+    await expect(input(addForm(page), 'Email')).toHaveValue('ana@mail.fr');
+    await addForm(page).locator('[data-test=add-save]').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/listing\/contacts$/);
+    const [created] = await requestsOf(demo, 'CreateCustomer');
+    expect(Object.keys(created.body)).toEqual([
+      'Id',
+      'Gender',
+      'FirstName',
+      'LastName',
+      'Email',
+      'EmailIsFlagged',
+      'Phone',
+      'PhoneTwoLetterISOCODE',
+      'MobilePhone',
+      'MobilePhoneTwoLetterISOCODE',
+      'Birthday',
+      'Language',
+      'TaxExempt',
+      'StreetAddress',
+      'StreetAddress2',
+      'StreetAddress3',
+      'PostCode',
+      'City',
+      'CountryIso',
+    ]);
+    expect(created.body).toMatchObject({ Id: 0, Gender: 1, FirstName: 'Ana', LastName: 'Neuve', Email: 'ana@mail.fr', Language: 'fr', CountryIso: 'FR', TaxExempt: false });
+    const first = rows(page).first();
+    await expect(first.locator('[data-test=contact-name]')).toHaveText('Ana NEUVE');
+    await expect(first.locator('[data-test=contact-new]')).toHaveText('Nouveau');
+  });
+
+  for (const { value, blocks } of [
+    { value: 'true', blocks: true },
+    { value: 'false', blocks: false },
+    { value: null, blocks: false },
+  ]) {
+    test(`with the registry key ${value === null ? 'missing' : `"${value}"`} an empty e-mail ${blocks ? 'blocks the save' : 'is accepted'}`, async ({ page, demo }) => {
+      await demo.registryKey('###_CUSTOMER_EMAIL_REQUIRED', value);
+      await openAdd(page);
+      await expect(field(addForm(page), 'Email')).toContainText(blocks ? 'Email *' : 'Email');
+      await fillNames(page);
+      await addForm(page).locator('[data-test=add-save-top]').click();
+      if (blocks) {
+        expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: 'Le formulaire contient une ou plusieurs erreurs.\n\nVeuillez les corriger.' });
+        await closeAlert(page);
+        await expect(field(addForm(page), 'Email').locator('[data-test=input-error]')).toHaveText(['Cette valeur est obligatoire.']);
+        expect(await requestsOf(demo, 'CreateCustomer')).toHaveLength(0);
+      } else {
+        await expect(page).toHaveURL(/\/listing\/contacts$/);
+        expect((await requestsOf(demo, 'CreateCustomer'))[0].body.Email).toBe('');
+      }
+    });
+  }
+
+  test("leaving the e-mail of a known customer offers to load her data: \"Oui\" fills the form, \"Non\" and an unknown e-mail change nothing", async ({ page, demo }) => {
+    await openAdd(page);
+    await input(addForm(page), 'StreetAddress').fill('1 rue Neuve');
+    await input(addForm(page), 'Email').fill('sophie.durand@exemple.fr');
+    await input(addForm(page), 'FirstName').click();
+    expect(await alertTexts(page)).toEqual({
+      header: 'Attention',
+      message: 'Un client avec cette adresse email existe déjà. Voulez-vous charger ses informations ?',
+      buttons: ['NON', 'OUI'],
+    });
+    await answer(page, false);
+    await expect(input(addForm(page), 'FirstName')).toHaveValue('');
+
+    await input(addForm(page), 'Email').click();
+    await input(addForm(page), 'FirstName').click();
+    await answer(page, true);
+    await expect(input(addForm(page), 'FirstName')).toHaveValue('Sophie');
+    await expect(input(addForm(page), 'LastName')).toHaveValue('Durand');
+    await expect(input(addForm(page), 'StreetAddress')).toHaveValue('');
+    expect(await requestsOf(demo, 'CheckIfCustomerWithMailExists')).toHaveLength(2);
+
+    await input(addForm(page), 'Email').fill('personne@exemple.fr');
+    await input(addForm(page), 'FirstName').click();
+    await expect.poll(async () => (await requestsOf(demo, 'CheckIfCustomerWithMailExists')).length).toBe(3);
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await demo.fault('CheckIfCustomerWithMailExists', 'http500');
+    await input(addForm(page), 'Email').click();
+    await input(addForm(page), 'FirstName').click();
+    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+    await closeAlert(page);
+    await expect(overlays(page)).toHaveCount(0);
+  });
+
+  for (const { name, fault, email, message } of [
+    {
+      name: "the back end's errors, markup shown as text",
+      fault: { kind: 'refuse' as const, extra: { errors: ['Erreur A', XSS] } },
+      email: 'ana@mail.fr',
+      message: 'Erreur A',
+    },
+    { name: "the error's message", fault: { kind: 'refuse' as const, extra: { errors: [], error: { Code: 5, Message: 'Création impossible' } } }, email: 'ana@mail.fr', message: 'Création impossible' },
+    { name: 'the message of an error body', fault: null, email: 'marc.leblanc@exemple.fr', message: 'Ce client est déjà suivi par un autre conseiller.' },
+    { name: 'the default error for a transport failure', fault: { kind: 'abort' as const, extra: {} }, email: 'ana@mail.fr', message: "Une erreur s'est produite" },
+    { name: 'the default error for an empty answer', fault: { kind: 'empty' as const, extra: {} }, email: 'ana@mail.fr', message: "Une erreur s'est produite" },
+  ]) {
+    test(`a refused creation shows ${name}; the form keeps its values`, async ({ page, demo }) => {
+      failOnDialog(page);
+      await openAdd(page);
+      if (fault) await demo.fault('CreateCustomer', fault.kind, fault.extra);
+      await fillNames(page);
+      await input(addForm(page), 'Email').fill(email);
+      await addForm(page).locator('[data-test=add-save]').click();
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message });
+      await expect(page.locator('ion-alert img[onerror]')).toHaveCount(0);
+      await closeAlert(page);
+      await expect(overlays(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/customers\/add$/);
+      await expect(input(addForm(page), 'FirstName')).toHaveValue('Ana');
+    });
+  }
+
+  test('as a modal: a guest fills the form; saving closes it with "NewCustomer" and her personal data; the close button returns nothing', async ({ page, demo }) => {
+    await openDashboard(page);
+    await presentModal(page, 'CustomersAddModalPage', { Guest: { Id: 7, Gender: 1, Firstname: 'Inès', Lastname: 'Invitée', Email: 'ines@exemple.fr', Phone: '0612345678' } });
+    const modal = page.locator('app-customers-add-modal');
+    await expect(input(modal, 'FirstName')).toHaveValue('Inès');
+    await expect(input(modal, 'LastName')).toHaveValue('Invitée');
+    await expect(input(modal, 'Email')).toHaveValue('ines@exemple.fr');
+    await expect(field(modal, 'Gender').locator('ion-radio.radio-checked')).toHaveText('Mme');
+    await modal.locator('[data-test=add-save]').click();
+    await expect(modal).toHaveCount(0);
+    const result = await modalResult(page);
+    expect(result.role).toBe('NewCustomer');
+    expect(result.data).toMatchObject({ FirstName: 'Inès', LastName: 'Invitée', Email: 'ines@exemple.fr' });
+    expect(result.data.Id).toBeGreaterThan(2000);
+    expect(await demo.heldCustomer(result.data.Id)).not.toBeNull();
+
+    await presentModal(page, 'CustomersAddModalPage');
+    await expect(input(page.locator('app-customers-add-modal'), 'FirstName')).toHaveValue('');
+    await page.locator('app-customers-add-modal [data-test=add-close]').click();
+    await expect(page.locator('app-customers-add-modal')).toHaveCount(0);
+    expect(await modalResult(page)).toEqual({ data: null, role: null });
+  });
+});
+
+test.describe('address editor', () => {
+  async function openAddresses(page: Page, customerId = 1001): Promise<void> {
+    await openContacts(page);
+    await row(page, customerId).locator('ion-item').click();
+    await page.locator('app-details [data-test=details-edit]').click();
+    await page.locator('[data-test=edit-menu-addresses]').click();
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
+  }
+
+  test("a new delivery address needs a country; saving goes back and the address is listed", async ({ page, demo }) => {
+    await openAddresses(page);
+    const delivery = page.locator('app-addresses [data-test=addresses-delivery]');
+    await expect(delivery.locator('[data-test=address-card]')).toHaveCount(2);
+    await delivery.locator('[data-test=address-add]').click();
+    await expect(page).toHaveURL(/\/addresses\/edit\/2\/0$/);
+    const form = addressForm(page);
+    await expect(form.locator('[data-test=address-title]')).toHaveText('Livraison');
+    await expect(form.locator('[data-test=address-customer]')).toHaveText('Sophie Durand');
+    await expect(input(form, 'FirstName')).toHaveValue('Sophie');
+    await expect(input(form, 'LastName')).toHaveValue('Durand');
+    await expect(input(form, 'StreetAddress')).toHaveValue('');
+    await form.locator('[data-test=address-save]').click();
+    expect(await alertTexts(page)).toMatchObject({ message: 'Le formulaire contient une ou plusieurs erreurs.\n\nVeuillez les corriger.' });
+    await closeAlert(page);
+    await expect(field(form, 'CountryIso').locator('[data-test=input-error]')).toHaveText(['Cette valeur est obligatoire.']);
+    await expect(field(form, 'StreetAddress').locator('[data-test=input-error]')).toHaveCount(0);
+    expect(await requestsOf(demo, 'SaveCustomeraddress')).toHaveLength(0);
+
+    await input(form, 'StreetAddress').fill('8 place du Marché');
+    await input(form, 'PostCode').fill('69002');
+    await input(form, 'City').fill('Lyon');
+    await field(form, 'CountryIso').locator('[data-test=picker-field]').click();
+    const countries = page.locator('app-listing-selection-with-flags-modal');
+    await countries.locator('[data-test=picker-search] input').fill('belg');
+    await countries.locator('[data-test=picker-row]').first().click();
+    await expect(countries).toHaveCount(0);
+    await form.locator('[data-test=address-save]').click();
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
+    const [saved] = await requestsOf(demo, 'SaveCustomeraddress');
+    expect(saved.body).toMatchObject({ SellerId: 57, CustomerId: 1001, Address: { Id: 0, AddressType: 2, StreetAddress: '8 place du Marché', City: 'Lyon' } });
+    expect(String(saved.body.Address.CountryIso).toUpperCase()).toBe('BE');
+    await expect(delivery.locator('[data-test=address-card]')).toHaveCount(3);
+    await expect(delivery.locator('[data-test=address-card]').last()).toContainText('8 place du Marché');
+  });
+
+  test("an existing address keeps its own names; refusals show the join text and the errors, a transport failure or an empty answer the default error", async ({ page, demo }) => {
+    failOnDialog(page);
+    await openAddresses(page);
+    await page.locator('app-addresses [data-test=addresses-main] [data-test=address-edit]').click();
+    const form = addressForm(page);
+    await expect(form.locator('[data-test=address-title]')).toHaveText('Principale');
+    await input(form, 'City').fill('Lyon 2e');
+
+    await demo.fault('SaveCustomeraddress', 'refuse', { errors: ['Erreur A', XSS], times: 1 });
+    await form.locator('[data-test=address-save]').click();
+    // The markup of an error is sanitised: its image stays, without its handler.
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: 'Il y a eu une ou plusiers erreurs:\n\nErreur A' });
+    await expect(page.locator('ion-alert .alert-message img')).toHaveCount(1);
+    await expect(page.locator('ion-alert img[onerror]')).toHaveCount(0);
+    await closeAlert(page);
+
+    for (const kind of ['http500', 'empty'] as const) {
+      await demo.fault('SaveCustomeraddress', kind, { times: 1 });
+      await form.locator('[data-test=address-save]').click();
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+      await closeAlert(page);
+    }
+    await expect(input(form, 'City')).toHaveValue('Lyon 2e');
+    await expect(overlays(page)).toHaveCount(0);
+
+    await form.locator('[data-test=address-save]').click();
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
+    await expect(page.locator('app-addresses [data-test=addresses-main]')).toContainText('Lyon 2e');
+  });
+
+  test('as a modal: street, post code and city are required; an accepted save closes it with "CustomerAddressEdited"', async ({ page, demo }) => {
+    await openDashboard(page);
+    const customer = { Id: 1006, FirstName: 'Émilie', LastName: 'Fournier', MainAddress: { Id: 0 } };
+    await presentModal(page, 'CustomersEditAddressModalPage', { Customer: customer, AddressType: 1 });
+    const modal = page.locator('app-customers-edit-address-modal');
+    await expect(modal.locator('[data-test=address-title]')).toHaveText('Principale');
+    await expect(input(modal, 'FirstName')).toHaveValue('Émilie');
+    await modal.locator('[data-test=address-save]').click();
+    await closeAlert(page);
+    for (const name of ['StreetAddress', 'PostCode', 'City']) {
+      await expect(field(modal, name).locator('[data-test=input-error]')).toHaveText(['Cette valeur est obligatoire.']);
+    }
+    await input(modal, 'StreetAddress').fill('3 rue des Lilas');
+    await input(modal, 'PostCode').fill('75011');
+    await input(modal, 'City').fill('Paris');
+    await field(modal, 'CountryIso').locator('[data-test=picker-field]').click();
+    await page.locator('app-listing-selection-with-flags-modal [data-test=picker-search] input').fill('france');
+    await page.locator('app-listing-selection-with-flags-modal [data-test=picker-row]').first().click();
+    await modal.locator('[data-test=address-save]').click();
+    await expect(modal).toHaveCount(0);
+    expect(await modalResult(page)).toEqual({ data: null, role: 'CustomerAddressEdited' });
+    const [saved] = await requestsOf(demo, 'SaveCustomeraddress');
+    expect(saved.body).toMatchObject({ CustomerId: 1006, Address: { Id: 0, AddressType: 1, City: 'Paris' } });
+    expect((await demo.heldCustomer(1006)).Addresses['1'][0].City).toBe('Paris');
+
+    await presentModal(page, 'CustomersEditAddressModalPage', { Customer: customer, AddressType: 1 });
+    await page.locator('app-customers-edit-address-modal [data-test=address-close]').click();
+    await expect(page.locator('app-customers-edit-address-modal')).toHaveCount(0);
+    expect(await modalResult(page)).toEqual({ data: null, role: null });
+  });
+});
+
+test.describe('groups', () => {
+  async function openGroups(page: Page): Promise<void> {
+    await openContacts(page);
+    await page.locator('[data-test=tab-groups]').click();
+    await expect(page).toHaveURL(/\/customers\/listing\/groups$/);
+    await expect(groupRows(page).first()).toBeVisible();
+    await expect(overlays(page)).toHaveCount(0);
+  }
+
+  test('the groups tab lists the groups with their member count, searches them and deletes one by swipe', async ({ page, demo }) => {
+    await openGroups(page);
+    await expect(page.locator('[data-test=customers-tab-label]')).toHaveText('Groupes');
+    await expect(groupRows(page).locator('[data-test=group-name]')).toHaveText(['Nouvelles clientes', 'Voisines', 'Collègues', 'Amies du club de yoga']);
+    await expect(groupRows(page).locator('[data-test=group-members]')).toHaveText(['0', '3', '3', '4']);
+    await expect(groupRows(page).first().locator('[data-test=group-created]')).toContainText('Crée le');
+    expect((await requestsOf(demo, 'GetRemoteCustomerGroups'))[0].body).toEqual({ SearchValue: null, Start: null, End: null });
+
+    await openFilters(page);
+    await expect(filtersModal(page).locator('app-input')).toHaveCount(1);
+    await input(filtersModal(page), 'SearchValue').fill('voi');
+    await applyFilters(page);
+    await expect(badge(page)).toHaveText('1');
+    await expect(groupRows(page).locator('[data-test=group-name]')).toHaveText(['Voisines']);
+    expect((await requestsOf(demo, 'GetRemoteCustomerGroups')).at(-1)!.body.SearchValue).toBe('voi');
+
+    // The contacts tab has its own badge.
+    await page.locator('[data-test=tab-contacts]').click();
+    await expect(badge(page)).toHaveCount(0);
+    await page.locator('[data-test=tab-groups]').click();
+    await expect(badge(page)).toHaveText('1');
+
+    await swipe(page, groupRows(page).first().locator('ion-item'));
+    await groupRows(page).first().locator('[data-test=group-delete]').click();
+    await expect(groups(page).locator('[data-test=groups-empty]')).toHaveText('Aucun groupe');
+    expect(await demo.heldGroup(1)).toBeNull();
+
+    await openFilters(page);
+    await applyFilters(page, 'filters-reset');
+    await expect(badge(page)).toHaveCount(0);
+    await expect(groupRows(page)).toHaveCount(3);
+  });
+
+  test('a failed load or deletion tells the seller and keeps the list', async ({ page, demo }) => {
+    await openGroups(page);
+    for (const kind of ['refuse', 'abort'] as const) {
+      // Every request: Chromium itself sends a cut request again.
+      await demo.fault('DeleteCustomerGroup', kind);
+      await swipe(page, groupRows(page).nth(1).locator('ion-item'));
+      await groupRows(page).nth(1).locator('[data-test=group-delete]').click();
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Le groupe n'a pas pu être supprimé" });
+      await closeAlert(page);
+      await expect(groupRows(page)).toHaveCount(4);
+      await demo.clearFaults();
+    }
+    await demo.fault('GetRemoteCustomerGroups', 'http500');
+    await pullToRefresh(page, groups(page).locator('[data-test=groups-viewport]'));
+    expect(await alertTexts(page)).toMatchObject({ message: "Une erreur s'est produite" });
+    await closeAlert(page);
+    await expect(groupRows(page)).toHaveCount(4);
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  });
+
+  test('the "+" of the groups tab opens a blank group editor; a group name with markup shows as text', async ({ page, demo }) => {
+    failOnDialog(page);
+    await demo.group(undefined, { Name: XSS, MemberIds: [1001] });
+    await openGroups(page);
+    await expect(groupRows(page).first().locator('[data-test=group-name]')).toHaveText(XSS);
+    await expect(groups(page).locator('img[src="x"]')).toHaveCount(0);
+    await page.locator('[data-test=customers-add]').click();
+    await expect(page).toHaveURL(/\/customers\/group-edit$/);
+  });
+
+  test('the group picker returns the tapped group with "GroupSelected", and nothing from its close button', async ({ page }) => {
+    await openDashboard(page);
+    await presentModal(page, 'GroupsListingModalPage', { Mode: 'SelectForMeeting' });
+    const picker = page.locator('app-groups-listing-modal');
+    await expect(picker.locator('[data-test=group-row]')).toHaveCount(4);
+    await expect(overlays(page)).toHaveCount(0);
+    await picker.locator('[data-test=group-row]', { hasText: 'Collègues' }).locator('ion-item').click();
+    await expect(picker).toHaveCount(0);
+    const result = await modalResult(page);
+    expect(result.role).toBe('GroupSelected');
+    expect(result.data).toMatchObject({ Id: 3, Name: 'Collègues' });
+    expect(result.data.Members.map((member: { Id: number }) => member.Id)).toEqual([1003, 1008, 1016]);
+
+    await presentModal(page, 'GroupsListingModalPage', { Mode: 'SelectForMeeting' });
+    await expect(picker.locator('[data-test=group-row]')).toHaveCount(4);
+    await picker.locator('[data-test=groups-picker-close]').click();
+    await expect(picker).toHaveCount(0);
+    expect(await modalResult(page)).toEqual({ data: null, role: null });
+  });
+});

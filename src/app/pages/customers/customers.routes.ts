@@ -1,0 +1,38 @@
+import { Routes } from '@angular/router';
+import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page';
+
+/** The customers area, below `pages/dashboard/customers`; every screen loads on first use. */
+export const CUSTOMERS_ROUTES: Routes = [
+  {
+    path: 'listing',
+    loadComponent: () => import('./listing/listing.page').then((m) => m.ListingPage),
+    children: [
+      { path: 'contacts', loadComponent: () => import('./listing/contacts/contacts.page').then((m) => m.ContactsPage) },
+      { path: 'groups', loadComponent: () => import('./listing/groups/groups.page').then((m) => m.GroupsPage) },
+      { path: '', redirectTo: 'contacts', pathMatch: 'full' },
+    ],
+  },
+  { path: 'add', loadComponent: () => import('./add/add.page').then((m) => m.AddPage) },
+  {
+    path: 'details',
+    loadComponent: () => import('./details/details.page').then((m) => m.DetailsPage),
+    // The file's tabs come with their screens; their addresses (the catalogue's wish list returns to one) lead to the file.
+    children: [{ path: ':tab', children: [] }],
+  },
+  {
+    path: 'edit',
+    children: [
+      { path: '', loadComponent: () => import('./edit/edit.page').then((m) => m.EditPage) },
+      {
+        path: 'addresses',
+        children: [
+          { path: '', loadComponent: () => import('./edit/addresses/addresses.page').then((m) => m.AddressesPage) },
+          { path: 'edit/:type/:id', loadComponent: () => import('./edit/addresses/edit/edit.page').then((m) => m.EditPage) },
+        ],
+      },
+    ],
+  },
+  // The group editor shows its title until it is built.
+  { path: 'group-edit', component: TitledScreenPage, data: { title: 'customer_groups_edit.groups' } },
+  { path: '', redirectTo: 'listing', pathMatch: 'full' },
+];

@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline, createOutline } from 'ionicons/icons';
+import { RemoteCustomerDetails } from '../../../models/Customers/customer-details';
+import { CustomersService } from '../../../services/customers/customers.service';
+import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { TapGuard } from '../../../shared/tap-guard';
+
+/**
+ * The customer's file: loads the customer of the navigation state `customerId`, makes her the
+ * current customer and shows her name, with the way to her edit menu. Once loaded it shows the
+ * current customer as the service holds her, so that a name saved in the edit pages shows on return.
+ */
+@Component({
+  selector: 'app-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSkeletonText],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/pages/dashboard/customers/listing/contacts" icon="arrow-back-outline" text="" />
+        </ion-buttons>
+        <ion-title>
+          @if (personal(); as personal) {
+            <div class="breadcrumb">{{ 'customer_details.customers' | translate }}</div>
+            <div class="title" data-test="details-name">{{ personal.FirstName }} {{ personal.LastName }}</div>
+          } @else {
+            <ion-skeleton-text [animated]="true" class="breadcrumb-placeholder" data-test="details-placeholder" />
+            <ion-skeleton-text [animated]="true" class="title-placeholder" />
+          }
+        </ion-title>
+        @if (personal()) {
+          <ion-buttons slot="end">
+            <ion-button (click)="Edit()" data-test="details-edit"><ion-icon slot="icon-only" name="create-outline" /></ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content />
+  `,
+  styles: `
+    .breadcrumb {
+      font-size: 0.8em;
+      opacity: 0.7;
+    }
+    .breadcrumb-placeholder {
+      width: 30%;
+    }
+    .title-placeholder {
+      width: 60%;
+    }
+  `,
+})
+export class DetailsPage implements OnInit {
+  private readonly customersService = inject(CustomersService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly navController = inject(NavController);
+  private readonly customerId: unknown = inject(Router).currentNavigation()?.extras.state?.['customerId'];
+
+  /** Set once this screen's own load has answered: until then another customer may be current. */
+  private readonly loaded = signal(false);
+  protected readonly personal = computed(() => (this.loaded() ? this.customersService.customer()?.Customer?.PersonalDatas : null));
+  protected readonly actions = new TapGuard();
+
+  constructor() {
+    addIcons({ arrowBackOutline, createOutline });
+  }
+
+  ngOnInit(): void {
+    if (typeof this.customerId === 'number') void this.Load(this.customerId);
+  }
+
+  private async Load(customerId: number): Promise<void> {
+    let details: RemoteCustomerDetails | null;
+    try {
+      details = await this.utilities.presentLoadingWhile(() => this.customersService.GetCustomerDetails(customerId));
+    } catch {
+      await this.utilities.dismissLoading().catch((error) => console.error(error));
+      await this.utilities.presentAlert('Attention', 'Une erreur est survenue');
+      return;
+    }
+    await this.utilities.dismissLoading().catch((error) => console.error(error));
+    if (!details) return;
+    this.customersService.Set(details);
+    this.loaded.set(true);
+  }
+
+  protected Edit(): void {
+    void this.actions.Run(() => this.navController.navigateForward('pages/dashboard/customers/edit'));
+  }
+}

@@ -1,0 +1,72 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, arrowBackOutline, callOutline, pencil } from 'ionicons/icons';
+import { Address, FirstAddressOf } from '../../../../models/Addresses/address';
+import { AddressTypeEnum } from '../../../../models/Addresses/address-type.enum';
+import { CustomersService } from '../../../../services/customers/customers.service';
+import { TapGuard } from '../../../../shared/tap-guard';
+
+/** Whether a kind's list holds a default (a `Selected` address). */
+export function IsSelectedDeliveryAddress(addresses: readonly Address[] | null | undefined): boolean {
+  return !!addresses?.some((address) => address.Selected === true);
+}
+
+/**
+ * The current customer's address book: her main, delivery and billing addresses, each with the
+ * way into the address editor, and the editor for a new one of each kind. It shows the current
+ * customer as the service holds her, so that it lists what the editor saved.
+ */
+@Component({
+  selector: 'app-addresses',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonBadge, IonCard, IonCardContent],
+  templateUrl: './addresses.page.html',
+  styleUrl: './addresses.page.scss',
+})
+export class AddressesPage {
+  private readonly customersService = inject(CustomersService);
+  private readonly navController = inject(NavController);
+
+  protected readonly kinds = AddressTypeEnum;
+  protected readonly customer = computed(() => this.customersService.customer()?.Customer ?? null);
+  protected readonly customerName = computed(() => {
+    const personal = this.customer()?.PersonalDatas;
+    return personal ? `${personal.FirstName} ${personal.LastName}` : '';
+  });
+  protected readonly mainAddress = computed(() => FirstAddressOf(this.customer()?.Addresses, AddressTypeEnum.CustomerMainAddress));
+  protected readonly deliveryAddresses = computed(() => this.customer()?.Addresses[String(AddressTypeEnum.CustomerDeliveryAddress)]);
+  protected readonly billingAddresses = computed(() => this.customer()?.Addresses[String(AddressTypeEnum.CustomerBillingAddress)]);
+  protected readonly isSelected = IsSelectedDeliveryAddress;
+  protected readonly actions = new TapGuard();
+
+  constructor() {
+    addIcons({ add, arrowBackOutline, callOutline, pencil });
+  }
+
+  protected Edit(address: Address | undefined): void {
+    if (!address) return;
+    this.Open(`${address.AddressType}/${address.Id}`);
+  }
+
+  protected Add(kind: AddressTypeEnum): void {
+    this.Open(`${kind}/0`);
+  }
+
+  private Open(path: string): void {
+    void this.actions.Run(() => this.navController.navigateForward(`pages/dashboard/customers/edit/addresses/edit/${path}`));
+  }
+}

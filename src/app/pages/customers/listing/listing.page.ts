@@ -1,0 +1,188 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormGroup } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, arrowBackOutline, filterOutline, people, peopleOutline, person, personOutline } from 'ionicons/icons';
+import { CustomerGroupFilters, NewCustomerGroupFilters } from '../../../models/CustomerGroups/customer-group';
+import { CustomerFilters, NewCustomerFilters } from '../../../models/Customers/customer-filters';
+import { BrandService } from '../../../services/brand/brand.service';
+import { CustomerGroupsService } from '../../../services/customergroups/customer-groups.service';
+import { CustomersService } from '../../../services/customers/customers.service';
+import { FormItemModel } from '../../../services/form/form-item.model';
+import { FormService } from '../../../services/form/form.service';
+import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { PresentFiltersModal } from '../../../shared/filters-modal/filters-modal.component';
+import { CountAppliedFilters, FillFilterForm, ReadFilterForm } from '../../../shared/list-filters';
+import { TapGuard } from '../../../shared/tap-guard';
+import { CustomerFilterFields, GroupFilterFields } from '../filter-fields';
+
+export type CustomersTab = 'contacts' | 'groups';
+
+const LabelKeys = {
+  SearchValue: 'customers.searchvalue',
+  StartDate: 'customers.startdate',
+  EndDate: 'customers.enddate',
+  SegmentId: 'customers.segment',
+  MeetingId: 'customers.meeting',
+  Invisible: 'customers.display_invisble',
+} as const;
+
+/**
+ * The customers screen: the contacts and groups tabs, one filter form per tab opened in the
+ * filter modal, the badge of applied filters, and the add button of the current tab. The lists
+ * take applied filters through their services' filter events.
+ */
+@Component({
+  selector: 'app-listing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+  ],
+  templateUrl: './listing.page.html',
+  styleUrl: './listing.page.scss',
+})
+export class ListingPage implements OnInit {
+  private readonly customersService = inject(CustomersService);
+  private readonly groupsService = inject(CustomerGroupsService);
+  private readonly brandService = inject(BrandService);
+  private readonly formService = inject(FormService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Chooses the title's sub-label: "contacts" at first, "customers" or "groups" after a tap on a tab. */
+  protected readonly currentTabLabel = signal<'contacts' | 'customers' | 'groups'>('contacts');
+  protected readonly currentTab = signal<CustomersTab>('contacts');
+  protected readonly customersFiltersCount = signal(0);
+  protected readonly customerGroupFiltersCount = signal(0);
+  protected readonly badge = computed(() => (this.currentTab() === 'contacts' ? this.customersFiltersCount() : this.customerGroupFiltersCount()));
+  protected readonly actions = new TapGuard();
+
+  private customersFormConfig: FormItemModel[] = [];
+  private customersFiltersForm = new FormGroup({});
+  private customersFilters: CustomerFilters = NewCustomerFilters();
+  private customerGroupFormConfig: FormItemModel[] = [];
+  private customerGroupFiltersForm = new FormGroup({});
+  private customerGroupFilters: CustomerGroupFilters = NewCustomerGroupFilters();
+
+  constructor() {
+    addIcons({ add, arrowBackOutline, filterOutline, people, peopleOutline, person, personOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    // Whoever raises the filters (this screen, a list given a meeting, the customer picker), their record is adopted.
+    this.customersService.customersFiltersEvent
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((filters) => (this.customersFilters = filters ?? NewCustomerFilters()));
+    const texts = (await this.utilities.Translate(Object.values(LabelKeys))) ?? {};
+    const label = (key: string) => texts[key] ?? key;
+    this.customersFormConfig = CustomerFilterFields(
+      {
+        SearchValue: label(LabelKeys.SearchValue),
+        StartDate: label(LabelKeys.StartDate),
+        EndDate: label(LabelKeys.EndDate),
+        SegmentId: label(LabelKeys.SegmentId),
+        MeetingId: label(LabelKeys.MeetingId),
+        Invisible: label(LabelKeys.Invisible),
+      },
+      this.brandService.Get('BrandSegments'),
+      null,
+    );
+    this.customerGroupFormConfig = GroupFilterFields(label(LabelKeys.SearchValue));
+    this.BuildCustomersFiltersForm();
+    this.BuildCustomerGroupFiltersForm();
+  }
+
+  BuildCustomersFiltersForm(): void {
+    this.customersFiltersForm = this.formService.CreateForm(this.customersFormConfig);
+    FillFilterForm(this.customersFiltersForm, this.customersFormConfig, this.customersFilters);
+  }
+
+  BuildCustomerGroupFiltersForm(): void {
+    this.customerGroupFiltersForm = this.formService.CreateForm(this.customerGroupFormConfig);
+    FillFilterForm(this.customerGroupFiltersForm, this.customerGroupFormConfig, this.customerGroupFilters);
+  }
+
+  /** The tab bar's will-change event. */
+  protected TabChange(event: { tab: string }): void {
+    this.currentTab.set(event.tab === 'groups' ? 'groups' : 'contacts');
+  }
+
+  protected OpenFilters(): void {
+    const tab = this.currentTab();
+    const [form, config] = tab === 'contacts' ? [this.customersFiltersForm, this.customersFormConfig] : [this.customerGroupFiltersForm, this.customerGroupFormConfig];
+    void this.actions.Run(async () => {
+      const { role } = await PresentFiltersModal(this.modalController, form, config);
+      if (role === 'reset') this.ResetFilters(tab);
+      else if (role === 'apply') this.ApplyFilters(tab);
+      this.CountAppliedFilters(tab);
+    });
+  }
+
+  ApplyFilters(tab: CustomersTab): void {
+    if (tab === 'contacts') {
+      ReadFilterForm(this.customersFiltersForm, this.customersFormConfig, this.customersFilters);
+      this.customersService.SetCustomersFilters(this.customersFilters);
+    } else {
+      ReadFilterForm(this.customerGroupFiltersForm, this.customerGroupFormConfig, this.customerGroupFilters);
+      this.groupsService.SetCustomerGroupFilters(this.customerGroupFilters);
+    }
+    this.CountAppliedFilters(tab);
+  }
+
+  ResetFilters(tab: CustomersTab): void {
+    if (tab === 'contacts') {
+      this.customersFiltersForm.reset();
+      this.customersService.SetCustomersFilters(NewCustomerFilters());
+    } else {
+      this.customerGroupFiltersForm.reset();
+      this.customerGroupFilters = NewCustomerGroupFilters();
+      this.groupsService.SetCustomerGroupFilters(this.customerGroupFilters);
+    }
+    this.CountAppliedFilters(tab);
+  }
+
+  CountAppliedFilters(tab: CustomersTab): void {
+    if (tab === 'contacts') this.customersFiltersCount.set(CountAppliedFilters(this.customersFilters));
+    else this.customerGroupFiltersCount.set(CountAppliedFilters(this.customerGroupFilters));
+  }
+
+  protected Add(): void {
+    const target = this.currentTab() === 'contacts' ? 'pages/dashboard/customers/add' : 'pages/dashboard/customers/group-edit';
+    void this.actions.Run(() => this.navController.navigateForward(target));
+  }
+}
