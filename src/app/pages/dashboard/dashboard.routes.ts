@@ -5,22 +5,7 @@ import { DashboardPage } from './dashboard.page';
 // The areas below the dashboard show their title until they are built.
 export const DASHBOARD_ROUTES: Routes = [
   { path: '', component: DashboardPage },
-<<<<<<< HEAD
-  {
-    path: 'customers',
-=======
   { path: 'customers', loadChildren: () => import('../customers/customers.routes').then((m) => m.CUSTOMERS_ROUTES) },
-  {
-    path: 'orders',
->>>>>>> i10
-    children: [
-      {
-        path: 'edit/personal-datas',
-        loadChildren: () => import('../customers/edit/personal-datas/personal-datas.routes').then((m) => m.PERSONAL_DATAS_ROUTES),
-      },
-      { path: '**', component: TitledScreenPage, data: { title: 'dashboard.customers' } },
-    ],
-  },
   { path: 'orders', loadChildren: () => import('../orders/orders.routes').then((m) => m.ORDERS_ROUTES) },
   {
     path: 'meetings',

@@ -1,11 +1,3 @@
-<<<<<<< HEAD
-import { Injectable, inject, signal } from '@angular/core';
-import { Subject } from 'rxjs';
-import { BuildCustomerDetails, BuildRemoteCustomerDetails, CustomerDetails, RemoteCustomerDetails } from '../../models/Customers/customer-details';
-import { BuildWishListProduct, WishListProduct } from '../../models/Customers/ordered-product';
-import { PersonalDatas } from '../../models/Customers/personal-datas';
-import { FieldOf, IsRecordWithId, IsWireRecord, WireRecord } from '../../models/wire';
-=======
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
@@ -22,7 +14,6 @@ import { PersonalDatas, PersonalDatasForCreate } from '../../models/Customers/pe
 import { ProfessionalDatas } from '../../models/Customers/professional-datas';
 import { IsWireRecord, IsYesAnswer, ListOf, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
->>>>>>> i10
 import { HttpService, Send } from '../http/http.service';
 
 /** The answer of the customer writes. */
@@ -56,12 +47,6 @@ export class CustomersService {
   private readonly held = new HeldRecord<RemoteCustomerDetails, RemoteCustomerDetails | WireRecord>({ build: BuildRemoteCustomerDetails });
   private customersFilters: CustomerFilters | undefined;
 
-<<<<<<< HEAD
-  /** Each new current customer. */
-  readonly customerSubscription = new Subject<RemoteCustomerDetails>();
-  /** Raised by the customer address editor after an accepted save, never by the service itself. */
-  readonly customerAddressUpdateSubscription = new Subject<boolean>();
-=======
   /** The current customer; undefined until the first `Set`. */
   readonly customer = this.held.value;
   /** Each new current customer, once `customer` holds it. */
@@ -70,7 +55,6 @@ export class CustomersService {
   readonly customerAddressUpdateSubscription = new Subject<boolean>();
   /** The filters of the customer lists, on every `SetCustomersFilters` and `EmitCustomersFilters`. */
   readonly customersFiltersEvent = new Subject<CustomerFilters | undefined>();
->>>>>>> i10
   /** The personal data of the current customer, after an accepted personal-data save. */
   readonly customerPersonalDatasSubscription = new Subject<PersonalDatas | null | undefined>();
 
@@ -86,8 +70,6 @@ export class CustomersService {
     return this.held.Set(customer ?? {});
   }
 
-<<<<<<< HEAD
-=======
   /** The filters last given, kept as given. */
   GetCustomersFilters(): CustomerFilters | undefined {
     return this.customersFilters;
@@ -111,7 +93,6 @@ export class CustomersService {
     return ListOf(await Send(this.http.Post<unknown>('GetFilteredCustomers', filters)), BuildCustomer);
   }
 
->>>>>>> i10
   /** The customer's record, or null when the answer holds no customer; the current customer does not change. */
   async GetCustomerDetails(customerId: number): Promise<RemoteCustomerDetails | null> {
     const answer = await Send(this.http.Get<WireRecord | null>('customerDetails', { id: customerId }));
@@ -120,23 +101,6 @@ export class CustomersService {
   }
 
   /**
-<<<<<<< HEAD
-   * A refusal fails with its `Errors` (an empty list when it has none), a transport failure with
-   * nothing; an accepted save makes the answered customer current, her bought products and wish
-   * list kept, and announces her new personal data.
-   */
-  async SaveCustomerPersonalDatas(customerId: number, personalDatas: PersonalDatas): Promise<CustomerDetails> {
-    const answer = await Send(this.http.Put<WireRecord | null>('CustomerPersonalDatas', { id: customerId }, personalDatas));
-    const customer = IsWireRecord(answer) && answer['State'] === true ? answer['Customer'] : null;
-    if (!IsRecordWithId(customer)) throw (IsWireRecord(answer) ? answer['Errors'] : null) ?? [];
-    this.Set({ ...this.Get(), Customer: BuildCustomerDetails(customer) });
-    const saved = this.Get().Customer!;
-    this.customerPersonalDatasSubscription.next(saved.PersonalDatas);
-    return saved;
-  }
-
-  /** Adds a product to a customer's wish list; an answer without the product's `Id` is a failure. */
-=======
    * Creates the customer and makes her current. A refusal fails with the whole answer; a transport
    * failure with the back end's error body when it sent one (`{Error: {Code, Message}}`), else the failure.
    */
@@ -223,7 +187,6 @@ export class CustomersService {
   }
 
   /** The new wish-list entry (an answer without the product's `Id` is a failure); the current customer does not change (the wish-list screen adds it and sets her). */
->>>>>>> i10
   async CreateWishlistProduct(productId: number, customerId: number): Promise<WishListProduct> {
     const answer = await Send(this.http.Post<WireRecord | null>('CreateWishlistProduct', { CustomerId: customerId, ProductId: productId }));
     if (!IsWireRecord(answer) || answer['Id'] === undefined || answer['Id'] === null) throw undefined;

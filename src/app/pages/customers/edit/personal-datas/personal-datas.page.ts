@@ -113,7 +113,7 @@ export class PersonalDatasPage implements OnInit {
 
   ngOnInit(): void {
     this.customerId = Number(this.customers.Get('Id') ?? 0);
-    this.customer.set(this.customers.Get().Customer?.PersonalDatas ?? null);
+    this.customer.set(this.customers.Get()?.Customer?.PersonalDatas ?? null);
     void this.MakeForm();
   }
 
