@@ -52,6 +52,8 @@ const TestModals = {
     import('../shared/customers-edit-address-modal/customers-edit-address-modal.page').then((m) => m.CustomersEditAddressModalPage),
   GroupsListingModalPage: () => import('../shared/groups-listing-modal/groups-listing-modal.page').then((m) => m.GroupsListingModalPage),
   CatalogListingModalPage: () => import('../shared/catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
+  MasterOrderSelectionPage: () =>
+    import('../pages/orders/master-order-selection/master-order-selection.page').then((m) => m.MasterOrderSelectionPage),
 };
 
 declare global {

@@ -1,9 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
+import { BuildMeeting, Meeting, MeetingFilters, NewMeetingFilters } from '../../models/Meetings/meeting';
+import { ListOf } from '../../models/wire';
+import { HttpService, Send } from '../http/http.service';
 
-/** The meeting data layer; for now the current meeting. */
+/** The meeting data layer: the current meeting and the meetings list. */
 @Injectable({ providedIn: 'root' })
 export class MeetingsService {
+  private readonly http = inject(HttpService);
+
   readonly meetingDetailsSubscription = new Subject<unknown>();
   private meeting: unknown = null;
 
@@ -15,5 +20,15 @@ export class MeetingsService {
 
   GetMeeting(): unknown {
     return this.meeting;
+  }
+
+  /** One page of the seller's meetings; an answer that is no list gives none. Fails with nothing. */
+  async GetRemoteMeetings(filters: MeetingFilters): Promise<Meeting[]> {
+    return ListOf(await Send(this.http.Post<unknown>('GetMeetings', filters)), BuildMeeting);
+  }
+
+  /** Every meeting still to come (the only ones an order can be created for), with no row count. */
+  GetRemoteActiveMeetings(): Promise<Meeting[]> {
+    return this.GetRemoteMeetings({ ...NewMeetingFilters(), Status: 'ForthComing' });
   }
 }

@@ -12,8 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, createOutline } from 'ionicons/icons';
+import { arrowBackOutline, basketOutline, createOutline } from 'ionicons/icons';
 import { RemoteCustomerDetails } from '../../../models/Customers/customer-details';
+import { BrandService } from '../../../services/brand/brand.service';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
@@ -22,6 +23,7 @@ import { TapGuard } from '../../../shared/tap-guard';
  * The customer's file: loads the customer of the navigation state `customerId`, makes her the
  * current customer and shows her name, with the way to her edit menu. Once loaded it shows the
  * current customer as the service holds her, so that a name saved in the edit pages shows on return.
+ * Her orders tile opens the order area on her orders.
  */
 @Component({
   selector: 'app-details',
@@ -49,7 +51,15 @@ import { TapGuard } from '../../../shared/tap-guard';
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content />
+    <ion-content class="ion-padding">
+      @if (personal(); as personal) {
+        <button type="button" class="counter-tile" (click)="OpenOrders(personal.FirstName, personal.LastName)" data-test="details-orders">
+          <ion-icon name="basket-outline" />
+          <strong data-test="details-orders-count">{{ orders() }}</strong>
+          <span>{{ (orders() > 1 ? 'customer_informations.orders' : 'customer_informations.order') | translate }}</span>
+        </button>
+      }
+    </ion-content>
   `,
   styles: `
     .breadcrumb {
@@ -62,21 +72,37 @@ import { TapGuard } from '../../../shared/tap-guard';
     .title-placeholder {
       width: 60%;
     }
+    .counter-tile {
+      display: inline-flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 4px;
+      min-width: 96px;
+      padding: 12px;
+      border-radius: 8px;
+      color: inherit;
+      background: var(--ion-color-light);
+      ion-icon {
+        font-size: 24px;
+      }
+    }
   `,
 })
 export class DetailsPage implements OnInit {
   private readonly customersService = inject(CustomersService);
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
+  private readonly brandService = inject(BrandService);
   private readonly customerId: unknown = inject(Router).currentNavigation()?.extras.state?.['customerId'];
 
   /** Set once this screen's own load has answered: until then another customer may be current. */
   private readonly loaded = signal(false);
   protected readonly personal = computed(() => (this.loaded() ? this.customersService.customer()?.Customer?.PersonalDatas : null));
+  protected readonly orders = computed(() => this.customersService.customer()?.Customer?.Counters?.Orders ?? 0);
   protected readonly actions = new TapGuard();
 
   constructor() {
-    addIcons({ arrowBackOutline, createOutline });
+    addIcons({ arrowBackOutline, basketOutline, createOutline });
   }
 
   ngOnInit(): void {
@@ -96,6 +122,17 @@ export class DetailsPage implements OnInit {
     if (!details) return;
     this.customersService.Set(details);
     this.loaded.set(true);
+  }
+
+  /** Her orders, in the order area opened on her. */
+  protected OpenOrders(firstName: string, lastName: string): void {
+    const customerId = this.customersService.customer()?.Id;
+    if (!this.brandService.IsAllowed('MenuOrder') || !customerId) return;
+    void this.actions.Run(() =>
+      this.navController.navigateForward('pages/dashboard/orders/listing/order', {
+        state: { customerId, customerFirstName: firstName, customerLastName: lastName },
+      }),
+    );
   }
 
   protected Edit(): void {
