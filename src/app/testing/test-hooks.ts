@@ -6,6 +6,7 @@ import { HostService } from '../platform/host.service';
 import { LocalFilesService } from '../platform/local-files.service';
 import { PushService } from '../platform/push.service';
 import { OrderPaymentService } from '../services/orderpayment/order-payment.service';
+import { OrdersService } from '../services/orders/orders.service';
 import { SellerService } from '../services/seller/seller.service';
 import { ModalResult, UtilitiesService } from '../services/utilities/utilities.service';
 
@@ -36,8 +37,10 @@ export interface AppTestHooks {
   uploadPickedPhoto(): Promise<string | null>;
   /** A copy of the seller that `SellerService` holds, or null before the first load. */
   heldSeller(): unknown;
-  /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard). */
-  navigate(url: string): Promise<boolean>;
+  /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard), with a navigation state when given. */
+  navigate(url: string, extras?: { state?: Record<string, unknown> }): Promise<boolean>;
+  /** The id of the current order that `OrdersService` holds, or null while it holds none. */
+  heldOrderId(): number | null;
   /**
    * Opens one of the modals that other areas open, with the parameter record their openers pass;
    * resolves with its result as it closes.
@@ -84,7 +87,8 @@ export function InstallTestHooks(injector: Injector): void {
       const { PhotoSourcePopoverPage } = await import('../shared/photo-source-popover/photo-source-popover.page');
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
-    navigate: (url) => injector.get(NavController).navigateForward(url),
+    navigate: (url, extras) => injector.get(NavController).navigateForward(url, extras),
+    heldOrderId: () => injector.get(OrdersService).GetOrder()?.Id ?? null,
     heldSeller: () => {
       const seller = injector.get(SellerService).Get();
       return seller ? JSON.parse(JSON.stringify(seller)) : null;
