@@ -109,6 +109,8 @@ export class OrderAddPage implements OnInit {
   chosenCatalog: number | null = null;
   /** Whether the chosen catalogue is the chosen meeting's, which goes with it. */
   private catalogFromMeeting = false;
+  /** Set when the meeting's catalogue goes with it: the next rebuild does not carry it over. */
+  private dropCatalog = false;
   private availableMasters: MasterOrder[] = [];
   knownMeetings: MeetingRecord[] = [];
   fromMeeting = false;
@@ -155,6 +157,11 @@ export class OrderAddPage implements OnInit {
     const build = ++this.build;
     const current = this.form();
     if (current) this.previousValues = current.getRawValue();
+    if (this.dropCatalog) {
+      this.previousValues['Catalog'] = null;
+      this.previousValues['SelectedCatalog'] = null;
+      this.dropCatalog = false;
+    }
     const texts = (await this.utilities.Translate(TextKeys)) ?? {};
     if (build !== this.build) return;
     const text = (key: string) => texts[key] ?? key;
@@ -278,7 +285,10 @@ export class OrderAddPage implements OnInit {
       this.chosenMeeting = null;
       this.chosenMeetingRecord = null;
       this.knownMeetings = [];
-      if (this.catalogFromMeeting) this.chosenCatalog = null;
+      if (this.catalogFromMeeting) {
+        this.chosenCatalog = null;
+        this.dropCatalog = true;
+      }
       this.catalogFromMeeting = false;
     }
     void this.makeForm();
