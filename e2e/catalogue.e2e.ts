@@ -1,26 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, login, storeKeys, test, type Demo } from './fixtures';
+import { alertTexts, closeAlert, expect, login, settled, storeKeys, test } from './fixtures';
+import { categories, level, openCategory, pullToRefresh, title } from './catalogue-levels';
 
 // The demo catalogue: root categories answered out of order (Maquillage and Mode tied), the serums
 // holding the stock cases, the boxes and kits, and the new products with an empty level, a level
 // with no category list and a category named as markup.
 const RootInOrder = ['Maquillage', 'Mode', 'Parfums & bougies', 'Soins du visage', 'Coffrets & kits', 'Nouveautés'];
 
-const level = (page: Page) => page.locator('app-catalogue').last();
-const title = (page: Page) => level(page).locator('[data-test=catalogue-title]');
-const categories = (page: Page) => level(page).locator('[data-test=catalogue-category] .row-name');
 const product = (page: Page, id: number) => level(page).locator(`[data-test=catalogue-product][data-product-id="${id}"]`);
 const sheet = (page: Page) => page.locator('app-product').last();
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openCategory(page: Page, name: string): Promise<void> {
-  await categories(page).getByText(name, { exact: true }).click();
-  await expect(title(page)).toHaveText(name);
-  await settled(page);
-}
 
 async function openVisitorCatalogue(page: Page): Promise<void> {
   await page.goto('/login');
@@ -38,19 +26,6 @@ async function openSellerCatalogue(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Pulls the list down, as the seller's finger would, and waits for the load to end. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await level(page)
-    .locator('ion-refresher')
-    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
-  await settled(page);
-}
-
-async function lastBody(demo: Demo, key: string): Promise<any> {
-  const requests = await demo.requests(key);
-  return requests[requests.length - 1]?.body;
-}
-
 const stockText = (row: Locator) => row.locator('[data-test=catalogue-stock]');
 
 test.describe('catalogue, visitor', () => {
@@ -63,7 +38,7 @@ test.describe('catalogue, visitor', () => {
     expect(await demo.requests('Catalogue')).toEqual([]);
 
     await openCategory(page, 'Soins du visage');
-    expect((await lastBody(demo, 'PublicCatalogue')).CategoryId).toBe(1);
+    expect((await demo.lastBody('PublicCatalogue')).CategoryId).toBe(1);
     await openCategory(page, 'Sérums');
     await expect(product(page, 1302)).toContainText('LUM-SER-1302');
     await expect(level(page).locator('[data-test=catalogue-price]')).toHaveCount(0);
@@ -92,7 +67,7 @@ test.describe('catalogue, visitor', () => {
   test('a visitor stays on a level address, which loads that level, and is sent to the login elsewhere in the catalogue', async ({ page, demo }) => {
     await page.goto('/pages/dashboard/catalogue/consultation/13');
     await expect(product(page, 1301)).toBeVisible();
-    expect((await lastBody(demo, 'PublicCatalogue')).CategoryId).toBe(13);
+    expect((await demo.lastBody('PublicCatalogue')).CategoryId).toBe(13);
     await page.goto('/pages/dashboard/catalogue/consultation/product/501');
     await expect(sheet(page).locator('[data-test=product-title]')).toHaveText('Coffret Rituel visage');
     for (const address of ['/pages/dashboard/catalogue/wishlist', '/pages/dashboard/catalogue/consultation/product/501/photo-zoom']) {
@@ -146,7 +121,9 @@ test.describe('catalogue, seller', () => {
       await page.goto('/pages/dashboard');
       await page.locator('[data-test="footer-catalogue"]').click();
       await expect(title(page)).toHaveText('Catalogue');
-      expect((await lastBody(demo, 'Catalogue')).CategoryId).toBe(0);
+      // The title shows before the root's request has left.
+      await expect.poll(async () => (await demo.lastBody('Catalogue')).CategoryId).toBe(0);
+      await settled(page);
       await openCategory(page, 'Mode');
       await openCategory(page, 'Robes');
       await product(page, 4101).click();
@@ -166,7 +143,7 @@ test.describe('catalogue, seller', () => {
       'Sérum éclat vitamine C',
       'Sérum éclat, cure en abonnement',
     ]);
-    expect(await lastBody(demo, 'Catalogue')).toMatchObject({ SearchValue: 'SERUM ECLAT', CategoryId: 1 });
+    expect(await demo.lastBody('Catalogue')).toMatchObject({ SearchValue: 'SERUM ECLAT', CategoryId: 1 });
     await field.fill('lum-ser-1303');
     await level(page).locator('[data-test=catalogue-search-go]').click();
     await settled(page);
@@ -180,7 +157,7 @@ test.describe('catalogue, seller', () => {
     await settled(page);
     await expect(level(page).locator('[data-test=catalogue-search-input]')).toHaveCount(0);
     await expect(categories(page)).toHaveText(['Nettoyants', 'Crèmes', 'Sérums']);
-    expect('SearchValue' in (await lastBody(demo, 'Catalogue'))).toBe(false);
+    expect('SearchValue' in (await demo.lastBody('Catalogue'))).toBe(false);
 
     await level(page).locator('[data-test=catalogue-search-toggle]').click();
     await field.fill('masque');
@@ -190,7 +167,7 @@ test.describe('catalogue, seller', () => {
     await pullToRefresh(page);
     await expect(field).toHaveValue('');
     await expect(categories(page)).toHaveText(['Nettoyants', 'Crèmes', 'Sérums']);
-    expect('SearchValue' in (await lastBody(demo, 'Catalogue'))).toBe(false);
+    expect('SearchValue' in (await demo.lastBody('Catalogue'))).toBe(false);
   });
 
   test('eleven placeholders until the first answer; "Aucun produit" only for two absent or two empty lists', async ({ page, demo }) => {
@@ -320,7 +297,11 @@ test.describe('product sheet', () => {
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     await expect(view.locator('[data-test=product-attributes]')).toContainText('Contenance : 15 ml - 30 ml');
     await expect(view.locator('[data-test=product-stock]')).toHaveText('24 en stock');
-    await expect(view.locator('[data-test=brand-field-label]')).toHaveText([
+    // Drawn by the form engine, read-only: each its label and, under it, its value as text.
+    const brandFields = view.locator('[data-test=product-brand-fields] app-input[data-kind=information]');
+    await expect(brandFields).toHaveCount(13);
+    await expect(brandFields.locator('input, ion-input, textarea')).toHaveCount(0);
+    await expect(brandFields.locator('[data-test=field-caption]')).toHaveText([
       'Origine',
       "Conseil d'utilisation",
       'Bienfaits',
@@ -335,7 +316,7 @@ test.describe('product sheet', () => {
       'Vegan',
       'Allergènes',
     ]);
-    await expect(view.locator('[data-test=brand-field-value]')).toHaveText([
+    await expect(brandFields.locator('[data-test=field-value]')).toHaveText([
       'France',
       'Sur peau propre, matin et soir.',
       'Éclat, Anti-âge',
@@ -464,7 +445,7 @@ test.describe('wish list mode', () => {
     await openWishlist(page, 1001);
     await openCategory(page, 'Soins du visage');
     await openCategory(page, 'Sérums');
-    expect((await lastBody(demo, 'Catalogue')).CategoryId).toBe(13);
+    expect((await demo.lastBody('Catalogue')).CategoryId).toBe(13);
     await expect(product(page, 1301).locator('[data-test=catalogue-public-price]')).toHaveText('Prix public 39,90 € TTC');
     await expect(level(page).locator('[data-test=catalogue-stock]')).toHaveCount(0);
     // Out of stock without out-of-stock orders: not offered.

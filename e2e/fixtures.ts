@@ -52,6 +52,12 @@ export class Demo {
     return response.json();
   }
 
+  /** The body of the last request of that key, or undefined before any. */
+  async lastBody(key: string): Promise<any> {
+    const requests = await this.requests(key);
+    return requests[requests.length - 1]?.body;
+  }
+
   async clearRequests(): Promise<void> {
     await this.api.delete(`${this.url}/__demo/requests`);
   }
@@ -220,6 +226,16 @@ export async function closeAlert(page: Page, button = 0): Promise<void> {
   const open = await alerts.count();
   await alerts.last().locator('button.alert-button').nth(button).click();
   await expect(alerts).toHaveCount(open - 1);
+}
+
+/** No loading overlay on screen. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens an address of the application, with the state its opener would pass (the hooks must be ready). */
+export async function navigate(page: Page, url: string, state?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(({ address, passed }) => window.__appTestHooks!.navigate(address, passed), { address: url, passed: state });
 }
 
 /** The application's test hooks come with their own code, shortly after it starts. */

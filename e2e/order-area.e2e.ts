@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, answer, closeAlert, expect, failOnDialog, hooksReady, login, presentModal, modalResult, pullToRefresh, swipe, test, type Demo } from './fixtures';
+import { alertTexts, answer, closeAlert, expect, failOnDialog, modalResult, navigate, presentModal, pullToRefresh, settled, swipe, test, type Demo } from './fixtures';
+import { editor, openDashboard, openOrder } from './order-editor';
 
 // Seller 57 has 60 orders (5001…5060, newest first in the list) and the master orders 701 (open,
 // temporary reference), 702 (fenced, with its final reference), 703 (paid), 704 (open, empty),
@@ -13,24 +14,8 @@ const masters = (page: Page) => page.locator('app-masters').last();
 const rows = (page: Page) => list(page).locator('[data-test=order-row]');
 const row = (page: Page, id: number) => list(page).locator(`[data-test=order-row][data-id="${id}"]`);
 const masterRow = (page: Page, id: number) => masters(page).locator(`[data-test=master-row][data-id="${id}"]`);
-const editor = (page: Page) => page.locator('app-order-edit').last();
 const details = (page: Page) => page.locator('app-order-edit app-details').last();
 const field = (page: Page, name: string) => details(page).locator(`app-input[data-field="${name}"]`);
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openDashboard(page: Page): Promise<void> {
-  await login(page);
-  await expect(page.locator('[data-test=greeting]')).toBeVisible();
-  await settled(page);
-  await hooksReady(page);
-}
-
-async function navigate(page: Page, url: string, extras?: { state: Record<string, unknown> }): Promise<void> {
-  await page.evaluate(([address, more]) => window.__appTestHooks!.navigate(address, more), [url, extras] as const);
-}
 
 /** The order area from the dashboard's entry, its first page shown. */
 async function openOrders(page: Page): Promise<void> {
@@ -44,13 +29,6 @@ async function openMasters(page: Page): Promise<void> {
   await openOrders(page);
   await area(page).locator('[data-test=tab-masters]').click();
   await expect(masterRow(page, 701)).toBeVisible();
-  await settled(page);
-}
-
-async function openOrder(page: Page, id: number): Promise<void> {
-  await openDashboard(page);
-  await navigate(page, `/pages/dashboard/orders/order-edit/${id}/order/details/${id}/order`);
-  await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText(`CMD-2026-${id}`);
   await settled(page);
 }
 
@@ -228,7 +206,7 @@ test.describe('order filters', () => {
 
   test("a customer's orders from her file: her name as breadcrumb, only hers; reset keeps her", async ({ page, demo }) => {
     await openDashboard(page);
-    await navigate(page, '/pages/dashboard/customers/details', { state: { customerId: 1001 } });
+    await navigate(page, '/pages/dashboard/customers/details', { customerId: 1001 });
     await page.locator('[data-test=details-orders]').click();
     await expect(area(page).locator('[data-test=orders-customer]')).toHaveText('Sophie Durand');
     await expect(rows(page).first()).toBeVisible();
@@ -393,7 +371,7 @@ test.describe('information tab', () => {
     await details(page).locator('[data-test=order-details-invoice]').click();
     for (const shipping of await details(page).locator('[data-test=order-details-shipping]').all()) await shipping.click();
     const opened = await page.evaluate(() => window.__appTestHooks!.openedLinks());
-    expect(opened.every((link) => link.kind === 'in-app' && /^https?:/.test(link.url))).toBe(true);
+    expect(opened.every((link: { kind: string; url: string }) => link.kind === 'in-app' && /^https?:/.test(link.url))).toBe(true);
     expect(opened).toHaveLength(2);
     expect(opened[0].options).toMatchObject({ toolbarColor: '#F5F5F6', closeButtonColor: '#000000', closeButtonCaption: 'Fermer' });
   });

@@ -1,36 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, hooksReady, login, test, type Demo } from './fixtures';
+import { alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
+import { level, openCategory, pullToRefresh, title } from './catalogue-levels';
+import { basket, openBasket } from './order-editor';
 
 // The catalogue as it fills an order: opened from the basket (plainly, with fidelity points or
 // from the suggestions) or from the counters modal, each product tapped becoming a new line,
 // configured first when it is a kit, has variants or is sold by subscription.
 
-const level = (page: Page) => page.locator('app-catalogue').last();
-const title = (page: Page) => level(page).locator('[data-test=catalogue-title]');
-const categories = (page: Page) => level(page).locator('[data-test=catalogue-category] .row-name');
 const productRow = (page: Page, id: number) => level(page).locator(`[data-test=catalogue-product][data-product-id="${id}"]`);
-const basket = (page: Page) => page.locator('app-products').last();
 const basketLine = (page: Page, name: string) => basket(page).locator('[data-test=basket-line]', { hasText: name });
 const field = (modal: Locator, name: string) => modal.locator(`app-input[data-field="${name}"]`);
 const checkbox = (modal: Locator, name: string) => field(modal, name).locator('ion-checkbox');
 const picker = (page: Page) => page.locator('app-listing-selection-modal').last();
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Opens an order's basket from its editor address, as an order row and the basket tab do. */
-async function openBasket(page: Page, id: number): Promise<void> {
-  await login(page);
-  await expect(page.locator('[data-test=greeting]')).toBeVisible();
-  await settled(page);
-  await hooksReady(page);
-  await page.evaluate((url) => window.__appTestHooks!.navigate(url), `/pages/dashboard/orders/order-edit/${id}/order/details/${id}/order`);
-  await settled(page);
-  await page.locator('app-order-edit [data-test=order-edit-tab-products]').last().click();
-  await expect(basket(page)).toBeVisible();
-  await settled(page);
-}
 
 /** The catalogue root of the order mode, from the basket's add button (through its menu when it unfolds one). */
 async function addFromBasket(page: Page, entry: 'standard' | 'counter' | 'fidelity' | null = null): Promise<void> {
@@ -42,9 +23,9 @@ async function addFromBasket(page: Page, entry: 'standard' | 'counter' | 'fideli
   }
 }
 
-/** An entry of the basket's add menu, tapped by its event: the unfolded list may reach past the screen's edge. */
+/** An entry of the basket's unfolded add menu. */
 async function menuEntry(page: Page, entry: 'standard' | 'counter' | 'fidelity'): Promise<void> {
-  await basket(page).locator(`[data-test=basket-add-${entry}]`).dispatchEvent('click');
+  await basket(page).locator(`[data-test=basket-add-${entry}]`).click();
 }
 
 /** An order whose add button goes straight to the catalogue: no counter, no points. */
@@ -70,23 +51,9 @@ async function tapProduct(page: Page, id: number): Promise<void> {
   await (await product(page, id)).click();
 }
 
-async function openCategory(page: Page, name: string): Promise<void> {
-  await categories(page).getByText(name, { exact: true }).click();
-  await expect(title(page)).toHaveText(name);
-  await settled(page);
-}
-
-/** Pulls the list down, as the seller's finger would, and waits for the load to end. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await level(page)
-    .locator('ion-refresher')
-    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} })));
-  await settled(page);
-}
-
-async function lastBody(demo: Demo, key: string): Promise<any> {
-  const requests = await demo.requests(key);
-  return requests[requests.length - 1]?.body;
+async function openSerums(page: Page): Promise<void> {
+  await openCategory(page, 'Soins du visage');
+  await openCategory(page, 'Sérums');
 }
 
 /** The basket of that order, in place of the catalogue's levels. */
@@ -117,7 +84,7 @@ const plainLine = {
 test.describe('order catalogue', () => {
   test('a plain product goes into the order as one line of quantity 1, and the basket replaces the catalogue', async ({ page, demo }) => {
     await openOrderCatalogue(page, demo);
-    await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toEqual({
+    await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toEqual({
       SearchValue: '',
       CategoryId: 0,
       CustomerId: null,
@@ -126,13 +93,12 @@ test.describe('order catalogue', () => {
       CounterId: null,
       IsCatalogueFidPoint: false,
     });
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
-    await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ CategoryId: 13, OrderId: 5008 });
+    await openSerums(page);
+    await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toMatchObject({ CategoryId: 13, OrderId: 5008 });
     await tapProduct(page, 1302);
     await onBasket(page, 5008);
     // No counter customer was chosen: the field is left out of the body.
-    expect(await lastBody(demo, 'AddProduct')).toEqual({ OrderId: 5008, ProductId: 1302, ...plainLine });
+    expect(await demo.lastBody('AddProduct')).toEqual({ OrderId: 5008, ProductId: 1302, ...plainLine });
     await expect(basketLine(page, 'Sérum hydratant acide hyaluronique')).toBeVisible();
     // The levels are gone: the back button leaves the order, not into the catalogue.
     await page.locator('app-order-edit ion-back-button').last().click();
@@ -141,8 +107,7 @@ test.describe('order catalogue', () => {
 
   test('rows show the public price and a cart, dim what cannot be ordered and mark external stock', async ({ page, demo }) => {
     await openOrderCatalogue(page, demo);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await expect((await product(page, 1302)).locator('[data-test=catalogue-public-price]')).toHaveText(/^\s*Prix public .+ TTC\s*$/);
     await expect((await product(page, 1302)).locator('ion-icon.row-mark')).toHaveAttribute('name', 'cart-outline');
     await expect(level(page).locator('[data-test=catalogue-stock]')).toHaveCount(0);
@@ -166,7 +131,7 @@ test.describe('order catalogue', () => {
     await search.press('Enter');
     await settled(page);
     await expect(level(page).locator('[data-test=catalogue-product]')).toHaveCount(1);
-    await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ SearchValue: 'néroli', CategoryId: 31, OrderId: 5008 });
+    await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toMatchObject({ SearchValue: 'néroli', CategoryId: 31, OrderId: 5008 });
     await level(page).locator('[data-test=catalogue-close]').click();
     await onBasket(page, 5008);
   });
@@ -192,11 +157,10 @@ test.describe('order catalogue', () => {
     await expect(modal.locator('[data-test=attribute-unavailable]')).toHaveCount(0);
     await modal.locator('[data-test=attribute-confirm]').click();
     await onBasket(page, 5008);
-    expect(await lastBody(demo, 'AddProduct')).toEqual({ OrderId: 5008, ProductId: 4201, ...plainLine, CombinationId: 420104 });
+    expect(await demo.lastBody('AddProduct')).toEqual({ OrderId: 5008, ProductId: 4201, ...plainLine, CombinationId: 420104 });
 
     await addFromBasket(page);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await tapProduct(page, 1301);
     // "30 ml" is preselected: its variant's price shows at once and it can be confirmed.
     await expect(modal.locator('[data-test=configuration-price]')).toHaveText(/^51,90/);
@@ -206,14 +170,13 @@ test.describe('order catalogue', () => {
     await expect(modal.locator('[data-test=attribute-unavailable]')).toHaveCount(0);
     await modal.locator('[data-test=attribute-confirm]').click();
     await onBasket(page, 5008);
-    expect((await lastBody(demo, 'AddProduct')).CombinationId).toBe(903);
+    expect((await demo.lastBody('AddProduct')).CombinationId).toBe(903);
     await expect(basketLine(page, 'Sérum éclat vitamine C').locator('[data-test=line-external-stock]')).toBeVisible();
   });
 
   test('a subscription is one of the offers; a configuration closed adds nothing', async ({ page, demo }) => {
     await openOrderCatalogue(page, demo);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await tapProduct(page, 1309);
     const modal = page.locator('app-subscription-selection');
     await expect(modal.locator('[data-test=subscription-caption]')).toHaveText("Choisissez une formule d'abonnement");
@@ -229,7 +192,7 @@ test.describe('order catalogue', () => {
     await tapProduct(page, 1309);
     await modal.locator('[data-test=subscription-offer]').nth(1).click();
     await onBasket(page, 5008);
-    expect(await lastBody(demo, 'AddProduct')).toEqual({ OrderId: 5008, ProductId: 1309, ...plainLine, SubscriptionId: 72 });
+    expect(await demo.lastBody('AddProduct')).toEqual({ OrderId: 5008, ProductId: 1309, ...plainLine, SubscriptionId: 72 });
     expect((await demo.requests('GetProductDetailsForOrder')).map((r) => r.url)).toEqual(['/V2/products/1309/order/5008', '/V2/products/1309/order/5008']);
   });
 
@@ -290,7 +253,7 @@ test.describe('order catalogue', () => {
     await modal.locator('[data-test=kit-validate]').click();
 
     await onBasket(page, 5008);
-    expect(await lastBody(demo, 'AddProduct')).toEqual({
+    expect(await demo.lastBody('AddProduct')).toEqual({
       OrderId: 5008,
       ProductId: 504,
       ...plainLine,
@@ -324,7 +287,7 @@ test.describe('order catalogue', () => {
     await expect(modal.locator('[data-test=kit-summary-variant]')).toHaveText(['400 ml']);
     await modal.locator('[data-test=kit-validate]').click();
     await onBasket(page, 5008);
-    expect((await lastBody(demo, 'AddProduct')).Items.map((item: any) => item.ProductComponentProductId)).toEqual([8122, 821, 822]);
+    expect((await demo.lastBody('AddProduct')).Items.map((item: any) => item.ProductComponentProductId)).toEqual([8122, 821, 822]);
   });
 
   test('the back end refuses a line or its conditions: the alert says why and the seller stays on the level', async ({ page, demo }) => {
@@ -391,8 +354,7 @@ test.describe('order catalogue', () => {
   ] as const) {
     test(`an addition failing (${kind}) without errors shows the default error and keeps the order`, async ({ page, demo }) => {
       await openOrderCatalogue(page, demo);
-      await openCategory(page, 'Soins du visage');
-      await openCategory(page, 'Sérums');
+      await openSerums(page);
       await demo.fault('AddProduct', kind, extra);
       await tapProduct(page, 1302);
       expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
@@ -424,15 +386,16 @@ test.describe('order catalogue', () => {
     });
   }
 
-  test('the address question: accepted, the address modal then the basket; refused with the box ticked, never again for the order', async ({ page, demo }) => {
+  test('the address question accepted, even with the box ticked: the address modal, then the basket; the next addition asks again', async ({ page, demo }) => {
     await openOrderCatalogue(page, demo, 5001);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
+    await openSerums(page);
     await tapProduct(page, 1302);
     const question = await alertTexts(page);
     expect(question).toMatchObject({ header: 'Ajouter une adresse', buttons: ['NON', 'OUI'] });
     expect(question.message).toContain('adresse de livraison');
     await expect(page.locator('ion-alert .alert-checkbox-label')).toHaveText('Ne plus demander');
+    // The box counts only on a refusal.
+    await page.locator('ion-alert .alert-checkbox-button').click();
     await closeAlert(page, 1);
     const addressModal = page.locator('app-custom-address-modal');
     await expect(addressModal).toBeVisible();
@@ -453,25 +416,35 @@ test.describe('order catalogue', () => {
     const added = (await demo.heldOrder(5001)).Lines.find((line: any) => line.ProductId === 1302);
     expect(added.Addresses.map((address: any) => address.City)).toEqual(['Lyon']);
 
+    // Asked again; refused without the box, the back end is told nothing.
+    await addFromBasket(page);
+    await openSerums(page);
+    await tapProduct(page, 1308);
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Ajouter une adresse');
+    await closeAlert(page, 0);
+    await onBasket(page, 5001);
+    expect(await demo.requests('DontShowOrderProductAddressAgain')).toEqual([]);
+  });
+
+  test('the address question refused with the box ticked: one call not waited for, and the order never asks again', async ({ page, demo }) => {
     // The refusal's call is not waited for: the basket opens while it is still on its way.
     await demo.fault('DontShowOrderProductAddressAgain', 'delay', { delayMs: 3000 });
-    await addFromBasket(page);
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
-    await tapProduct(page, 1308);
+    await openOrderCatalogue(page, demo, 5001);
+    await openSerums(page);
+    await tapProduct(page, 1302);
     await expect(page.locator('ion-alert')).toBeVisible();
     await page.locator('ion-alert .alert-checkbox-button').click();
     const refused = Date.now();
     await closeAlert(page, 0);
     await onBasket(page, 5001);
     expect(Date.now() - refused).toBeLessThan(2500);
+    await expect(page.locator('app-custom-address-modal')).toHaveCount(0);
     await expect.poll(async () => (await demo.requests('DontShowOrderProductAddressAgain')).map((r) => r.body)).toEqual([{ OrderId: 5001 }]);
     await expect.poll(async () => (await demo.heldOrder(5001)).DontAskLineAddress, { timeout: 8000 }).toBe(true);
 
     await addFromBasket(page);
-    await openCategory(page, 'Parfums & bougies');
-    await openCategory(page, 'Bougies');
-    await tapProduct(page, 3202);
+    await openSerums(page);
+    await tapProduct(page, 1308);
     await onBasket(page, 5001);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await demo.requests('DontShowOrderProductAddressAgain')).toHaveLength(1);
@@ -494,7 +467,7 @@ test.describe('order catalogue modes', () => {
       await expect(page.locator('app-catalogue')).toHaveCount(0);
       await menuEntry(page, 'standard');
       await expect(title(page)).toHaveText('Catalogue');
-      await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ OrderId: 5009, CounterId: null, IsCatalogueFidPoint: false });
+      await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toMatchObject({ OrderId: 5009, CounterId: null, IsCatalogueFidPoint: false });
     });
   }
 
@@ -506,10 +479,9 @@ test.describe('order catalogue modes', () => {
     await settled(page);
     const badge = level(page).locator('[data-test=catalogue-counter-badge]');
     await expect(badge).toHaveText(/^Bons d'achat conseillère : 45,00/);
-    await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ OrderId: 5009, CounterId: 1, IsCatalogueFidPoint: false });
-    await openCategory(page, 'Soins du visage');
-    await openCategory(page, 'Sérums');
-    await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ CategoryId: 13, CounterId: 1 });
+    await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toMatchObject({ OrderId: 5009, CounterId: 1, IsCatalogueFidPoint: false });
+    await openSerums(page);
+    await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toMatchObject({ CategoryId: 13, CounterId: 1 });
     await expect(badge).toHaveText(/^Bons d'achat conseillère : 45,00/);
     const serum = await product(page, 1302);
     await expect(serum.locator('[data-test=catalogue-counter-value]')).toHaveText(/^Bons d'achat conseillère : \d/);
@@ -518,7 +490,7 @@ test.describe('order catalogue modes', () => {
     await expect(level(page).locator('[data-test=catalogue-counter-win]')).toHaveCount(0);
     await tapProduct(page, 1302);
     await onBasket(page, 5009);
-    expect(await lastBody(demo, 'AddProduct')).toEqual({ OrderId: 5009, ProductId: 1302, ...plainLine, CounterId: 1 });
+    expect(await demo.lastBody('AddProduct')).toEqual({ OrderId: 5009, ProductId: 1302, ...plainLine, CounterId: 1 });
     await expect(basketLine(page, 'Sérum hydratant acide hyaluronique').locator('[data-test=line-counter]')).toBeVisible();
 
     // The close button in counter mode goes back to the basket too.
@@ -530,21 +502,43 @@ test.describe('order catalogue modes', () => {
     await onBasket(page, 5009);
   });
 
+  test('a host counter used for a customer carries her on below: the lines it pays are hers', async ({ page, demo }) => {
+    await openBasket(page, 5009);
+    // What the counters modal passes once the customer picker has given a customer.
+    const counter = { CounterId: 2, CounterReference: 'CH', CounterName: 'Cagnotte hôtesse', ValueToString: '128,60 €' };
+    await navigate(page, '/pages/dashboard/catalogue/order', { counter, counterCustomerId: 1012 });
+    await expect(title(page)).toHaveText('Catalogue');
+    await settled(page);
+    const badge = level(page).locator('[data-test=catalogue-counter-badge]');
+    await expect(badge).toHaveText('Cagnotte hôtesse : 128,60 €');
+    await openSerums(page);
+    await expect(badge).toHaveText('Cagnotte hôtesse : 128,60 €');
+    await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toMatchObject({ CategoryId: 13, CounterId: 2 });
+    await tapProduct(page, 1302);
+    await onBasket(page, 5009);
+    expect(await demo.lastBody('AddProduct')).toEqual({ OrderId: 5009, ProductId: 1302, ...plainLine, CounterId: 2, CounterCustomerId: 1012 });
+    const line = basketLine(page, 'Sérum hydratant acide hyaluronique');
+    await expect(line.locator('[data-test=line-counter]')).toBeVisible();
+    await expect(line.locator('[data-test=line-customer]')).toBeVisible();
+    const held = (await demo.heldOrder(5009)).Lines.find((entry: any) => entry.ProductId === 1302);
+    expect(held).toMatchObject({ Kind: 60, CounterId: 2, CustomerId: 1012 });
+  });
+
   test('the fidelity catalogue carries on below: its points badge, and lines taken with points', async ({ page, demo }) => {
     await openBasket(page, 5009);
     await addFromBasket(page, 'fidelity');
     const badge = level(page).locator('[data-test=catalogue-fidelity-badge]');
     await expect(badge).toHaveText(/^Mon compteur : \d+/);
     const points = await badge.innerText();
-    await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ OrderId: 5009, CounterId: null, IsCatalogueFidPoint: true });
+    await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toMatchObject({ OrderId: 5009, CounterId: null, IsCatalogueFidPoint: true });
     await openCategory(page, 'Soins du visage');
     await openCategory(page, 'Nettoyants');
-    await expect.poll(() => lastBody(demo, 'GetCatalogueForOrder')).toMatchObject({ CategoryId: 11, IsCatalogueFidPoint: true });
+    await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toMatchObject({ CategoryId: 11, IsCatalogueFidPoint: true });
     await expect(badge).toHaveText(points);
     await expect(level(page).locator('[data-test=catalogue-counter-win]')).toHaveCount(0);
     await tapProduct(page, 1109);
     await onBasket(page, 5009);
-    expect(await lastBody(demo, 'AddProduct')).toEqual({ OrderId: 5009, ProductId: 1109, ...plainLine, IsCatalogPointFidProduct: true });
+    expect(await demo.lastBody('AddProduct')).toEqual({ OrderId: 5009, ProductId: 1109, ...plainLine, IsCatalogPointFidProduct: true });
     await expect(basketLine(page, 'Nettoyant eau florale de rose').locator('[data-test=line-points]')).toBeVisible();
   });
 
@@ -563,6 +557,6 @@ test.describe('order catalogue modes', () => {
     const first = Number(await level(page).locator('[data-test=catalogue-product]').first().getAttribute('data-product-id'));
     await tapProduct(page, first);
     await onBasket(page, 5008);
-    expect(await lastBody(demo, 'AddProduct')).toEqual({ OrderId: 5008, ProductId: first, ...plainLine });
+    expect(await demo.lastBody('AddProduct')).toEqual({ OrderId: 5008, ProductId: first, ...plainLine });
   });
 });

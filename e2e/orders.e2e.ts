@@ -1,48 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, hooksReady, login, test, type Demo } from './fixtures';
+import { alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
+import { basket, editor, openBasket, openDashboard, openOrder } from './order-editor';
 
 // The demo orders: 5001 shows every kind of line (ids 500101…500112), its amounts, counters,
 // a gift to choose and comments; 5002 has an empty basket; 5003, 5004 and 5005 a customer with an
 // invalid phone, no e-mail, a main address without city; 5007 lines for the stock check; 5008 no
 // counter and no points; 5009 counters and the fidelity catalogue; 5010 counters only; 5011 is paid.
 
-const editor = (page: Page) => page.locator('app-order-edit').last();
-const basket = (page: Page) => page.locator('app-products').last();
 const details = (page: Page) => page.locator('app-details').last();
 const line = (page: Page, id: number) => basket(page).locator(`[data-test=basket-line][data-line-id="${id}"]`);
 const total = (page: Page) => basket(page).locator('[data-test=amount-total-value]');
 const field = (page: Page, name: string) => details(page).locator(`app-input[data-field="${name}"]`);
 const popover = (page: Page) => page.locator('ion-popover').last();
-
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openDashboard(page: Page): Promise<void> {
-  await login(page);
-  await expect(page.locator('[data-test=greeting]')).toBeVisible();
-  await settled(page);
-  await hooksReady(page);
-}
-
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate((address) => window.__appTestHooks!.navigate(address), url);
-}
-
-/** Opens an order at its editor address, on its information tab, as an order row does. */
-async function openOrder(page: Page, id: number, dashboard = true): Promise<void> {
-  if (dashboard) await openDashboard(page);
-  await navigate(page, `/pages/dashboard/orders/order-edit/${id}/order/details/${id}/order`);
-  await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText(`CMD-2026-${id}`);
-  await settled(page);
-}
-
-async function openBasket(page: Page, id: number): Promise<void> {
-  await openOrder(page, id);
-  await editor(page).locator('[data-test=order-edit-tab-products]').click();
-  await expect(basket(page)).toBeVisible();
-  await expect(editor(page).locator('[data-test=order-edit-tab-label]')).toHaveText('Articles');
-}
 
 async function requestsOf(demo: Demo, key: string) {
   return demo.requests(key);

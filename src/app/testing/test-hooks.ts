@@ -37,8 +37,11 @@ export interface AppTestHooks {
   uploadPickedPhoto(): Promise<string | null>;
   /** A copy of the seller that `SellerService` holds, or null before the first load. */
   heldSeller(): unknown;
-  /** Opens an address of the application, as a tap on a link to it would (start-up always lands on the dashboard), with a navigation state when given. */
-  navigate(url: string, extras?: { state?: Record<string, unknown> }): Promise<boolean>;
+  /**
+   * Opens an address of the application, as a tap on a link to it would (start-up always lands on
+   * the dashboard), with the navigation state that a screen's opener would pass.
+   */
+  navigate(url: string, state?: Record<string, unknown>): Promise<boolean>;
   /** The id of the current order that `OrdersService` holds, or null while it holds none. */
   heldOrderId(): number | null;
   /**
@@ -87,7 +90,7 @@ export function InstallTestHooks(injector: Injector): void {
       const { PhotoSourcePopoverPage } = await import('../shared/photo-source-popover/photo-source-popover.page');
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
-    navigate: (url, extras) => injector.get(NavController).navigateForward(url, extras),
+    navigate: (url, state) => injector.get(NavController).navigateForward(url, { state }),
     heldOrderId: () => injector.get(OrdersService).GetOrder()?.Id ?? null,
     heldSeller: () => {
       const seller = injector.get(SellerService).Get();

@@ -1,28 +1,5 @@
 import { BrandField, FieldType } from '../../../models/Catalogue/brand-field';
-
-/**
- * The description of one read-only brand field, under the members of the form engine's
- * field descriptions, kind "information": its label and, under it, its value as text.
- */
-export interface BrandFieldItem {
-  name: string;
-  type: 'information';
-  label: string;
-  required: false;
-  disabled: true;
-  hidden: false;
-  upperCase: false;
-  lowerCase: false;
-  onBlurAction: '';
-  displayFormat: '';
-  min: '';
-  max: '';
-  validators: [];
-  value: unknown;
-  values: [];
-  subDatas: [];
-  additionnalInformations: [];
-}
+import { FormItem, FormItemModel } from '../../../services/form/form-item.model';
 
 const SingleValued = [
   FieldType.Text,
@@ -46,32 +23,37 @@ function ShownValue(field: BrandField): { value: unknown } | undefined {
   return undefined;
 }
 
-/** The brand fields a seller sees on a product sheet, in their order. */
-export function BrandFieldItems(fields: BrandField[] | null): BrandFieldItem[] {
-  const items: BrandFieldItem[] = [];
+/**
+ * The brand fields a seller sees on a product sheet, in their order: one read-only description
+ * each, of the form engine's kind "information" (its label and, under it, its value as text).
+ */
+export function BrandFieldItems(fields: BrandField[] | null): FormItemModel[] {
+  const items: FormItemModel[] = [];
   for (const field of fields ?? []) {
     if (field.DisplayForSeller !== true) continue;
     const shown = ShownValue(field);
     if (!shown) continue;
-    items.push({
-      name: String(field.Id),
-      type: 'information',
-      label: field.Label,
-      required: false,
-      disabled: true,
-      hidden: false,
-      upperCase: false,
-      lowerCase: false,
-      onBlurAction: '',
-      displayFormat: '',
-      min: '',
-      max: '',
-      validators: [],
-      value: shown.value,
-      values: [],
-      subDatas: [],
-      additionnalInformations: [],
-    });
+    items.push(
+      FormItem({
+        name: String(field.Id),
+        type: 'information',
+        label: field.Label,
+        required: false,
+        disabled: true,
+        hidden: false,
+        upperCase: false,
+        lowerCase: false,
+        onBlurAction: '',
+        displayFormat: '',
+        min: '',
+        max: '',
+        validators: [],
+        value: shown.value,
+        values: [],
+        subDatas: [],
+        additionnalInformations: [],
+      }),
+    );
   }
   return items;
 }

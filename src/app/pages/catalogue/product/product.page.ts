@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -23,15 +24,18 @@ import { Category } from '../../../models/Catalogue/catalogue';
 import { Attribute, BuildProductDetails, ProductComponent, ProductDetails } from '../../../models/Catalogue/product-details';
 import { IsWireRecord } from '../../../models/wire';
 import { CatalogueService } from '../../../services/catalogue/catalogue.service';
+import { FormItemModel } from '../../../services/form/form-item.model';
+import { FormService } from '../../../services/form/form.service';
 import { StoreService } from '../../../services/store/store.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { BackendHtmlComponent } from '../../../shared/backend-html/backend-html.component';
+import { InputComponent } from '../../../shared/input/input.component';
 import { NoProductBigImage, ProductImageDirective } from '../../../shared/product-image/product-image.directive';
 import { TapGuard } from '../../../shared/tap-guard';
 import { PhotoZoomPage } from '../photo-zoom/photo-zoom.page';
 import { PhotoStripComponent } from '../photo-zoom/photo-strip.component';
 import { ProductStockBadge, VariableKit } from '../stock-display';
-import { BrandFieldItem, BrandFieldItems } from './brand-field-items';
+import { BrandFieldItems } from './brand-field-items';
 import { StockPopoverComponent } from './stock-popover/stock-popover.component';
 
 /** The names of an attribute's values, in their order. */
@@ -48,8 +52,10 @@ export function GetAttributeValues(attribute: Attribute): string {
   selector: 'app-product',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ReactiveFormsModule,
     TranslatePipe,
     BackendHtmlComponent,
+    InputComponent,
     ProductImageDirective,
     PhotoStripComponent,
     IonHeader,
@@ -74,6 +80,7 @@ export class ProductPage implements OnInit {
   private readonly catalogueService = inject(CatalogueService);
   private readonly store = inject(StoreService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly formService = inject(FormService);
   private readonly popoverController = inject(PopoverController);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
@@ -82,7 +89,8 @@ export class ProductPage implements OnInit {
   protected readonly parentCategory: Category | undefined = this.catalogueService.GetParentCategory();
   protected readonly sellerIsConnected = !!this.store.FromLocalStore('UserId');
   protected readonly product = signal<ProductDetails | undefined>(undefined);
-  protected readonly brandFieldFormConfig = signal<BrandFieldItem[]>([]);
+  protected readonly brandFieldFormConfig = signal<FormItemModel[]>([]);
+  protected readonly brandFieldForm = signal(new FormGroup({}));
   protected readonly stock = computed(() => {
     const product = this.product();
     return product ? ProductStockBadge(product) : null;
@@ -119,8 +127,11 @@ export class ProductPage implements OnInit {
     }
   }
 
+  /** The brand fields, drawn read-only by the form engine (an empty form when none is shown). */
   private GetBrandField(product: ProductDetails): void {
-    this.brandFieldFormConfig.set(BrandFieldItems(product.BrandFields));
+    const items = [...this.brandFieldFormConfig(), ...BrandFieldItems(product.BrandFields)];
+    this.brandFieldForm.set(this.formService.CreateForm(items));
+    this.brandFieldFormConfig.set(items);
   }
 
   protected OpenProductDetails(productId: number): Promise<unknown> {
