@@ -232,6 +232,7 @@ test.describe('contact list', () => {
 
   for (const { kind, message } of [
     { kind: 'refuse' as const, message: "Le client n'a pas pu être supprimé" },
+    { kind: 'false' as const, message: "Le client n'a pas pu être supprimé" },
     { kind: 'empty' as const, message: "Le client n'a pas pu être supprimé" },
     { kind: 'http500' as const, message: "Une erreur s'est produite" },
     { kind: 'abort' as const, message: "Une erreur s'est produite" },
@@ -249,15 +250,45 @@ test.describe('contact list', () => {
     });
   }
 
-  test('hide refused: the default error, the row stays', async ({ page, demo }) => {
+  for (const { action, id, hidden } of [
+    { action: 'hide', id: 1008, hidden: false },
+    { action: 'show', id: 1004, hidden: true },
+  ]) {
+    test(`${action}: a refusal, a bare false, an empty answer and transport failures show the default error; the row stays`, async ({ page, demo }) => {
+      await openContacts(page);
+      if (hidden) {
+        await openFilters(page);
+        await filterField(page, 'Invisible').locator('ion-checkbox').click();
+        await applyFilters(page);
+      }
+      const key = action === 'hide' ? 'SetInvisibleCustomer' : 'SetVisibleCustomer';
+      for (const kind of ['refuse', 'false', 'empty', 'http500', 'abort'] as const) {
+        await demo.fault(key, kind);
+        await swipe(page, (await reveal(page, id)).locator('ion-item'));
+        await row(page, id).locator(`[data-test=contact-${action}]`).click();
+        await answer(page, true);
+        expect(await alertTexts(page), kind).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+        await closeAlert(page);
+        await expect(overlays(page)).toHaveCount(0);
+        await expect(row(page, id)).toHaveCount(1);
+        await demo.clearFaults();
+      }
+      expect((await demo.heldCustomer(id)).InvisibleForSeller).toBe(hidden);
+    });
+  }
+
+  test('a slow delete keeps the overlay up; a second tap sends nothing', async ({ page, demo }) => {
     await openContacts(page);
-    await demo.fault('SetInvisibleCustomer', 'refuse');
-    await swipe(page, row(page, 1008).locator('ion-item'));
-    await row(page, 1008).locator('[data-test=contact-hide]').click();
+    await demo.fault('DeleteCustomer', 'delay', { delayMs: 1500 });
+    await swipe(page, row(page, 1002).locator('ion-item'));
+    await row(page, 1002).locator('[data-test=contact-delete]').click();
     await answer(page, true);
-    expect(await alertTexts(page)).toMatchObject({ message: "Une erreur s'est produite" });
+    await expect(overlays(page)).toHaveCount(1);
+    await row(page, 1002).locator('[data-test=contact-delete]').dispatchEvent('click');
+    expect(await alertTexts(page)).toMatchObject({ header: 'Client supprimé' });
     await closeAlert(page);
-    await expect(row(page, 1008)).toBeVisible();
+    await expect(row(page, 1002)).toHaveCount(0);
+    expect(await requestsOf(demo, 'DeleteCustomer')).toHaveLength(1);
   });
 
   for (const { kind, alert } of [
@@ -325,14 +356,97 @@ test.describe('contact list', () => {
     await expect(row(page, 1001).locator('[data-test=contact-new]')).toHaveCount(0);
   });
 
-  test("the customer's file: a failed load shows the plain alert and no name", async ({ page, demo }) => {
+  for (const { kind, alert } of [
+    { kind: 'http500' as const, alert: true },
+    { kind: 'abort' as const, alert: true },
+    { kind: 'empty' as const, alert: false },
+    { kind: 'refuse' as const, alert: false },
+  ]) {
+    test(`the customer's file answered by "${kind}": ${alert ? 'the plain alert' : 'no alert'}, placeholders and no edit button`, async ({ page, demo }) => {
+      await openContacts(page);
+      await demo.fault('customerDetails', kind);
+      await row(page, 1008).locator('ion-item').click();
+      if (alert) {
+        expect(await alertTexts(page)).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
+        await closeAlert(page);
+      }
+      await expect(page.locator('app-details [data-test=details-placeholder]')).toBeVisible();
+      await expect(overlays(page)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator('app-details [data-test=details-edit]')).toHaveCount(0);
+      await expect(page.locator('app-details ion-tab-bar')).toHaveCount(0);
+    });
+  }
+
+  test("a slow customer's file keeps the overlay up, then shows her, asked once", async ({ page, demo }) => {
     await openContacts(page);
-    await demo.fault('customerDetails', 'http500');
+    await demo.fault('customerDetails', 'delay', { delayMs: 1500 });
     await row(page, 1008).locator('ion-item').click();
-    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
-    await closeAlert(page);
+    await expect(overlays(page)).toHaveCount(1);
     await expect(page.locator('app-details [data-test=details-placeholder]')).toBeVisible();
-    await expect(page.locator('app-details [data-test=details-edit]')).toHaveCount(0);
+    await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Antoine Bonnet', { timeout: 5000 });
+    await expect(overlays(page)).toHaveCount(0);
+    expect(await requestsOf(demo, 'customerDetails')).toHaveLength(1);
+  });
+});
+
+test.describe("the customer's file", () => {
+  const wishRows = (page: Page) => page.locator('app-wishlist [data-test=wishlist-row]');
+  const catalogue = (page: Page) => page.locator('app-catalogue').last();
+  const catalogueTitle = (page: Page) => catalogue(page).locator('[data-test=catalogue-title]');
+
+  async function openCategory(page: Page, name: string): Promise<void> {
+    await catalogue(page).locator('[data-test=catalogue-category] .row-name').getByText(name, { exact: true }).click();
+    await expect(catalogueTitle(page)).toHaveText(name);
+    await expect(overlays(page)).toHaveCount(0);
+  }
+
+  test('the wish list tab adds through the catalogue: a tap posts the customer and the product and comes back listing it; a refusal shows "Attention" and stays', async ({
+    page,
+    demo,
+  }) => {
+    await openContacts(page);
+    await row(page, 1001).locator('ion-item').click();
+    await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Sophie Durand');
+    await page.locator('[data-test=details-tab-wishlist]').click();
+    await expect(page).toHaveURL(/\/customers\/details\/wishlist$/);
+    await expect(wishRows(page).locator('[data-test=wishlist-name]')).toHaveText(['Coffret Rituel du soir', 'Sérum hydratant acide hyaluronique']);
+    await expect(wishRows(page).first().locator('img')).toHaveAttribute('src', './assets/img/no-product.png');
+
+    await page.locator('app-wishlist [data-test=wishlist-add]').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/catalogue\/wishlist$/);
+    await expect(catalogueTitle(page)).toHaveText('Catalogue');
+    await expect(overlays(page)).toHaveCount(0);
+    expect((await demo.requests('Catalogue')).at(-1)!.body.CategoryId).toBe(0);
+    await openCategory(page, 'Soins du visage');
+    await openCategory(page, 'Sérums');
+
+    // Already wished: the back end refuses it.
+    await catalogue(page).locator('[data-test=catalogue-product][data-product-id="1302"]').click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention' });
+    await closeAlert(page);
+    await expect(catalogueTitle(page)).toHaveText('Sérums');
+    await expect(page).toHaveURL(/\/catalogue\/wishlist\/\d+$/);
+
+    await catalogue(page).locator('[data-test=catalogue-product][data-product-id="1301"]').click();
+    await expect(page).toHaveURL(/\/customers\/details\/wishlist$/);
+    expect((await demo.requests('CreateWishlistProduct')).map((request) => request.body)).toEqual([
+      { CustomerId: 1001, ProductId: 1302 },
+      { CustomerId: 1001, ProductId: 1301 },
+    ]);
+    await expect(wishRows(page)).toHaveCount(3);
+    await expect(page.locator('app-wishlist [data-test=wishlist-row][data-id="1301"]')).toBeVisible();
+    await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Sophie Durand');
+    expect(await requestsOf(demo, 'customerDetails')).toHaveLength(1);
+  });
+
+  test('an empty wish list shows "Aucun produit" and the add button', async ({ page, demo }) => {
+    await demo.customer(1008, { WishList: [] });
+    await openContacts(page);
+    await row(page, 1008).locator('ion-item').click();
+    await page.locator('[data-test=details-tab-wishlist]').click();
+    await expect(page.locator('app-wishlist [data-test=wishlist-empty]')).toHaveText('Aucun produit');
+    await expect(page.locator('app-wishlist [data-test=wishlist-add]')).toBeVisible();
   });
 });
 
@@ -455,6 +569,7 @@ test.describe('new customer', () => {
     { name: "the error's message", fault: { kind: 'refuse' as const, extra: { errors: [], error: { Code: 5, Message: 'Création impossible' } } }, email: 'ana@mail.fr', message: 'Création impossible' },
     { name: 'the message of an error body', fault: null, email: 'marc.leblanc@exemple.fr', message: 'Ce client est déjà suivi par un autre conseiller.' },
     { name: 'the default error for a transport failure', fault: { kind: 'abort' as const, extra: {} }, email: 'ana@mail.fr', message: "Une erreur s'est produite" },
+    { name: 'the default error for an error status', fault: { kind: 'http500' as const, extra: {} }, email: 'ana@mail.fr', message: "Une erreur s'est produite" },
     { name: 'the default error for an empty answer', fault: { kind: 'empty' as const, extra: {} }, email: 'ana@mail.fr', message: "Une erreur s'est produite" },
   ]) {
     test(`a refused creation shows ${name}; the form keeps its values`, async ({ page, demo }) => {
@@ -472,6 +587,52 @@ test.describe('new customer', () => {
       await expect(input(addForm(page), 'FirstName')).toHaveValue('Ana');
     });
   }
+
+  test('the e-mail check: a refusal shows nothing, an empty answer or a cut one the error; a slow one keeps the overlay up', async ({ page, demo }) => {
+    await openAdd(page);
+    const leaveEmail = async () => {
+      await input(addForm(page), 'Email').click();
+      await input(addForm(page), 'FirstName').click();
+    };
+    await input(addForm(page), 'Email').fill('sophie.durand@exemple.fr');
+    for (const { kind, alert } of [
+      { kind: 'refuse' as const, alert: false },
+      { kind: 'empty' as const, alert: true },
+      { kind: 'abort' as const, alert: true },
+    ]) {
+      await demo.fault('CheckIfCustomerWithMailExists', kind);
+      const asked = (await requestsOf(demo, 'CheckIfCustomerWithMailExists')).length;
+      await leaveEmail();
+      await expect.poll(async () => (await requestsOf(demo, 'CheckIfCustomerWithMailExists')).length, kind).toBeGreaterThan(asked);
+      if (alert) {
+        expect(await alertTexts(page), kind).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+        await closeAlert(page);
+      }
+      await expect(overlays(page)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(input(addForm(page), 'FirstName')).toHaveValue('');
+      await demo.clearFaults();
+    }
+
+    await demo.clearRequests();
+    await demo.fault('CheckIfCustomerWithMailExists', 'delay', { delayMs: 1500 });
+    await leaveEmail();
+    await expect(overlays(page)).toHaveCount(1);
+    await answer(page, true);
+    await expect(input(addForm(page), 'FirstName')).toHaveValue('Sophie');
+    expect(await requestsOf(demo, 'CheckIfCustomerWithMailExists')).toHaveLength(1);
+  });
+
+  test('a slow creation keeps the overlay up; a second tap on save sends nothing', async ({ page, demo }) => {
+    await openAdd(page);
+    await fillNames(page);
+    await demo.fault('CreateCustomer', 'delay', { delayMs: 1500 });
+    await addForm(page).locator('[data-test=add-save]').click();
+    await expect(overlays(page)).toHaveCount(1);
+    await addForm(page).locator('[data-test=add-save-top]').dispatchEvent('click');
+    await expect(page).toHaveURL(/\/listing\/contacts$/, { timeout: 5000 });
+    expect(await requestsOf(demo, 'CreateCustomer')).toHaveLength(1);
+  });
 
   test('as a modal: a guest fills the form; saving closes it with "NewCustomer" and her personal data; the close button returns nothing', async ({ page, demo }) => {
     await openDashboard(page);
@@ -558,18 +719,26 @@ test.describe('address editor', () => {
     await expect(page.locator('ion-alert img[onerror]')).toHaveCount(0);
     await closeAlert(page);
 
-    for (const kind of ['http500', 'empty'] as const) {
-      await demo.fault('SaveCustomeraddress', kind, { times: 1 });
+    for (const kind of ['http500', 'abort', 'empty'] as const) {
+      await demo.fault('SaveCustomeraddress', kind);
       await form.locator('[data-test=address-save]').click();
-      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+      expect(await alertTexts(page), kind).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
       await closeAlert(page);
+      await demo.clearFaults();
     }
+    await expect(page).toHaveURL(/\/addresses\/edit\/1\/\d+$/);
     await expect(input(form, 'City')).toHaveValue('Lyon 2e');
     await expect(overlays(page)).toHaveCount(0);
 
+    // Slow: the overlay stays up and a second tap sends nothing.
+    await demo.clearRequests();
+    await demo.fault('SaveCustomeraddress', 'delay', { delayMs: 1500 });
     await form.locator('[data-test=address-save]').click();
-    await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
+    await expect(overlays(page)).toHaveCount(1);
+    await form.locator('[data-test=address-save]').dispatchEvent('click');
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses$/, { timeout: 5000 });
     await expect(page.locator('app-addresses [data-test=addresses-main]')).toContainText('Lyon 2e');
+    expect(await requestsOf(demo, 'SaveCustomeraddress')).toHaveLength(1);
   });
 
   test('as a modal: street, post code and city are required; an accepted save closes it with "CustomerAddressEdited"', async ({ page, demo }) => {
@@ -648,12 +817,12 @@ test.describe('groups', () => {
 
   test('a failed load or deletion tells the seller and keeps the list', async ({ page, demo }) => {
     await openGroups(page);
-    for (const kind of ['refuse', 'abort'] as const) {
+    for (const kind of ['refuse', 'false', 'empty', 'http500', 'abort'] as const) {
       // Every request: Chromium itself sends a cut request again.
       await demo.fault('DeleteCustomerGroup', kind);
       await swipe(page, groupRows(page).nth(1).locator('ion-item'));
       await groupRows(page).nth(1).locator('[data-test=group-delete]').click();
-      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Le groupe n'a pas pu être supprimé" });
+      expect(await alertTexts(page), kind).toMatchObject({ header: 'Attention', message: "Le groupe n'a pas pu être supprimé" });
       await closeAlert(page);
       await expect(groupRows(page)).toHaveCount(4);
       await demo.clearFaults();
@@ -664,6 +833,41 @@ test.describe('groups', () => {
     await closeAlert(page);
     await expect(groupRows(page)).toHaveCount(4);
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  });
+
+  for (const { kind, shows } of [
+    { kind: 'http500' as const, shows: 'alert' },
+    { kind: 'abort' as const, shows: 'alert' },
+    { kind: 'empty' as const, shows: 'empty' },
+    { kind: 'refuse' as const, shows: 'empty' },
+  ]) {
+    test(`the first load of the groups answered by "${kind}": ${shows === 'alert' ? 'the failure alert, neither rows nor "Aucun groupe"' : '"Aucun groupe"'}`, async ({ page, demo }) => {
+      await openContacts(page);
+      await demo.fault('GetRemoteCustomerGroups', kind);
+      await page.locator('[data-test=tab-groups]').click();
+      if (shows === 'alert') {
+        expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+        await closeAlert(page);
+        await expect(overlays(page)).toHaveCount(0);
+        await expect(groups(page).locator('[data-test=groups-empty]')).toHaveCount(0);
+      } else {
+        await expect(groups(page).locator('[data-test=groups-empty]')).toHaveText('Aucun groupe');
+      }
+      await expect(overlays(page)).toHaveCount(0);
+      await expect(groupRows(page)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
+  test('a slow load of the groups keeps the overlay and the placeholders up, and asks once', async ({ page, demo }) => {
+    await openContacts(page);
+    await demo.fault('GetRemoteCustomerGroups', 'delay', { delayMs: 1500 });
+    await page.locator('[data-test=tab-groups]').click();
+    await expect(overlays(page)).toHaveCount(1);
+    await expect(groups(page).locator('[data-test=groups-placeholders] ion-item')).toHaveCount(11);
+    await expect(groupRows(page)).toHaveCount(4, { timeout: 5000 });
+    await expect(groups(page).locator('[data-test=groups-placeholders]')).toHaveCount(0);
+    expect(await requestsOf(demo, 'GetRemoteCustomerGroups')).toHaveLength(1);
   });
 
   test('the "+" of the groups tab opens a blank group editor; a group name with markup shows as text', async ({ page, demo }) => {

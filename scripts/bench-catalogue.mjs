@@ -2,10 +2,7 @@
 // `node scripts/e2e.mjs` or `npm test`) in headless chromium: a level of 2,000 products is opened
 // and scrolled to its end. It prints figures, not a test. bench.mjs calls BenchCatalogue; run
 // alone, it starts both servers itself on the E2E ports.
-import { RunBenchAlone } from './bench-alone.mjs';
-
-const Email = 'claire.martin@lumeral.demo';
-const Password = 'demo1234';
+import { LogIn, RunAlone } from './bench-common.mjs';
 
 /** Opens the large level from the root and scrolls through it; returns the figures. */
 export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
@@ -18,9 +15,7 @@ export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(`${appUrl}/login`);
-  await page.locator('[data-test=login-email] input').fill(Email);
-  await page.locator('[data-test=login-password] input').fill(Password);
-  await page.locator('[data-test=login-connect]').click();
+  await LogIn(page);
   await page.locator('[data-test=greeting]').waitFor();
   await page.locator('[data-test="footer-catalogue"]').click();
   const large = page.locator('app-catalogue').last().locator('[data-test=catalogue-category]').filter({ hasText: 'Grand catalogue' });
@@ -74,4 +69,4 @@ export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await RunBenchAlone(BenchCatalogue);
+if (import.meta.url === `file://${process.argv[1]}`) await RunAlone(BenchCatalogue);

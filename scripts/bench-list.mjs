@@ -4,17 +4,9 @@
 // heap at 2,000 rows and at the end, longest main-thread task). The contact list and the order list
 // describe themselves to it (bench-contacts.mjs, bench-order-list.mjs).
 
-const Email = 'claire.martin@lumeral.demo';
-const Password = 'demo1234';
+import { LogIn, spread } from './bench-common.mjs';
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-export const spread = (values) =>
-  `median ${Math.round(median(values))} ms (min ${Math.round(Math.min(...values))}, max ${Math.round(Math.max(...values))}; ${values.length} runs)`;
-export const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
+const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /**
  * @typedef {object} BenchedList
@@ -30,9 +22,7 @@ async function LoggedIn(browser, appUrl) {
   const context = await browser.newContext({ baseURL: appUrl, locale: 'fr-FR', viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
   await page.goto('/login', { waitUntil: 'networkidle' });
-  await page.locator('[data-test=login-email] input').fill(Email);
-  await page.locator('[data-test=login-password] input').fill(Password);
-  await page.locator('[data-test=login-connect]').click();
+  await LogIn(page);
   await page.locator('app-dashboard [data-test=greeting]').waitFor();
   await page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert, ion-modal'));
   return { context, page };

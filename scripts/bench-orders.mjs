@@ -3,19 +3,11 @@
 // check to the first frame that shows the new total, and the suggestion requests that each change
 // makes are counted. It prints figures, not a test. bench.mjs calls BenchOrders; run alone, it
 // starts both servers itself on the E2E ports, serving the end-to-end build (.e2e-www).
-import { RunBenchAlone } from './bench-alone.mjs';
+import { LogIn, RunAlone, median } from './bench-common.mjs';
 
-const Email = 'claire.martin@lumeral.demo';
-const Password = 'demo1234';
 const OrderId = 5008;
 const Lines = 300;
 const Changes = 7;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** Opens the order's basket and changes a line's quantity several times; returns the figures. */
 export async function BenchOrders(browser, { apiUrl, appUrl }) {
@@ -33,9 +25,7 @@ export async function BenchOrders(browser, { apiUrl, appUrl }) {
   try {
     const page = await context.newPage();
     await page.goto(`${appUrl}/login`);
-    await page.locator('[data-test=login-email] input').fill(Email);
-    await page.locator('[data-test=login-password] input').fill(Password);
-    await page.locator('[data-test=login-connect]').click();
+    await LogIn(page);
     await page.locator('[data-test=greeting]').waitFor();
     await page.waitForFunction(() => !!window.__appTestHooks && document.querySelectorAll('ion-loading').length === 0);
     await page.evaluate((id) => window.__appTestHooks.navigate(`/pages/dashboard/orders/order-edit/${id}/order/details/${id}/order`), OrderId);
@@ -97,4 +87,4 @@ export async function BenchOrders(browser, { apiUrl, appUrl }) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await RunBenchAlone(BenchOrders);
+if (import.meta.url === `file://${process.argv[1]}`) await RunAlone(BenchOrders);

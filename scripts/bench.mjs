@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 import { E2E } from '../e2e/settings.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { BenchCatalogue } from './bench-catalogue.mjs';
+import { DEMO_EMAIL, DEMO_PASSWORD, spread } from './bench-common.mjs';
 import { BenchContacts } from './bench-contacts.mjs';
 import { BenchOrderList } from './bench-order-list.mjs';
 import { BenchOrders } from './bench-orders.mjs';
@@ -25,24 +26,12 @@ import { NG, run, waitForUrl } from './run.mjs';
 import { defineArgument, standInSettings } from './settings.mjs';
 
 const OUT = '.bench-www';
-const DEMO_EMAIL = 'claire.martin@lumeral.demo';
-const DEMO_PASSWORD = 'demo1234';
 const LATENCIES_MS = [0, 100];
 const argv = process.argv.slice(2);
 const runsIndex = argv.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Number(argv[runsIndex + 1]) : 5;
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function spread(values) {
-  return `median ${Math.round(median(values))} ms (min ${Math.round(Math.min(...values))}, max ${Math.round(Math.max(...values))}; ${values.length} runs)`;
-}
 
 async function build() {
   const settings = standInSettings();

@@ -1,17 +1,5 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnDestroy,
-  OnInit,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -46,6 +34,7 @@ import { StoreService } from '../../services/store/store.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { ProductImageDirective } from '../../shared/product-image/product-image.directive';
 import { TapGuard } from '../../shared/tap-guard';
+import { FollowViewportSize } from '../../shared/virtual-list';
 import { AdditionContext, CatalogueOrderAddition } from './order-addition';
 import { ConsultationStockBadge, IsProductRowDisabled, StockBadge } from './stock-display';
 
@@ -191,7 +180,7 @@ export class CataloguePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, search, close, closeCircleOutline, folderOutline, chevronForward, cartOutline });
-    this.FollowViewportSize();
+    FollowViewportSize(this.viewport);
   }
 
   ngOnInit(): void {
@@ -201,20 +190,6 @@ export class CataloguePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.ForgetLevel();
-  }
-
-  /**
-   * The virtual list measures its height once, often while the screen is still entering or
-   * the modal opening: it measures again whenever its box changes, so that it fills the screen.
-   */
-  private FollowViewportSize(): void {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const viewport = this.viewport();
-      const observer = new ResizeObserver(() => viewport.checkViewportSize());
-      observer.observe(viewport.elementRef.nativeElement);
-      destroyRef.onDestroy(() => observer.disconnect());
-    });
   }
 
   private Create(): void {

@@ -16,8 +16,11 @@ export const CUSTOMERS_ROUTES: Routes = [
   {
     path: 'details',
     loadComponent: () => import('./details/details.page').then((m) => m.DetailsPage),
-    // The file's tabs come with their screens; their addresses (the catalogue's wish list returns to one) lead to the file.
-    children: [{ path: ':tab', children: [] }],
+    // The file's tabs, each loaded when first opened; the catalogue's wish-list mode returns to `wishlist`.
+    children: [
+      { path: 'wishlist', loadComponent: () => import('./details/wishlist/wishlist.page').then((m) => m.WishlistPage) },
+      { path: '', children: [] },
+    ],
   },
   {
     path: 'edit',

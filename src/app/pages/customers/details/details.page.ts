@@ -6,29 +6,52 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, basketOutline, createOutline } from 'ionicons/icons';
+import { arrowBackOutline, basketOutline, createOutline, heart, heartOutline } from 'ionicons/icons';
 import { RemoteCustomerDetails } from '../../../models/Customers/customer-details';
 import { BrandService } from '../../../services/brand/brand.service';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
 
+/** The tabs of the file that are built so far: child route, label key and icon. */
+export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist', icon: 'heart' }] as const;
+
 /**
  * The customer's file: loads the customer of the navigation state `customerId`, makes her the
- * current customer and shows her name, with the way to her edit menu. Once loaded it shows the
- * current customer as the service holds her, so that a name saved in the edit pages shows on return.
- * Her orders tile opens the order area on her orders.
+ * current customer and shows her name, with the way to her edit menu and her tabs. Once loaded it
+ * shows the current customer as the service holds her, so that a name saved in the edit pages
+ * shows on return. The tabs are drawn once she is current, so that they find her there. Her
+ * orders button opens the order area on her orders.
  */
 @Component({
   selector: 'app-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSkeletonText],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -44,20 +67,28 @@ import { TapGuard } from '../../../shared/tap-guard';
             <ion-skeleton-text [animated]="true" class="title-placeholder" />
           }
         </ion-title>
-        @if (personal()) {
+        @if (personal(); as personal) {
           <ion-buttons slot="end">
+            <ion-button (click)="OpenOrders(personal.FirstName, personal.LastName)" data-test="details-orders">
+              <ion-icon slot="icon-only" name="basket-outline" />
+            </ion-button>
             <ion-button (click)="Edit()" data-test="details-edit"><ion-icon slot="icon-only" name="create-outline" /></ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      @if (personal(); as personal) {
-        <button type="button" class="counter-tile" (click)="OpenOrders(personal.FirstName, personal.LastName)" data-test="details-orders">
-          <ion-icon name="basket-outline" />
-          <strong data-test="details-orders-count">{{ orders() }}</strong>
-          <span>{{ (orders() > 1 ? 'customer_informations.orders' : 'customer_informations.order') | translate }}</span>
-        </button>
+    <ion-content [scrollY]="false">
+      @if (personal()) {
+        <ion-tabs (ionTabsWillChange)="TabChange($event)">
+          <ion-tab-bar slot="bottom">
+            @for (entry of tabs; track entry.tab) {
+              <ion-tab-button [tab]="entry.tab" [attr.data-test]="'details-tab-' + entry.tab">
+                <ion-icon [name]="currentTab() === entry.tab ? entry.icon : entry.icon + '-outline'" />
+                <ion-label>{{ entry.label | translate }}</ion-label>
+              </ion-tab-button>
+            }
+          </ion-tab-bar>
+        </ion-tabs>
       }
     </ion-content>
   `,
@@ -72,20 +103,6 @@ import { TapGuard } from '../../../shared/tap-guard';
     .title-placeholder {
       width: 60%;
     }
-    .counter-tile {
-      display: inline-flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 4px;
-      min-width: 96px;
-      padding: 12px;
-      border-radius: 8px;
-      color: inherit;
-      background: var(--ion-color-light);
-      ion-icon {
-        font-size: 24px;
-      }
-    }
   `,
 })
 export class DetailsPage implements OnInit {
@@ -98,11 +115,13 @@ export class DetailsPage implements OnInit {
   /** Set once this screen's own load has answered: until then another customer may be current. */
   private readonly loaded = signal(false);
   protected readonly personal = computed(() => (this.loaded() ? this.customersService.customer()?.Customer?.PersonalDatas : null));
-  protected readonly orders = computed(() => this.customersService.customer()?.Customer?.Counters?.Orders ?? 0);
   protected readonly actions = new TapGuard();
+  protected readonly tabs = DetailsTabs;
+  /** The tab the tab bar last reported as selected. */
+  protected readonly currentTab = signal('');
 
   constructor() {
-    addIcons({ arrowBackOutline, basketOutline, createOutline });
+    addIcons({ arrowBackOutline, basketOutline, createOutline, heart, heartOutline });
   }
 
   ngOnInit(): void {
@@ -122,6 +141,10 @@ export class DetailsPage implements OnInit {
     if (!details) return;
     this.customersService.Set(details);
     this.loaded.set(true);
+  }
+
+  protected TabChange(event: { tab: string }): void {
+    this.currentTab.set(event.tab);
   }
 
   /** Her orders, in the order area opened on her. */

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -16,7 +16,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowUndoOutline, chevronDownCircleOutline, closeCircleOutline, trashBinOutline } from 'ionicons/icons';
+import { arrowUndoOutline, chevronDownCircleOutline, trashBinOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { ListPageSize } from '../../../app.constants';
 import { IsRegistryKeyOn } from '../../../models/Brand/brand-parameter';
@@ -28,6 +28,7 @@ import { BrandService } from '../../../services/brand/brand.service';
 import { MasterOrdersService } from '../../../services/masterorders/master-orders.service';
 import { OrdersService } from '../../../services/orders/orders.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../../shared/tap-guard';
 import { FollowViewportSize } from '../../../shared/virtual-list';
@@ -77,6 +78,7 @@ const SameMeeting = (a: number | null | undefined, b: number | null | undefined)
     IonIcon,
     IonBadge,
     ListPlaceholdersComponent,
+    ListEmptyComponent,
   ],
   templateUrl: './listing.page.html',
   styleUrl: './listing.page.scss',
@@ -112,8 +114,8 @@ export class ListingPage implements OnInit {
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
-    addIcons({ arrowUndoOutline, chevronDownCircleOutline, closeCircleOutline, trashBinOutline });
-    afterNextRender(() => FollowViewportSize(this.viewport(), this.destroyRef));
+    addIcons({ arrowUndoOutline, chevronDownCircleOutline, trashBinOutline });
+    FollowViewportSize(this.viewport);
   }
 
   ngOnInit(): void {

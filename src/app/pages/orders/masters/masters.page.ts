@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -16,13 +16,14 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, closeCircleOutline, trashBinOutline } from 'ionicons/icons';
+import { chevronDownCircleOutline, trashBinOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { ListPageSize } from '../../../app.constants';
 import { MasterOrderFilters, NewMasterOrderFilters } from '../../../models/MasterOrders/master-order-filters';
 import { MasterOrder } from '../../../models/MasterOrders/master-order';
 import { MasterOrdersService } from '../../../services/masterorders/master-orders.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../../shared/tap-guard';
 import { FollowViewportSize } from '../../../shared/virtual-list';
@@ -58,6 +59,7 @@ const Alert = { title: 'order_listing.alerte_default_title', defaultError: 'orde
     IonIcon,
     IonBadge,
     ListPlaceholdersComponent,
+    ListEmptyComponent,
   ],
   templateUrl: './masters.page.html',
   styleUrl: './masters.page.scss',
@@ -79,8 +81,8 @@ export class MastersPage implements OnInit {
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
-    addIcons({ chevronDownCircleOutline, closeCircleOutline, trashBinOutline });
-    afterNextRender(() => FollowViewportSize(this.viewport(), this.destroyRef));
+    addIcons({ chevronDownCircleOutline, trashBinOutline });
+    FollowViewportSize(this.viewport);
     this.destroyRef.onDestroy(() => this.masterOrdersService.SetMasterOrdersRefresh(true));
   }
 

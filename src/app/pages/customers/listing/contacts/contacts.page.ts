@@ -1,6 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -26,7 +26,6 @@ import {
   checkmarkCircle,
   chevronDownCircleOutline,
   chevronForward,
-  closeCircleOutline,
   eyeOffOutline,
   eyeOutline,
   person,
@@ -42,6 +41,7 @@ import { CustomerFilters, NewCustomerFilters } from '../../../../models/Customer
 import { CustomersService } from '../../../../services/customers/customers.service';
 import { SellerService } from '../../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { ListEmptyComponent } from '../../../../shared/list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../../../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { FollowViewportSize } from '../../../../shared/virtual-list';
@@ -120,6 +120,7 @@ function NewRow(current: RemoteCustomerDetails): Customer | null {
     IonIcon,
     IonBadge,
     ListPlaceholdersComponent,
+    ListEmptyComponent,
     IonFab,
     IonFabButton,
   ],
@@ -171,14 +172,13 @@ export class ContactsPage implements OnInit {
       checkmarkCircle,
       chevronDownCircleOutline,
       chevronForward,
-      closeCircleOutline,
-      eyeOffOutline,
+          eyeOffOutline,
       eyeOutline,
       person,
       trashBinOutline,
       warningOutline,
     });
-    afterNextRender(() => FollowViewportSize(this.viewport(), this.destroyRef));
+    FollowViewportSize(this.viewport);
   }
 
   ngOnInit(): void {

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -16,10 +16,11 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, closeCircleOutline, trashBinOutline } from 'ionicons/icons';
+import { chevronDownCircleOutline, trashBinOutline } from 'ionicons/icons';
 import { CustomerGroup, CustomerGroupFilters, NewCustomerGroupFilters } from '../../../../models/CustomerGroups/customer-group';
 import { CustomerGroupsService } from '../../../../services/customergroups/customer-groups.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { ListEmptyComponent } from '../../../../shared/list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../../../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { FollowViewportSize } from '../../../../shared/virtual-list';
@@ -56,6 +57,7 @@ const Title = 'customer_groups.alerte_default_title';
     IonIcon,
     IonBadge,
     ListPlaceholdersComponent,
+    ListEmptyComponent,
   ],
   templateUrl: './groups.page.html',
   styleUrl: './groups.page.scss',
@@ -79,8 +81,8 @@ export class GroupsPage implements OnInit {
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
-    addIcons({ chevronDownCircleOutline, closeCircleOutline, trashBinOutline });
-    afterNextRender(() => FollowViewportSize(this.viewport(), this.destroyRef));
+    addIcons({ chevronDownCircleOutline, trashBinOutline });
+    FollowViewportSize(this.viewport);
   }
 
   ngOnInit(): void {
