@@ -178,6 +178,11 @@ export class Demo {
     await this.control('post', '/__demo/order/lines', { id, count });
   }
 
+  /** Merges a patch (`Name`, `ParentId`, `DisplayOrder`…) into a category of the catalogue. */
+  async category(id: number, patch: Record<string, unknown>): Promise<void> {
+    await this.control('post', '/__demo/category', { id, patch });
+  }
+
   /** Sets a product's stock, or one variant's. */
   async stock(productId: number, quantity: number, combinationId?: number): Promise<void> {
     await this.control('post', '/__demo/stock', { productId, quantity, combinationId });

@@ -223,4 +223,13 @@ export function RegisterCatalogueControl(app: FastifyInstance, state: DemoState)
     AddLargeCatalogue(state);
     return { ok: true };
   });
+
+  // Renames or moves one category until the next reset.
+  app.post<{ Body: { id?: number; patch?: Record<string, unknown> } }>('/__demo/category', async (request, reply) => {
+    const { id, patch = {} } = request.body ?? {};
+    const category = CatalogueOf(state).categories.find((c: any) => c.Id === Number(id));
+    if (!category) return reply.code(404).send({ Message: 'no such category' });
+    Object.assign(category, patch, { Id: category.Id });
+    return { ok: true, id: category.Id };
+  });
 }

@@ -44,6 +44,12 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./shared/customers-edit-address-modal/customers-edit-address-modal.page').then((m) => m.CustomersEditAddressModalPage),
   },
+  // The meeting picker, opened as a modal by the forms' meeting fields.
+  {
+    path: 'meetings-listing-modal',
+    canActivate: [authentificateGuard],
+    loadComponent: () => import('./shared/meetings-listing-modal/meetings-listing-modal.page').then((m) => m.MeetingsListingModalPage),
+  },
   {
     path: 'photo-source-popover',
     loadComponent: () => import('./shared/photo-source-popover/photo-source-popover.page').then((m) => m.PhotoSourcePopoverPage),

@@ -57,6 +57,9 @@ const TestModals = {
   CustomersEditAddressModalPage: () =>
     import('../shared/customers-edit-address-modal/customers-edit-address-modal.page').then((m) => m.CustomersEditAddressModalPage),
   GroupsListingModalPage: () => import('../shared/groups-listing-modal/groups-listing-modal.page').then((m) => m.GroupsListingModalPage),
+  CustomersListingModalPage: () =>
+    import('../shared/customers-listing-modal/customers-listing-modal.page').then((m) => m.CustomersListingModalPage),
+  MeetingsListingModalPage: () => import('../shared/meetings-listing-modal/meetings-listing-modal.page').then((m) => m.MeetingsListingModalPage),
   CatalogListingModalPage: () => import('../shared/catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
   MasterOrderSelectionPage: () =>
     import('../pages/orders/master-order-selection/master-order-selection.page').then((m) => m.MasterOrderSelectionPage),

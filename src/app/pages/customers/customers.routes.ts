@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page';
 
 /** The customers area, below `pages/dashboard/customers`; every screen loads on first use. */
 export const CUSTOMERS_ROUTES: Routes = [
@@ -36,7 +35,16 @@ export const CUSTOMERS_ROUTES: Routes = [
       },
     ],
   },
-  // The group editor shows its title until it is built.
-  { path: 'group-edit', component: TitledScreenPage, data: { title: 'customer_groups_edit.groups' } },
+  {
+    path: 'group-edit',
+    children: [
+      { path: '', loadComponent: () => import('./group-edit/group-edit.page').then((m) => m.GroupEditPage) },
+      // The customer picker, opened by the editor as a modal; nothing navigates here.
+      {
+        path: 'customers-listing-modal',
+        loadComponent: () => import('../../shared/customers-listing-modal/customers-listing-modal.page').then((m) => m.CustomersListingModalPage),
+      },
+    ],
+  },
   { path: '', redirectTo: 'listing', pathMatch: 'full' },
 ];

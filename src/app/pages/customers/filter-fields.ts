@@ -1,5 +1,6 @@
 import { BrandSegment } from '../../models/Brand/brand-segment';
 import { FormItem, FormItemModel, FormItemValues } from '../../services/form/form-item.model';
+import type { UtilitiesService } from '../../services/utilities/utilities.service';
 
 /** The captions of the customer filter fields, already translated, by field name. */
 export interface CustomerFilterLabels {
@@ -9,6 +10,12 @@ export interface CustomerFilterLabels {
   SegmentId: string;
   MeetingId: string;
   Invisible: string;
+}
+
+/** The captions of a form's fields, by field name, translated from their label keys (a key without a text stands for itself). */
+export async function TranslateLabels<T extends Record<string, string>>(utilities: Pick<UtilitiesService, 'Translate'>, keys: T): Promise<Record<keyof T, string>> {
+  const texts = (await utilities.Translate(Object.values(keys))) ?? {};
+  return Object.fromEntries(Object.entries(keys).map(([name, key]) => [name, texts[key] ?? key])) as Record<keyof T, string>;
 }
 
 /** A filter field: optional, enabled, without checks, blur action or bounds. */

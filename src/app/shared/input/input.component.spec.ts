@@ -4,13 +4,19 @@ import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FormItem, FormItemModel, FormItemValues } from '../../services/form/form-item.model';
 import { FormService } from '../../services/form/form.service';
+import { ModalResult, UtilitiesService } from '../../services/utilities/utilities.service';
 import { InputComponent } from './input.component';
 
 /** A renderer created for the first description of the list, over the list's group. */
-async function Render(items: FormItemModel[]) {
+async function Render(items: FormItemModel[], utilities: Partial<UtilitiesService> = {}) {
   TestBed.configureTestingModule({
     imports: [InputComponent],
-    providers: [provideZonelessChangeDetection(), provideTranslateService(), { provide: ModalController, useValue: {} }],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideTranslateService(),
+      { provide: ModalController, useValue: {} },
+      { provide: UtilitiesService, useValue: utilities },
+    ],
   });
   // The phone kind's deferred block needs its metadata resolved first.
   await TestBed.compileComponents();
@@ -156,5 +162,100 @@ describe('InputComponent frame', () => {
   ])('a removable chip holding %j shows: %j', async (value, shown) => {
     const { element } = await Render([FormItem({ name: 'Vip', type: 'removablechip', label: 'VIP', value })]);
     expect(element.querySelector('[data-test=field-chip]') !== null).toBe(shown);
+  });
+});
+
+describe('InputComponent record-picker kinds', () => {
+  const anne = { Id: 7, FirstName: 'Anne', LastName: 'Martin' };
+  const text = (element: HTMLElement, test: string) => element.querySelector(`[data-test=${test}]`)?.textContent ?? null;
+
+  it.each([
+    ['the record of its value', 'customers', 'SelectedCustomer', anne, 7, 'Anne Martin', 'Cliente *'],
+    ['the record of its value, as text', 'customers', 'SelectedCustomer', anne, '7', 'Anne Martin', 'Cliente *'],
+    ['another record', 'customers', 'SelectedCustomer', anne, 8, 'Cliente *', 'Cliente *'],
+    ['a companion of another kind', 'customers', 'SelectedMeeting', anne, 7, 'Cliente *', 'Cliente *'],
+    ['no value and no record', 'customers', null, null, null, 'Cliente *', null],
+    ['a meeting', 'meetings', 'SelectedMeeting', { Id: 312, Name: 'Julie Bernard' }, 312, 'Julie Bernard', 'Cliente *'],
+    ['a category', 'catalog', 'SelectedCatalog', { Id: 4, Name: 'Mode' }, 4, 'Mode', 'Cliente *'],
+  ])('created with %s, a %s field shows %j', async (_case, type, key, record, value, shown, stacked) => {
+    const additionnalInformations = key ? [{ key, value: record }] : [];
+    const { element } = await Render([FormItem({ name: 'Record', type, label: 'Cliente', required: true, value, additionnalInformations })]);
+    expect(text(element, 'field-value')).toBe(shown);
+    // The stacked label stands as soon as the control holds a value, named or not.
+    expect(text(element, 'field-stacked-label')).toBe(stacked);
+  });
+
+  /** A form with the field and its companion, whose picker closes with `result`; what each control saw, in order. */
+  async function Pick(type: string, companion: string, result: ModalResult, additionnalInformations: { key: string; value: unknown }[] = []) {
+    const presentModal = vi.fn((_screen: unknown, _params?: unknown) => Promise.resolve(result));
+    const rendered = await Render(
+      [FormItem({ name: 'Record', type, label: 'Choix', additionnalInformations }), FormItem({ name: companion, type: 'hidden', value: null })],
+      { presentModal } as Partial<UtilitiesService>,
+    );
+    const seen: string[] = [];
+    rendered.group.controls['Record'].valueChanges.subscribe(() => seen.push(`Record, companion ${JSON.stringify(rendered.group.controls[companion].value)}`));
+    rendered.group.controls[companion].valueChanges.subscribe(() => seen.push('companion'));
+    const changes: unknown[] = [];
+    rendered.component.change.subscribe((value) => changes.push(value));
+    rendered.element.querySelector<HTMLElement>('[data-test=picker-field]')!.click();
+    await vi.waitFor(() => expect(presentModal).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve));
+    rendered.fixture.detectChanges();
+    return { ...rendered, presentModal, seen, changes };
+  }
+
+  it.each([
+    ['customers', 'SelectedCustomer', { Id: 1002, FirstName: 'Julie', LastName: 'Bernard' }, 'CustomerSelected', 'Julie Bernard'],
+    // A customer created in the picker is taken as a tapped one.
+    ['customers', 'SelectedCustomer', { Id: 2004, FirstName: 'Ana', LastName: 'Neuve' }, 'NewCustomer', 'Ana Neuve'],
+    ['catalog', 'SelectedCatalog', { Id: 4, Name: 'Mode' }, 'CategorySelected', 'Mode'],
+  ])('a %s pick sets the control, then the companion %s', async (type, companion, data, role, shown) => {
+    const { group, element, seen, changes } = await Pick(type, companion, { data, role });
+    expect(seen).toEqual(['Record, companion null', 'companion']);
+    expect(group.getRawValue()).toEqual({ Record: data.Id, [companion]: data });
+    expect(text(element, 'field-value')).toBe(shown);
+    expect(changes).toEqual([]);
+  });
+
+  it('a meeting pick sets the companion first, so that a listener of the control finds the meeting there', async () => {
+    const meeting = { Id: 312, Name: 'Julie Bernard', CatalogId: 2 };
+    const { group, seen, presentModal } = await Pick('meetings', 'SelectedMeeting', { data: meeting, role: 'MeetingSelected' });
+    expect(presentModal.mock.calls[0][1]).toEqual({ Mode: 'Select' });
+    expect(seen).toEqual(['companion', `Record, companion ${JSON.stringify(meeting)}`]);
+    expect(group.getRawValue()).toEqual({ Record: 312, SelectedMeeting: meeting });
+  });
+
+  it.each([
+    ['customers', [], { SelectedCustomers: [], MeetingId: 0, SellerCanBeSelected: null, Mode: 'SelectForGroup' }],
+    [
+      'customers',
+      [
+        { key: 'MeetingId', value: null },
+        { key: 'SellerCanBeSelected', value: true },
+        { key: 'Mode', value: 'FromMeetingAdd' },
+      ],
+      { SelectedCustomers: [], MeetingId: null, SellerCanBeSelected: true, Mode: 'FromMeetingAdd' },
+    ],
+    ['catalog', [], { Mode: 'FromMeetingAdd', Breadcrumb: '' }],
+    ['catalog', [{ key: 'Breadcrumb', value: 'Nouvelle réunion' }], { Mode: 'FromMeetingAdd', Breadcrumb: 'Nouvelle réunion' }],
+  ])('a %s field with the informations %j opens its picker with %j', async (type, informations, params) => {
+    const { presentModal } = await Pick(type, 'Other', { data: null, role: null }, informations);
+    expect(presentModal.mock.calls[0][1]).toEqual(params);
+  });
+
+  it.each(['customers', 'meetings', 'catalog'])('a %s picker closed without data leaves the field as it was', async (type) => {
+    const { group, seen, element } = await Pick(type, 'Other', { data: null, role: null });
+    expect(seen).toEqual([]);
+    expect(group.getRawValue()).toEqual({ Record: null, Other: null });
+    expect(text(element, 'field-value')).toBe('Choix');
+  });
+
+  it('a disabled field is dimmed and opens nothing', async () => {
+    const presentModal = vi.fn();
+    const { element } = await Render([FormItem({ name: 'Record', type: 'customers', label: 'Hôtesse', disabled: true })], { presentModal } as Partial<UtilitiesService>);
+    expect(element.querySelector('.picker-field')!.classList).toContain('dimmed');
+    element.querySelector<HTMLElement>('[data-test=picker-field]')!.click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(presentModal).not.toHaveBeenCalled();
   });
 });

@@ -25,14 +25,19 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, cashOutline, closeCircle } from 'ionicons/icons';
 import { FormatDisplay } from '../../services/form/form-dates';
+import { IsWireRecord } from '../../models/wire';
 import { FindInformation, FormItemModel, ValuesMatch } from '../../services/form/form-item.model';
 import { GetErrorMessages, RedrawOnFormEvents } from '../../services/form/form.service';
+import { ModalScreen, UtilitiesService } from '../../services/utilities/utilities.service';
+import type { CatalogListingParams } from '../catalog-listing-modal/catalog-listing-modal.page';
+import type { CustomersListingModalParams } from '../customers-listing-modal/customers-listing-modal.page';
 import { FlagComponent } from '../flag/flag.component';
 import { ListingSelectionModalComponent, ListingSelectionResult, ProductPlaceholder } from '../listing-selection-modal/listing-selection-modal.component';
 import {
   FlagPickerMode,
   ListingSelectionWithFlagsModalComponent,
 } from '../listing-selection-with-flags-modal/listing-selection-with-flags-modal.component';
+import type { MeetingsListingModalParams } from '../meetings-listing-modal/meetings-listing-modal.page';
 import { TapGuard } from '../tap-guard';
 import { BuildCountries, Country } from '../tel-input/all-countries';
 import { TelInputComponent } from '../tel-input/tel-input.component';
@@ -79,6 +84,13 @@ const StatusColours: Record<string, string> = {
 
 const IsBlank = (value: unknown) => value === '' || value == null;
 
+/** The record-picker kinds, each with the name of the companion control that takes the whole picked record. */
+const RecordPickers: Record<string, string | undefined> = {
+  customers: 'SelectedCustomer',
+  meetings: 'SelectedMeeting',
+  catalog: 'SelectedCatalog',
+};
+
 /**
  * Draws one field description against the form group built from it: the caption, the input
  * of its kind, the required mark and the error lines (only once the host has tried to save),
@@ -110,6 +122,7 @@ const IsBlank = (value: unknown) => value === '' || value == null;
 })
 export class InputComponent implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly utilities = inject(UtilitiesService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -151,10 +164,17 @@ export class InputComponent implements OnInit {
     RedrawOnFormEvents(this.group(), this.changes, this.destroyRef);
   }
 
-  /** The record shown as chosen from the start: a fixed gift (a gift field without options). */
+  /**
+   * The record shown as chosen from the start: a fixed gift (a gift field without options), or
+   * the record a rebuilt form hands back to a record picker, when it is the one of the field's value.
+   */
   private RestoreSelectedValue(): void {
     const item = this.item();
     if (item.type === 'gift-product' && !item.values.length) this.SelectedValue.set(this.GiftOf(item.value) ?? null);
+    const companion = RecordPickers[item.type];
+    if (!companion) return;
+    const record: unknown = FindInformation(item, companion)?.value;
+    if (IsWireRecord(record) && ValuesMatch(record['Id'], item.value)) this.SelectedValue.set(record);
   }
 
   /** Drawn while `hidden` loosely equals 0: false, 0, "" or "0". */
@@ -304,6 +324,12 @@ export class InputComponent implements OnInit {
         return this.OpenListing();
       case 'gift-product':
         return this.OpenListing('gift-product');
+      case 'customers':
+        return this.OpenCustomers();
+      case 'meetings':
+        return this.OpenMeetings();
+      case 'catalog':
+        return this.OpenCatalog();
     }
   }
 
@@ -364,6 +390,79 @@ export class InputComponent implements OnInit {
         }
         this.change.emit({ SelectedValue: this.control()?.value, formDatas: group } satisfies InputSelectChange);
       }
+    });
+  }
+
+  // Record-picker kinds: the pickers load with their first use, not with every form.
+
+  /** The name a record-picker field shows: the picked or restored record's, or none. */
+  protected RecordName(): string {
+    const record = this.SelectedValue();
+    if (!record) return '';
+    return this.item().type === 'customers' ? `${record.FirstName ?? ''} ${record.LastName ?? ''}` : (record.Name ?? '');
+  }
+
+  /**
+   * The row of a record-picker kind: the select's row, whose stacked label stands as soon as the
+   * control holds a value, with the record's name in place of the value (a value patched in by
+   * the form itself is not named: the label stands in its place).
+   */
+  protected RecordRow(): PickerRow {
+    const name = this.RecordName();
+    return { ...this.SelectRow(this.GetValue(this.control()?.value)), text: name === '' ? this.Caption() : name };
+  }
+
+  /** The value of the field's additional information of that key, whatever it holds; the fallback when there is none. */
+  private Information(key: string, fallback: unknown): any {
+    const information = FindInformation(this.item(), key);
+    return information ? information.value : fallback;
+  }
+
+  /** Opens the customer picker; a customer tapped or created there becomes the field's. */
+  OpenCustomers(): void {
+    this.OpenRecordPicker(
+      () => import('../customers-listing-modal/customers-listing-modal.page').then((m) => m.CustomersListingModalPage),
+      {
+        SelectedCustomers: [],
+        MeetingId: this.Information('MeetingId', 0),
+        SellerCanBeSelected: this.Information('SellerCanBeSelected', null),
+        Mode: this.Information('Mode', 'SelectForGroup'),
+      } satisfies CustomersListingModalParams,
+    );
+  }
+
+  /** Opens the meeting picker; the companion control takes the meeting before the field's own, whose listeners read it there. */
+  OpenMeetings(): void {
+    this.OpenRecordPicker(
+      () => import('../meetings-listing-modal/meetings-listing-modal.page').then((m) => m.MeetingsListingModalPage),
+      { Mode: 'Select' } satisfies MeetingsListingModalParams,
+      true,
+    );
+  }
+
+  /** Opens the catalogue-category picker; the category tapped there becomes the field's. */
+  OpenCatalog(): void {
+    this.OpenRecordPicker(
+      () => import('../catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
+      { Mode: this.Information('Mode', 'FromMeetingAdd'), Breadcrumb: this.Information('Breadcrumb', '') } satisfies CatalogListingParams,
+    );
+  }
+
+  /**
+   * Opens a record picker (loaded on first use) unless the field is disabled. A record it closes
+   * with becomes the field's: its `Id` goes into the control and the whole record into the
+   * companion control, when the form has one, after the control or, `companionFirst`, before it.
+   */
+  private OpenRecordPicker(load: () => Promise<ModalScreen>, params: unknown, companionFirst = false): void {
+    if (this.item().disabled) return;
+    void this.picker.Run(async () => {
+      const { data } = await this.utilities.presentModal(await load(), params);
+      if (data == null) return;
+      const companion = this.group().controls[RecordPickers[this.item().type] ?? ''];
+      this.SelectedValue.set(data);
+      if (companionFirst) companion?.setValue(data);
+      this.control()?.setValue(data.Id);
+      if (!companionFirst) companion?.setValue(data);
     });
   }
 

@@ -32,7 +32,7 @@ import { UtilitiesService } from '../../../services/utilities/utilities.service'
 import { PresentFiltersModal } from '../../../shared/filters-modal/filters-modal.component';
 import { CountAppliedFilters, FillFilterForm, ReadFilterForm } from '../../../shared/list-filters';
 import { TapGuard } from '../../../shared/tap-guard';
-import { CustomerFilterFields, GroupFilterFields } from '../filter-fields';
+import { CustomerFilterFields, GroupFilterFields, TranslateLabels } from '../filter-fields';
 
 export type CustomersTab = 'contacts' | 'groups';
 
@@ -108,21 +108,9 @@ export class ListingPage implements OnInit {
     this.customersService.customersFiltersEvent
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((filters) => (this.customersFilters = filters ?? NewCustomerFilters()));
-    const texts = (await this.utilities.Translate(Object.values(LabelKeys))) ?? {};
-    const label = (key: string) => texts[key] ?? key;
-    this.customersFormConfig = CustomerFilterFields(
-      {
-        SearchValue: label(LabelKeys.SearchValue),
-        StartDate: label(LabelKeys.StartDate),
-        EndDate: label(LabelKeys.EndDate),
-        SegmentId: label(LabelKeys.SegmentId),
-        MeetingId: label(LabelKeys.MeetingId),
-        Invisible: label(LabelKeys.Invisible),
-      },
-      this.brandService.Get('BrandSegments'),
-      null,
-    );
-    this.customerGroupFormConfig = GroupFilterFields(label(LabelKeys.SearchValue));
+    const labels = await TranslateLabels(this.utilities, LabelKeys);
+    this.customersFormConfig = CustomerFilterFields(labels, this.brandService.Get('BrandSegments'), null);
+    this.customerGroupFormConfig = GroupFilterFields(labels.SearchValue);
     this.BuildCustomersFiltersForm();
     this.BuildCustomerGroupFiltersForm();
   }

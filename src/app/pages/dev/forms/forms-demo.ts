@@ -21,7 +21,10 @@ export function TodayAtTwo(): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T14:00:00`;
 }
 
-/** One form with every kind of the field renderer but the record pickers. */
+/** The customer the customers field shows from the start, as a rebuilt form hands her back. */
+export const DemoPickedCustomer = { Id: 7, FirstName: 'Anne', LastName: 'Martin' };
+
+/** One form with every kind of the field renderer. */
 export function FormsDemoFields(sources: FormsDemoSources): FormItemModel[] {
   const giftInformation = (gift: GiftProduct) => ({ key: String(gift.ProductId), value: gift });
   return [
@@ -112,7 +115,19 @@ export function FormsDemoFields(sources: FormsDemoSources): FormItemModel[] {
     FormItem({ name: 'Code', type: 'text', label: 'Code vendeuse', disabled: true, value: 'V-0057', validators: [check('pattern', 'Code non conforme.', /^\d+$/)] }),
     FormItem({ name: 'Origin', type: 'select', label: 'Origine', disabled: true, value: 1, values: [new FormItemValues('Salon', null, 1)] }),
     FormItem({ name: 'SecretNote', type: 'text', label: 'Note interne', hidden: true, value: 'à rappeler' }),
+    FormItem({
+      name: 'CustomerId',
+      type: 'customers',
+      label: 'Cliente',
+      value: DemoPickedCustomer.Id,
+      additionnalInformations: [{ key: 'SelectedCustomer', value: DemoPickedCustomer }],
+    }),
     FormItem({ name: 'SelectedCustomer', type: 'hidden', value: { Id: 7, FirstName: 'Anne' } }),
+    FormItem({ name: 'MeetingId', type: 'meetings', label: 'Réunion', required: true, value: null }),
+    FormItem({ name: 'SelectedMeeting', type: 'hidden', value: null }),
+    FormItem({ name: 'CatalogId', type: 'catalog', label: 'Catalogue', value: null }),
+    FormItem({ name: 'SelectedCatalog', type: 'hidden', value: null }),
+    FormItem({ name: 'HostId', type: 'customers', label: 'Hôtesse', disabled: true, value: null }),
     FormItem({ name: 'Separator', type: 'separator' }),
     FormItem({ name: 'Vip', type: 'removablechip', label: 'Cliente VIP', value: 'vip' }),
     ...(sources.fixedGift

@@ -1,5 +1,6 @@
 import { JsonPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -40,7 +41,8 @@ const DemoGifts: WireRecord[] = [
 
 /**
  * The form engine at work, outside production builds: one form with every field kind, its
- * save attempt, and the filter modal over a second form.
+ * save attempt, and the filter modal over a second form. The record pickers open the real
+ * customer, meeting and category pickers.
  */
 @Component({
   selector: 'app-forms',
@@ -83,6 +85,9 @@ export class FormsPage implements OnInit {
   protected readonly saved = signal<{ valid: boolean; values: unknown } | null>(null);
   protected readonly lastChange = signal<unknown>(null);
   protected readonly lastBlur = signal<{ action: string | undefined; value: unknown } | null>(null);
+  /** What the meeting's companion control held when the meeting field's own control changed. */
+  protected readonly meetingSeen = signal<{ MeetingId: unknown; SelectedMeeting: unknown } | null>(null);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly filterItems = signal<FormItemModel[]>([]);
   private filterGroup = new FormGroup({});
@@ -91,7 +96,7 @@ export class FormsPage implements OnInit {
 
   constructor() {
     window.__formsDemo = { SetGifts: (fixed, choice) => this.SetGifts(fixed, choice) };
-    inject(DestroyRef).onDestroy(() => delete window.__formsDemo);
+    this.destroyRef.onDestroy(() => delete window.__formsDemo);
   }
 
   async ngOnInit(): Promise<void> {
@@ -110,7 +115,11 @@ export class FormsPage implements OnInit {
 
   private BuildForm(): void {
     const items = FormsDemoFields(this.sources);
-    this.group.set(this.formService.CreateForm(items));
+    const group = this.formService.CreateForm(items);
+    group.controls['MeetingId'].valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((id) => this.meetingSeen.set({ MeetingId: id, SelectedMeeting: group.controls['SelectedMeeting'].value }));
+    this.group.set(group);
     this.items.set(items);
     this.submitted.set(false);
     this.saved.set(null);

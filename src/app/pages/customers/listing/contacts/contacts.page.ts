@@ -44,7 +44,7 @@ import { UtilitiesService } from '../../../../services/utilities/utilities.servi
 import { ListEmptyComponent } from '../../../../shared/list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../../../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../../../shared/tap-guard';
-import { FollowViewportSize } from '../../../../shared/virtual-list';
+import { EndInView, FollowViewportSize, ShorterThanView } from '../../../../shared/virtual-list';
 
 /** The address of the routed contact list, the contacts tab of the customers screen. */
 export const ContactsAddress = '/pages/dashboard/customers/listing/contacts';
@@ -197,12 +197,7 @@ export class ContactsPage implements OnInit {
 
   /** Called by the virtual scroller after each scroll: the next page when the list's end is in view. */
   protected OnScrolled(): void {
-    const viewport = this.viewport();
-    if (!viewport) return;
-    const offset = viewport.measureScrollOffset('top');
-    const lastInView = Math.floor((offset + this.ViewHeight() - 1) / ContactRowHeight);
-    const rows = this.customers().length;
-    if (rows > 0 && lastInView >= rows - 1 && offset > 0) void this.NextPage();
+    if (EndInView(this.viewport(), this.customers().length, ContactRowHeight)) void this.NextPage();
   }
 
   /** Whether every page since the last restart came back full, once its dropped rows are added back. */
@@ -237,12 +232,7 @@ export class ContactsPage implements OnInit {
    * its end: while paging goes on, the next page is asked for at once.
    */
   private FillView(): void {
-    if (this.customers().length * ContactRowHeight < this.ViewHeight()) void this.NextPage();
-  }
-
-  /** The scroller's height as laid out now (its own measure may date from before the screen was shown). */
-  private ViewHeight(): number {
-    return this.viewport()?.elementRef.nativeElement.clientHeight ?? 0;
+    if (ShorterThanView(this.viewport(), this.customers().length, ContactRowHeight)) void this.NextPage();
   }
 
   /**

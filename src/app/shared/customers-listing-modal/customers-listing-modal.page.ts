@@ -1,0 +1,185 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, close, filterOutline } from 'ionicons/icons';
+import { CustomerFilters, NewCustomerFilters } from '../../models/Customers/customer-filters';
+import { PersonalDatas } from '../../models/Customers/personal-datas';
+import { CustomerFilterFields, TranslateLabels } from '../../pages/customers/filter-fields';
+import { ContactsMode, ContactsPage, CustomersListingModalId } from '../../pages/customers/listing/contacts/contacts.page';
+import { BrandService } from '../../services/brand/brand.service';
+import { CustomersService } from '../../services/customers/customers.service';
+import { FormItemModel } from '../../services/form/form-item.model';
+import { FormService } from '../../services/form/form.service';
+import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { PresentFiltersModal } from '../filters-modal/filters-modal.component';
+import { CountAppliedFilters, FillFilterForm, ReadFilterForm } from '../list-filters';
+import { TapGuard } from '../tap-guard';
+
+/** What the opener passes; the picker applies no defaults of its own. */
+export interface CustomersListingModalParams {
+  /** Customers already chosen (records with an `Id`): the list never shows them. */
+  SelectedCustomers?: readonly { Id: number }[] | null;
+  /** When set and not 0, only that meeting's customers. */
+  MeetingId?: number | null;
+  /** False leaves out the seller's own customer account. */
+  SellerCanBeSelected?: boolean | null;
+  Mode?: ContactsMode | string | null;
+}
+
+const LabelKeys = {
+  SearchValue: 'customer_listing_modal.search_value',
+  StartDate: 'customer_listing_modal.start_date',
+  EndDate: 'customer_listing_modal.end_date',
+  SegmentId: 'customer_listing_modal.segment',
+  MeetingId: 'customer_listing_modal.meeting',
+  Invisible: 'customers.display_invisble',
+} as const;
+
+/** Modes in which a customer created from the picker waits in the list, first, to be chosen with the others. */
+const ModesKeepingNewCustomer: readonly string[] = ['SelectAddMeetingParticipant', 'SelectAddCustomerGroup'];
+
+/**
+ * The customer picker: the contact list in the caller's mode, with its filters and the creation
+ * of a customer on the way. The list picks and closes the picker; the close button returns
+ * neither data nor role; a customer created here is returned with the role "NewCustomer", unless
+ * the mode lets the seller choose several.
+ */
+@Component({
+  selector: 'app-customers-listing-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ContactsPage, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonBadge, IonFab, IonFabButton],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button (click)="DismissModal()" data-test="customers-picker-close"><ion-icon slot="icon-only" name="close" /></ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'customers.contacts' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button (click)="OpenFilters()" data-test="customers-picker-filters">
+            <ion-icon slot="icon-only" name="filter-outline" />
+            @if (customersFiltersCount() > 0) {
+              <ion-badge color="danger" data-test="filters-badge">{{ customersFiltersCount() }}</ion-badge>
+            }
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <div class="picker-body">
+      <app-contacts
+        [mode]="params()?.Mode"
+        [selectedCustomers]="params()?.SelectedCustomers"
+        [meetingId]="params()?.MeetingId"
+        [sellerCanBeSelected]="params()?.SellerCanBeSelected"
+      />
+      @if (displayFab()) {
+        <ion-fab vertical="bottom" horizontal="end">
+          <ion-fab-button (click)="AddCustomer()" data-test="customers-picker-add"><ion-icon name="add" /></ion-fab-button>
+        </ion-fab>
+      }
+    </div>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .picker-body {
+      position: relative;
+      flex: 1 1 auto;
+    }
+  `,
+})
+export class CustomersListingModalPage implements OnInit {
+  static readonly ModalId = CustomersListingModalId;
+
+  private readonly utilities = inject(UtilitiesService);
+  private readonly brandService = inject(BrandService);
+  private readonly customersService = inject(CustomersService);
+  private readonly formService = inject(FormService);
+  private readonly modalController = inject(ModalController);
+
+  readonly params = input<CustomersListingModalParams | null>();
+
+  protected readonly displayFab = computed(() => this.params()?.Mode !== 'SelectForVirtualMeeting');
+  protected readonly customersFiltersCount = signal(0);
+  protected readonly actions = new TapGuard();
+
+  private customersFormConfig: FormItemModel[] = [];
+  private customersFiltersForm = new FormGroup({});
+  private customersFilters: CustomerFilters = NewCustomerFilters();
+
+  constructor() {
+    addIcons({ add, close, filterOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.customersFilters = this.FreshFilters();
+    const labels = await TranslateLabels(this.utilities, LabelKeys);
+    this.customersFormConfig = CustomerFilterFields(labels, this.brandService.Get('BrandSegments'), this.params()?.MeetingId ?? null);
+    this.BuildCustomersFiltersForm();
+  }
+
+  /** A new filter record, restricted to the picker's meeting when it has one. */
+  private FreshFilters(): CustomerFilters {
+    return { ...NewCustomerFilters(), MeetingId: this.params()?.MeetingId || null };
+  }
+
+  BuildCustomersFiltersForm(): void {
+    this.customersFiltersForm = this.formService.CreateForm(this.customersFormConfig);
+    FillFilterForm(this.customersFiltersForm, this.customersFormConfig, this.customersFilters);
+  }
+
+  protected OpenFilters(): void {
+    void this.actions.Run(async () => {
+      const { role } = await PresentFiltersModal(this.modalController, this.customersFiltersForm, this.customersFormConfig);
+      if (role === 'reset') this.ResetFilters();
+      else if (role === 'apply') this.ApplyFilters();
+    });
+  }
+
+  /** The form into the record, the meeting restriction kept; the embedded list restarts on the event. */
+  ApplyFilters(): void {
+    ReadFilterForm(this.customersFiltersForm, this.customersFormConfig, this.customersFilters, ['MeetingId']);
+    this.customersService.SetCustomersFilters(this.customersFilters);
+    this.CountAppliedFilters();
+  }
+
+  ResetFilters(): void {
+    this.customersFiltersForm.reset();
+    this.customersFilters = this.FreshFilters();
+    this.customersService.SetCustomersFilters(this.customersFilters);
+    this.CountAppliedFilters();
+  }
+
+  /** The meeting restriction is the caller's, not a filter the seller set: the badge leaves it out. */
+  CountAppliedFilters(): void {
+    this.customersFiltersCount.set(CountAppliedFilters(this.customersFilters, ['MeetingId']));
+  }
+
+  /** The new-customer modal; the customer it creates is returned at once, or waits first in the list to be chosen. */
+  protected AddCustomer(): void {
+    void this.actions.Run(async () => {
+      const { CustomersAddModalPage } = await import('../customers-add-modal/customers-add-modal.page');
+      const { data, role } = await this.utilities.presentModal<PersonalDatas>(CustomersAddModalPage);
+      if (role !== 'NewCustomer' || ModesKeepingNewCustomer.includes(this.params()?.Mode ?? '')) return;
+      await this.utilities.dismissModal(CustomersListingModalPage.ModalId, { data, role });
+    });
+  }
+
+  DismissModal(): Promise<void> {
+    return this.utilities.dismissModal(CustomersListingModalPage.ModalId);
+  }
+}
