@@ -414,3 +414,95 @@ test.describe('master order selection', () => {
     await expect.poll(async () => (await modalResult(page))?.data).toEqual({ SelectedValue: { Id: -1, Ref: 'Nouvelle' } });
   });
 });
+
+test.describe('order creation', () => {
+  const creation = (page: Page) => page.locator('app-order-add').last();
+  const input = (page: Page, name: string) => creation(page).locator(`app-input[data-field="${name}"]`);
+
+  async function openCreation(page: Page): Promise<void> {
+    await openDashboard(page);
+    await page.locator('[data-test=new-order]').click();
+    await expect(input(page, 'OrderType')).toBeVisible();
+    await settled(page);
+  }
+
+  async function pickOption(page: Page, name: string, label: string): Promise<void> {
+    await input(page, name).click();
+    await page.locator('app-listing-selection-modal [data-test=picker-row]').filter({ hasText: label }).first().click();
+    await expect(page.locator('app-listing-selection-modal')).toHaveCount(0);
+    await settled(page);
+  }
+
+  test('a meeting sale: kinds sorted, the customer locked until a meeting is picked, its catalogue taken; success opens the editor', async ({ page, demo }) => {
+    await openCreation(page);
+    await input(page, 'OrderType').click();
+    const kinds = await page.locator('app-listing-selection-modal [data-test=picker-row]').allInnerTexts();
+    expect(kinds.map((kind) => kind.trim())).toEqual(['Abonnement', 'Commande e-boutique', 'Commande hôtesse', 'Commande personnelle', 'Kit de démarrage', 'Vente à distance', 'Vente directe', 'Vente en réunion']);
+    await page.locator('app-listing-selection-modal [data-test=picker-row]').filter({ hasText: 'Vente en réunion' }).click();
+    await settled(page);
+    await expect(input(page, 'Meeting')).toBeVisible();
+    expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Status: 'ForthComing' });
+    await input(page, 'Customer').click();
+    await expect(page.locator('app-customers-listing-modal')).toHaveCount(0);
+    await expect(creation(page).locator('[data-test=order-add-create]')).toHaveAttribute('disabled', /.*/);
+
+    await input(page, 'Meeting').click();
+    const picker = page.locator('app-meetings-listing-modal');
+    await expect(picker.locator('[data-test=meeting-row]').first()).toBeVisible();
+    await expect(picker.locator('[data-test=meeting-status]')).toHaveText(Array(4).fill('En préparation'));
+    await picker.locator('[data-test=meeting-row]').filter({ hasText: 'Sophie Durand' }).click();
+    await expect(picker).toHaveCount(0);
+    await settled(page);
+    await expect(input(page, 'Meeting')).toContainText('Sophie Durand');
+    await input(page, 'Customer').click();
+    const customers = page.locator('app-customers-listing-modal');
+    await customers.locator('[data-test=contact-row]').filter({ hasText: 'Sophie' }).first().click();
+    await expect(customers).toHaveCount(0);
+    await expect(input(page, 'MasterOrder')).toContainText('REG-TMP-0704');
+    await creation(page).locator('[data-test=order-add-create]').click();
+    await expect(page).toHaveURL(/order-edit\/\d+\/order\/details\/\d+\/order$/);
+    expect((await bodies(demo, 'CreateOrder')).at(-1)).toEqual({ CustomerId: 1001, MeetingId: 311, MasterOrderId: 704, OrderType: 0, CouponCode: null, CatalogId: 1 });
+    await expect(page.locator('app-order-add')).toHaveCount(0);
+  });
+
+  test('a direct sale without master order: MeetingId and CatalogId 0, MasterOrderId null; refusals and failures keep the screen', async ({ page, demo }) => {
+    await openCreation(page);
+    await pickOption(page, 'OrderType', 'Vente directe');
+    await expect(input(page, 'Meeting')).toBeHidden();
+    await input(page, 'Customer').click();
+    await page.locator('app-customers-listing-modal [data-test=contact-row]').first().click();
+    await expect(page.locator('app-customers-listing-modal')).toHaveCount(0);
+    await pickOption(page, 'MasterOrder', 'Aucune');
+    await demo.fault('CreateOrder', 'refuse', { errors: ['Première erreur.', 'Seconde erreur.'] });
+    await creation(page).locator('[data-test=order-add-create]').click();
+    const refusal = await alertTexts(page);
+    expect(refusal.message).toContain('Il y a eu une ou plusiers erreurs:');
+    expect(refusal.message).toContain('Première erreur.');
+    expect(refusal.message).toContain('Seconde erreur.');
+    await closeAlert(page);
+    await demo.fault('CreateOrder', 'error', { body: { Error: { Code: 400, Message: 'Client inconnu.' } } });
+    await creation(page).locator('[data-test=order-add-create]').click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: 'Client inconnu.' });
+    await closeAlert(page);
+    await demo.fault('CreateOrder', 'abort');
+    await creation(page).locator('[data-test=order-add-create]').click();
+    expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
+    await closeAlert(page);
+    expect((await bodies(demo, 'CreateOrder')).at(-1)).toMatchObject({ MeetingId: 0, CatalogId: 0, MasterOrderId: null, OrderType: 5 });
+    await expect(page).toHaveURL(/\/orders\/order-add\/listing$/);
+  });
+
+  test("a master order's '+' opens creation with it chosen; no available master orders read, no form", async ({ page, demo }) => {
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/orders/order-edit/706/master/details/706/master');
+    await expect(editor(page).locator('[data-test=order-edit-add-order]')).toBeVisible();
+    await settled(page);
+    await editor(page).locator('[data-test=order-edit-add-order]').click();
+    await expect(input(page, 'MasterOrder')).toContainText('REG-TMP-0706');
+    await demo.fault('GetAvailableMasterOrders', 'http500');
+    await navigate(page, '/pages/dashboard/orders/order-add/listing');
+    await expect(creation(page).locator('[data-test=order-add-title]')).toHaveText('Création de commande');
+    await settled(page);
+    await expect(creation(page).locator('[data-test=order-add-form]')).toHaveCount(0);
+  });
+});

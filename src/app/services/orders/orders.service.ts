@@ -178,14 +178,18 @@ export class OrdersService {
    * the whole cache. An answer that is no list gives an empty list and leaves the cache.
    */
   async GetRemoteOrders(filters: OrderFilters): Promise<Order[]> {
-    await this.GetRemoteOrdersPage(filters);
-    return this.GetOrders();
+    return (await this.ReadOrders(filters)) ? this.GetOrders() : [];
   }
 
   /** As `GetRemoteOrders`, completing with this page's rows alone. */
   async GetRemoteOrdersPage(filters: OrderFilters): Promise<Order[]> {
+    return (await this.ReadOrders(filters)) ?? [];
+  }
+
+  /** One page into the cache; its rows, or null for an answer that is no list. */
+  private async ReadOrders(filters: OrderFilters): Promise<Order[] | null> {
     const answer = await Send(this.http.Post<unknown>('GetOrders', filters));
-    if (!Array.isArray(answer)) return [];
+    if (!Array.isArray(answer)) return null;
     const rows = answer.filter(IsWireRecord).map(BuildOrder);
     this.orders = filters.Start === 0 ? rows : [...this.GetOrders(), ...rows];
     return rows;
