@@ -93,6 +93,8 @@ test.describe('order list', () => {
     await pullToRefresh(page, list(page).locator('[data-test=orders-viewport]'));
     await expect.poll(async () => (await bodies(demo, 'GetOrders')).map((body) => body.Start)).toEqual([0]);
     await settled(page);
+    await page.waitForTimeout(300);
+    expect(await demo.requests('GetOrders')).toHaveLength(1);
     await row(page, 5008).click();
     await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText('CMD-2026-5008');
     await settled(page);
@@ -444,7 +446,7 @@ test.describe('order creation', () => {
     expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Status: 'ForthComing' });
     await input(page, 'Customer').click();
     await expect(page.locator('app-customers-listing-modal')).toHaveCount(0);
-    await expect(creation(page).locator('[data-test=order-add-create]')).toHaveAttribute('disabled', /.*/);
+    await expect(creation(page).locator('[data-test=order-add-create]')).toHaveAttribute('aria-disabled', 'true');
 
     await input(page, 'Meeting').click();
     const picker = page.locator('app-meetings-listing-modal');
@@ -492,15 +494,19 @@ test.describe('order creation', () => {
     await expect(page).toHaveURL(/\/orders\/order-add\/listing$/);
   });
 
-  test("a master order's '+' opens creation with it chosen; no available master orders read, no form", async ({ page, demo }) => {
+  test("a master order's '+' opens creation with it chosen", async ({ page }) => {
     await openDashboard(page);
     await navigate(page, '/pages/dashboard/orders/order-edit/706/master/details/706/master');
     await expect(editor(page).locator('[data-test=order-edit-add-order]')).toBeVisible();
     await settled(page);
     await editor(page).locator('[data-test=order-edit-add-order]').click();
     await expect(input(page, 'MasterOrder')).toContainText('REG-TMP-0706');
+  });
+
+  test('the available master orders failing to load: the header and no form', async ({ page, demo }) => {
+    await openDashboard(page);
     await demo.fault('GetAvailableMasterOrders', 'http500');
-    await navigate(page, '/pages/dashboard/orders/order-add/listing');
+    await page.locator('[data-test=new-order]').click();
     await expect(creation(page).locator('[data-test=order-add-title]')).toHaveText('Création de commande');
     await settled(page);
     await expect(creation(page).locator('[data-test=order-add-form]')).toHaveCount(0);

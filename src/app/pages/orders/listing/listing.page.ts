@@ -100,6 +100,7 @@ export class ListingPage implements OnInit {
   private readonly requests = signal(0);
   protected readonly loading = computed(() => this.requests() > 0);
   protected readonly actions = new TapGuard();
+  private readonly pulls = new TapGuard();
   protected orderType: 'order' | 'master' = 'order';
   protected allowExchangeOrder = false;
   protected meetingId = 0;
@@ -260,9 +261,9 @@ export class ListingPage implements OnInit {
     return page;
   }
 
+  /** One pull, one reload: a pull while the last one's reload is on its way only ends its gesture. */
   protected async DoRefresh(event: RefresherCustomEvent): Promise<void> {
-    if (this.orderType === 'master') await this.ReloadMasterOrder();
-    else await this.Restart(false);
+    await this.pulls.Run(() => (this.orderType === 'master' ? this.ReloadMasterOrder() : this.Restart(false)));
     await event.target.complete();
   }
 

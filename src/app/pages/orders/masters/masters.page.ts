@@ -76,6 +76,7 @@ export class MastersPage implements OnInit {
   private readonly requests = signal(0);
   protected readonly loading = computed(() => this.requests() > 0);
   protected readonly actions = new TapGuard();
+  private readonly pulls = new TapGuard();
   orderFilters: MasterOrderFilters = { ...NewMasterOrderFilters(), Start: 0, End: ListPageSize };
   private run = 0;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
@@ -159,8 +160,9 @@ export class MastersPage implements OnInit {
     return sent.answer;
   }
 
+  /** One pull, one reload: a pull while the last one's reload is on its way only ends its gesture. */
   protected async DoRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.Restart(true);
+    await this.pulls.Run(() => this.Restart(true));
     await event.target.complete();
   }
 
