@@ -310,6 +310,21 @@ test.describe('master orders', () => {
     await details(page).locator('[data-test=order-details-close-master]').click();
     await expect(page).toHaveURL(/\/orders\/order-delivery\/706\/master$/);
   });
+
+  test("a master order's comments: its own, and one more added", async ({ page, demo }) => {
+    await openMaster(page, 701);
+    await expect(editor(page).locator('[data-test=order-edit-comments-badge]')).toHaveText('1');
+    await editor(page).locator('[data-test=order-edit-tab-comments]').click();
+    const comments = page.locator('app-order-comments');
+    await expect(comments.locator('[data-test=comments-title]')).toHaveText('Regroupement');
+    await expect(comments.locator('[data-test=comment-text]')).toHaveText(['Regroupement de la réunion de Nathalie.']);
+    await comments.locator('[data-test=comment-field] textarea').fill('Livraison groupée mardi.');
+    await comments.locator('[data-test=comment-add]').click();
+    await expect(comments.locator('[data-test=comment-text]')).toHaveCount(2);
+    expect((await demo.requests('AddCommentToMasterOrder')).map((request) => request.body)).toEqual([{ Comment: 'Livraison groupée mardi.', MasterOrderId: 701 }]);
+    await comments.locator('[data-test=comments-close]').click();
+    await expect(editor(page).locator('[data-test=order-edit-comments-badge]')).toHaveText('2');
+  });
 });
 
 test.describe('information tab', () => {
@@ -414,6 +429,60 @@ test.describe('master order selection', () => {
     await expect(selection.locator('[data-test=master-selection-row]')).toHaveCount(3);
     await selection.locator('[data-test=master-selection-row]').first().click();
     await expect.poll(async () => (await modalResult(page))?.data).toEqual({ SelectedValue: { Id: -1, Ref: 'Nouvelle' } });
+  });
+});
+
+test.describe('fault tables', () => {
+  for (const kind of ['http500', 'abort', 'empty'] as const) {
+    test(`the master list, its deletion and master creation under ${kind}`, async ({ page, demo }) => {
+      await openMasters(page);
+      await demo.fault('DeleteMasterOrder', kind);
+      await swipe(page, masterRow(page, 704).locator('ion-item'));
+      await masterRow(page, 704).locator('[data-test=master-delete]').click();
+      if (kind !== 'empty') {
+        expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
+        await closeAlert(page);
+      }
+      await settled(page);
+      await expect(masterRow(page, 704)).toBeVisible();
+      await demo.fault('GetMasterOrders', kind);
+      await pullToRefresh(page, masters(page).locator('[data-test=masters-viewport]'));
+      if (kind !== 'empty') {
+        expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
+        await closeAlert(page);
+      }
+      await expect(masters(page).locator('[data-test=masters-empty]')).toBeVisible();
+    });
+
+    test(`linking, unlinking and the available master orders under ${kind} leave the order as it was`, async ({ page, demo }) => {
+      await openOrder(page, 5008);
+      await demo.fault('GetAvailableMasterOrders', kind);
+      await details(page).locator('[data-test=order-details-master]').click();
+      if (kind !== 'empty') {
+        expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
+        await closeAlert(page);
+        await expect(page.locator('app-master-order-selection')).toHaveCount(0);
+      } else {
+        await expect(page.locator('app-master-order-selection [data-test=master-selection-row]')).toHaveText(['Nouvelle']);
+        await page.locator('app-master-order-selection [data-test=master-selection-close]').click();
+      }
+      await demo.clearFaults();
+      await demo.fault('UpdateOrderMasterOrder', kind);
+      await details(page).locator('[data-test=order-details-master]').click();
+      await page.locator('app-master-order-selection [data-test=master-selection-row]').first().click();
+      expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
+      await closeAlert(page);
+      await expect(details(page).locator('[data-test=order-details-master]')).toContainText('Lier à un regroupement');
+      await expect(field(page, 'MasterRef')).toBeHidden();
+    });
+  }
+
+  test('a customer named as markup shows as text in the rows', async ({ page, demo }) => {
+    failOnDialog(page);
+    await demo.customer(1012, { PersonalDatas: { FirstName: '<img src=x onerror=alert(1)>' } });
+    await openOrders(page);
+    await expect(row(page, 5008).locator('[data-test=order-customer]')).toContainText('<img src=x onerror=alert(1)>');
+    await expect(row(page, 5008).locator('img')).toHaveCount(0);
   });
 });
 

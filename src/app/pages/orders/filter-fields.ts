@@ -55,6 +55,10 @@ function AllFirst(options: FormItemValues[], text: Text): FormItemValues[] {
 
 const Options = (text: Text, pairs: [key: string, value: unknown][]) => pairs.map(([key, value]) => new FormItemValues(text(key), null, value));
 
+/** The state filter: "Tous", then the states in the order given. */
+const StatusField = (text: Text, states: [key: string, value: number][]) =>
+  FilterField({ name: 'Status', type: 'select', label: text('order.status'), values: [new FormItemValues(text('order.all'), null, null), ...Options(text, states)] });
+
 const ShippingOptions = (text: Text) => [
   new FormItemValues(text('order.all'), null, null),
   ...Options(text, [
@@ -111,20 +115,12 @@ export function OrderFilterFields(brand: BrandConfigurations | undefined, custom
     FilterField({ name: 'SearchValue', type: 'text', label: text('order.reference') }),
     FilterField({ name: 'StartDate', type: 'date', label: text('order.from'), displayFormat: 'DD/MM/YYYY' }),
     FilterField({ name: 'EndDate', type: 'date', label: text('order.to'), displayFormat: 'DD/MM/YYYY' }),
-    FilterField({
-      name: 'Status',
-      type: 'select',
-      label: text('order.status'),
-      values: [
-        new FormItemValues(text('order.all'), null, null),
-        ...Options(text, [
-          ['order.inprogress', 20],
-          ['order.validated', 30],
-          ['order.paid', 150],
-          ['order.canceled', 50],
-        ]),
-      ],
-    }),
+    StatusField(text, [
+      ['order.inprogress', 20],
+      ['order.validated', 30],
+      ['order.paid', 150],
+      ['order.canceled', 50],
+    ]),
     FilterField({ name: 'ShippingStatus', type: 'select', label: text('order.logistic'), values: ShippingOptions(text) }),
     FilterField({ name: 'Payments', type: 'select', label: text('order.payment'), values: PaymentOptions(brand, text) }),
     FilterField({ name: 'OrderTypes', type: 'select', label: text('order.order_type'), values: OrderTypeOptions(brand, text) }),
@@ -137,18 +133,10 @@ export function MasterOrderFilterFields(text: Text): FormItemModel[] {
     FilterField({ name: 'SearchValue', type: 'text', label: text('order.reference') }),
     FilterField({ name: 'StartDate', type: 'date', label: text('order.from'), displayFormat: 'DD/MM/YYYY' }),
     FilterField({ name: 'EndDate', type: 'date', label: text('order.to'), displayFormat: 'DD/MM/YYYY' }),
-    FilterField({
-      name: 'Status',
-      type: 'select',
-      label: text('order.status'),
-      values: [
-        new FormItemValues(text('order.all'), null, null),
-        ...Options(text, [
-          ['order.inprogress', 20],
-          ['order.closed', 70],
-        ]),
-      ],
-    }),
+    StatusField(text, [
+      ['order.inprogress', 20],
+      ['order.closed', 70],
+    ]),
     FilterField({ name: 'ShippingStatus', type: 'select', label: text('order.logistic'), values: ShippingOptions(text) }),
   ];
 }

@@ -31,7 +31,7 @@ import { UtilitiesService } from '../../../services/utilities/utilities.service'
 import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../../shared/tap-guard';
-import { FollowViewportSize } from '../../../shared/virtual-list';
+import { EndInView, FollowViewportSize, ShorterThanView } from '../../../shared/virtual-list';
 import { CreateExchangeOrder } from '../exchange-order';
 import { OrderDetailsUrl } from '../order-urls';
 
@@ -215,12 +215,7 @@ export class ListingPage implements OnInit {
 
   /** Called by the virtual scroller after each scroll: the next page when the list's end is in view. */
   protected OnScrolled(): void {
-    const viewport = this.viewport();
-    if (!viewport || !this.watching || this.orderType === 'master') return;
-    const offset = viewport.measureScrollOffset('top');
-    const lastInView = Math.floor((offset + this.ViewHeight() - 1) / OrderRowHeight);
-    const rows = this.orders()?.length ?? 0;
-    if (rows > 0 && lastInView >= rows - 1 && offset > 0) void this.NextPage();
+    if (this.watching && this.orderType !== 'master' && EndInView(this.viewport(), this.orders()?.length ?? 0, OrderRowHeight)) void this.NextPage();
   }
 
   private async NextPage(): Promise<void> {
@@ -236,11 +231,7 @@ export class ListingPage implements OnInit {
   private FillView(): void {
     if (!this.watching) return;
     const rows = this.orders()?.length ?? 0;
-    if (rows > 0 && rows >= this.orderFilters.Start && rows * OrderRowHeight < this.ViewHeight()) void this.NextPage();
-  }
-
-  private ViewHeight(): number {
-    return this.viewport()?.elementRef.nativeElement.clientHeight ?? 0;
+    if (rows > 0 && rows >= this.orderFilters.Start && ShorterThanView(this.viewport(), rows, OrderRowHeight)) void this.NextPage();
   }
 
   /**

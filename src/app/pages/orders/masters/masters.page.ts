@@ -26,7 +26,7 @@ import { UtilitiesService } from '../../../services/utilities/utilities.service'
 import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../../../shared/list-placeholders/list-placeholders.component';
 import { TapGuard } from '../../../shared/tap-guard';
-import { FollowViewportSize } from '../../../shared/virtual-list';
+import { EndInView, FollowViewportSize, ShorterThanView } from '../../../shared/virtual-list';
 import { OrderDetailsUrl } from '../order-urls';
 
 export const MastersAddress = '/pages/dashboard/orders/masters';
@@ -123,12 +123,7 @@ export class MastersPage implements OnInit {
   }
 
   protected OnScrolled(): void {
-    const viewport = this.viewport();
-    if (!viewport) return;
-    const offset = viewport.measureScrollOffset('top');
-    const lastInView = Math.floor((offset + this.ViewHeight() - 1) / MasterRowHeight);
-    const rows = this.masterOrders().length;
-    if (rows > 0 && lastInView >= rows - 1 && offset > 0) void this.NextPage();
+    if (EndInView(this.viewport(), this.masterOrders().length, MasterRowHeight)) void this.NextPage();
   }
 
   private async NextPage(): Promise<void> {
@@ -141,11 +136,7 @@ export class MastersPage implements OnInit {
 
   private FillView(): void {
     const rows = this.masterOrders().length;
-    if (rows > 0 && rows >= this.orderFilters.Start && rows * MasterRowHeight < this.ViewHeight()) void this.NextPage();
-  }
-
-  private ViewHeight(): number {
-    return this.viewport()?.elementRef.nativeElement.clientHeight ?? 0;
+    if (rows > 0 && rows >= this.orderFilters.Start && ShorterThanView(this.viewport(), rows, MasterRowHeight)) void this.NextPage();
   }
 
   /** One page under the overlay; null after the failure alert, and for an answer that a reload has replaced. */
