@@ -2,7 +2,8 @@
 // `node scripts/e2e.mjs` or `npm test`) in headless chromium: a level of 2,000 products is opened
 // and scrolled to its end. It prints figures, not a test. bench.mjs calls BenchCatalogue; run
 // alone, it starts both servers itself on the E2E ports.
-import { LogIn, RunAlone } from './bench-common.mjs';
+import { RunBenchAlone } from './bench-alone.mjs';
+import { LogIn } from './bench-common.mjs';
 
 /** Opens the large level from the root and scrolls through it; returns the figures. */
 export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
@@ -69,4 +70,4 @@ export async function BenchCatalogue(browser, { apiUrl, appUrl }) {
   };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await RunAlone(BenchCatalogue);
+if (import.meta.url === `file://${process.argv[1]}`) await RunBenchAlone(BenchCatalogue);

@@ -1,7 +1,7 @@
 // The contact list's figures, against the stand-in holding 10,000 more customers (bench-list.mjs
 // says which). bench.mjs calls BenchContacts; run alone (node scripts/bench-contacts.mjs), it
 // measures the end-to-end build (.e2e-www) and starts both servers itself on the E2E ports.
-import { RunAlone } from './bench-common.mjs';
+import { RunBenchAlone } from './bench-alone.mjs';
 import { BenchList } from './bench-list.mjs';
 
 /** Measures the contact list; returns its figures by name. */
@@ -27,4 +27,4 @@ export async function BenchContacts(browser, { apiUrl, appUrl }, runs = 5) {
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await RunAlone(BenchContacts);
+if (import.meta.url === `file://${process.argv[1]}`) await RunBenchAlone(BenchContacts);

@@ -1,7 +1,7 @@
 // The order list's figures, against the stand-in holding 10,000 more orders (bench-list.mjs says
 // which). bench.mjs calls BenchOrderList; run alone (node scripts/bench-order-list.mjs), it
 // measures the end-to-end build (.e2e-www) and starts both servers itself on the E2E ports.
-import { RunAlone } from './bench-common.mjs';
+import { RunBenchAlone } from './bench-alone.mjs';
 import { BenchList } from './bench-list.mjs';
 
 /** Measures the order area's list; returns its figures by name. */
@@ -27,4 +27,4 @@ export async function BenchOrderList(browser, { apiUrl, appUrl }, runs = 5) {
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await RunAlone(BenchOrderList);
+if (import.meta.url === `file://${process.argv[1]}`) await RunBenchAlone(BenchOrderList);

@@ -3,7 +3,8 @@
 // check to the first frame that shows the new total, and the suggestion requests that each change
 // makes are counted. It prints figures, not a test. bench.mjs calls BenchOrders; run alone, it
 // starts both servers itself on the E2E ports, serving the end-to-end build (.e2e-www).
-import { LogIn, RunAlone, median } from './bench-common.mjs';
+import { RunBenchAlone } from './bench-alone.mjs';
+import { LogIn, median } from './bench-common.mjs';
 
 const OrderId = 5008;
 const Lines = 300;
@@ -87,4 +88,4 @@ export async function BenchOrders(browser, { apiUrl, appUrl }) {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await RunAlone(BenchOrders);
+if (import.meta.url === `file://${process.argv[1]}`) await RunBenchAlone(BenchOrders);

@@ -25,7 +25,6 @@ export const CUSTOMERS_ROUTES: Routes = [
     path: 'edit',
     children: [
       { path: '', loadComponent: () => import('./edit/edit.page').then((m) => m.EditPage) },
-      { path: 'personal-datas', loadChildren: () => import('./edit/personal-datas/personal-datas.routes').then((m) => m.PERSONAL_DATAS_ROUTES) },
       {
         path: 'addresses',
         children: [
@@ -33,6 +32,7 @@ export const CUSTOMERS_ROUTES: Routes = [
           { path: 'edit/:type/:id', loadComponent: () => import('./edit/addresses/edit/edit.page').then((m) => m.EditPage) },
         ],
       },
+      { path: 'personal-datas', loadChildren: () => import('./edit/personal-datas/personal-datas.routes').then((m) => m.PERSONAL_DATAS_ROUTES) },
     ],
   },
   {

@@ -30,6 +30,14 @@ export interface EditMenuItem {
 /** The sections of the customer that can be edited; each is listed once its page exists. */
 const MenuItems: EditMenuItem[] = [
   {
+    displayOrder: 1,
+    title: 'customer_edition_menu.main_datas',
+    content: 'customer_edition_menu.main_datas_text',
+    target: 'personal-datas',
+    isActive: true,
+    isDone: true,
+  },
+  {
     displayOrder: 2,
     title: 'customer_edition_menu.addresses',
     content: 'customer_edition_menu.addresses_text',
