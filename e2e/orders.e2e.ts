@@ -418,15 +418,34 @@ test.describe('basket', () => {
     await counters.nth(2).click();
     await expect(modal).toBeVisible();
 
-    // The host counter needs a customer, chosen in the customer picker, which the application does not offer yet.
-    await counters.nth(1).click();
-    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
-    await closeAlert(page);
-    await expect(modal).toBeVisible();
-
     await counters.nth(0).click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/catalogue\/order$/);
     await expect(modal).toHaveCount(0);
+  });
+
+  test('the host counter asks for its customer in the customer picker; closed, the counters stay; a customer picked, the catalogue carries her', async ({ page, demo }) => {
+    await openBasket(page, 5001);
+    await basket(page).locator('[data-test=basket-add]').click();
+    await basket(page).locator('[data-test=basket-add-counter]').click();
+    const modal = page.locator('app-order-counters');
+    const picker = page.locator('app-customers-listing-modal');
+    const host = modal.locator('[data-test=order-counter]').nth(1);
+    await host.click();
+    // The seller may choose herself; a customer may be created on the way.
+    await expect(picker.locator('[data-test=contact-row]').first()).toBeVisible();
+    await expect(picker.locator('[data-test=customers-picker-add]')).toBeVisible();
+    await picker.locator('[data-test=customers-picker-close]').click();
+    await expect(picker).toHaveCount(0);
+    await expect(modal).toBeVisible();
+
+    await host.click();
+    await picker.locator('[data-test=contact-row][data-id="1002"] ion-item').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/catalogue\/order$/);
+    await expect(modal).toHaveCount(0);
+    await expect(page.locator('app-catalogue').last().locator('[data-test=catalogue-counter-badge]')).toHaveText('Cagnotte hôtesse : 128,60 €');
+    await expect.poll(() => demo.lastBody('GetCatalogueForOrder')).toMatchObject({ OrderId: 5001, CounterId: 2 });
+    // The catalogue's lines will be hers: the navigation carries her id.
+    expect(await page.evaluate(() => history.state.counterCustomerId)).toBe(1002);
   });
 
   test('the information tab opens the counters without making them usable when the order allows none', async ({ page, demo }) => {

@@ -1,17 +1,10 @@
 import type { ModalScreen } from '../services/utilities/utilities.service';
+import type { CustomersListingModalParams } from './customers-listing-modal/customers-listing-modal.page';
 
 /** What the customer picker is opened with. */
-export interface CustomerPickerParams {
-  SelectedCustomers: unknown[];
-  MeetingId: number;
-  SellerCanBeSelected: boolean | null | undefined;
-  Mode: string;
-}
+export type CustomerPickerParams = CustomersListingModalParams;
 
-/**
- * The customer picker's screen, loaded on first use. The picker is not part of the application
- * yet: opening it fails, which its openers report as a picker that cannot be opened.
- */
+/** The customer picker's screen, loaded on first use: its code stays out of its openers' own. */
 export function LoadCustomerPicker(): Promise<ModalScreen> {
-  return Promise.reject(new Error('The customer picker is not available.'));
+  return import('./customers-listing-modal/customers-listing-modal.page').then((m) => m.CustomersListingModalPage);
 }
