@@ -12,9 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, closeCircleOutline, search, searchOutline } from 'ionicons/icons';
+import { close, search, searchOutline } from 'ionicons/icons';
 import { MasterOrderSelectItem } from '../../../models/MasterOrders/master-order';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { FilterByName } from '../../../shared/picker-search';
 
 /** What the selection closes with on a choice (role ""). */
@@ -29,7 +30,7 @@ export interface MasterOrderSelection {
 @Component({
   selector: 'app-master-order-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonList, IonItem, IonLabel],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonList, IonItem, IonLabel, ListEmptyComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -53,10 +54,7 @@ export interface MasterOrderSelection {
     </ion-header>
     <ion-content>
       @if (!GetFilteredValues().length) {
-        <div class="no-entry" data-test="master-selection-empty">
-          <ion-icon name="close-circle-outline" />
-          <p>{{ 'master_order_selection.no_entry' | translate }}</p>
-        </div>
+        <app-list-empty textKey="master_order_selection.no_entry" data-test="master-selection-empty" />
       }
       <ion-list>
         @for (master of GetFilteredValues(); track $index) {
@@ -71,16 +69,6 @@ export interface MasterOrderSelection {
     .search-row ion-input {
       padding-inline-start: 16px;
     }
-    .no-entry {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      padding: 32px 16px 0;
-      color: var(--ion-color-medium);
-      ion-icon {
-        font-size: 48px;
-      }
-    }
   `,
 })
 export class MasterOrderSelectionPage {
@@ -93,7 +81,7 @@ export class MasterOrderSelectionPage {
   private readonly filtered = computed(() => FilterByName(this.params()?.Masters, this.searchValue(), (master) => master.Ref));
 
   constructor() {
-    addIcons({ close, closeCircleOutline, search, searchOutline });
+    addIcons({ close, search, searchOutline });
   }
 
   GetFilteredValues(): MasterOrderSelectItem[] {
