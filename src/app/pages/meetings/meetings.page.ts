@@ -147,10 +147,6 @@ export class MeetingsPage implements OnInit {
     await event.target.complete();
   }
 
-  protected IsEven(index: number): boolean {
-    return index % 2 === 1;
-  }
-
   protected TrackMeeting(_index: number, meeting: Meeting): number {
     return meeting.Id;
   }
