@@ -1,8 +1,9 @@
 // Prints the performance figures we keep an eye on: the first screen's JavaScript, the time from
 // the tap on "Connexion" to a usable dashboard, and each area's own figures (the catalogue's in
-// bench-catalogue.mjs, the contact list's in bench-contacts.mjs, the basket's in bench-orders.mjs). A
-// measurement, not a test: it fails only when it cannot measure. Figures vary with the machine's load:
-// each timing is run several times and printed with its spread.
+// bench-catalogue.mjs, the contact list's in bench-contacts.mjs, the basket's in bench-orders.mjs,
+// the order list's in bench-order-list.mjs). A measurement, not a test: it fails only when it
+// cannot measure. Figures vary with the machine's load: each timing is run several times and
+// printed with its spread.
 //
 //   npm run bench                     build into .bench-www/, then measure
 //   npm run bench -- --no-build       measure the last bench build
@@ -19,6 +20,7 @@ import { ensureChromium } from './chromium.mjs';
 import { BenchCatalogue } from './bench-catalogue.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD, spread } from './bench-common.mjs';
 import { BenchContacts } from './bench-contacts.mjs';
+import { BenchOrderList } from './bench-order-list.mjs';
 import { BenchOrders } from './bench-orders.mjs';
 import { NG, run, waitForUrl } from './run.mjs';
 import { defineArgument, standInSettings } from './settings.mjs';
@@ -162,6 +164,7 @@ async function BrowserFigures() {
     for (const [name, value] of Object.entries(await BenchCatalogue(browser, E2E))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchContacts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchOrders(browser, E2E))) lines.push(`${name}: ${value}`);
+    for (const [name, value] of Object.entries(await BenchOrderList(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     return lines;
   } finally {
     await browser.close();

@@ -6,6 +6,7 @@ import { HostService } from '../platform/host.service';
 import { LocalFilesService } from '../platform/local-files.service';
 import { PushService } from '../platform/push.service';
 import { OrderPaymentService } from '../services/orderpayment/order-payment.service';
+import { OrdersService } from '../services/orders/orders.service';
 import { SellerService } from '../services/seller/seller.service';
 import { ModalResult, UtilitiesService } from '../services/utilities/utilities.service';
 
@@ -41,6 +42,8 @@ export interface AppTestHooks {
    * the dashboard), with the navigation state that a screen's opener would pass.
    */
   navigate(url: string, state?: Record<string, unknown>): Promise<boolean>;
+  /** The id of the current order that `OrdersService` holds, or null while it holds none. */
+  heldOrderId(): number | null;
   /**
    * Opens one of the modals that other areas open, with the parameter record their openers pass;
    * resolves with its result as it closes.
@@ -58,6 +61,8 @@ const TestModals = {
     import('../shared/customers-listing-modal/customers-listing-modal.page').then((m) => m.CustomersListingModalPage),
   MeetingsListingModalPage: () => import('../shared/meetings-listing-modal/meetings-listing-modal.page').then((m) => m.MeetingsListingModalPage),
   CatalogListingModalPage: () => import('../shared/catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
+  MasterOrderSelectionPage: () =>
+    import('../pages/orders/master-order-selection/master-order-selection.page').then((m) => m.MasterOrderSelectionPage),
 };
 
 declare global {
@@ -89,6 +94,7 @@ export function InstallTestHooks(injector: Injector): void {
       return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
     },
     navigate: (url, state) => injector.get(NavController).navigateForward(url, { state }),
+    heldOrderId: () => injector.get(OrdersService).GetOrder()?.Id ?? null,
     heldSeller: () => {
       const seller = injector.get(SellerService).Get();
       return seller ? JSON.parse(JSON.stringify(seller)) : null;

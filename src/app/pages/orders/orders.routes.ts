@@ -15,12 +15,21 @@ const CheckoutSteps: { path: string; title: string }[] = [
 ];
 
 /**
- * The whole order workflow below pages/dashboard/orders: the editor, creation and the checkout
- * steps. The area's lists and the creation show their title until they are built.
+ * The whole order workflow below pages/dashboard/orders: the area with its two tabs, the editor,
+ * creation and the checkout steps.
  */
 export const ORDERS_ROUTES: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./orders.page').then((m) => m.OrdersPage),
+    children: [
+      { path: 'listing/:type', loadComponent: () => import('./listing/listing.page').then((m) => m.ListingPage) },
+      { path: 'masters', loadComponent: () => import('./masters/masters.page').then((m) => m.MastersPage) },
+      { path: '', redirectTo: '/pages/dashboard/orders/listing/order', pathMatch: 'full' },
+      { path: 'listing', redirectTo: '/pages/dashboard/orders/listing/order', pathMatch: 'full' },
+    ],
+  },
   { path: 'order-edit/:id/:type', loadChildren: () => import('./order-edit/order-edit.routes').then((m) => m.ORDER_EDIT_ROUTES) },
-  { path: 'order-add/:type', component: TitledScreenPage, data: { title: 'dashboard.new_order' } },
+  { path: 'order-add/:type', loadComponent: () => import('./order-add/order-add.page').then((m) => m.OrderAddPage) },
   ...CheckoutSteps.map(({ path, title }) => ({ path: `${path}/:id/:type`, component: TitledScreenPage, data: { title } })),
-  { path: '**', component: TitledScreenPage, data: { title: 'dashboard.orders' } },
 ];

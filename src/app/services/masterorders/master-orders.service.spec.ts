@@ -45,7 +45,7 @@ describe('MasterOrdersService', () => {
     expect(service.IsThereMasterOrderInProgress()).toBe(open);
   });
 
-  it('replaces the cache with every page, and keeps it on an answer that is no list', async () => {
+  it('keeps every page since the first for the one-open check, and keeps the cache on an answer that is no list', async () => {
     const filters = NewMasterOrderFilters();
     let page = service.GetRemoteMasterOrders(filters);
     expectRequest('masterorders/list').flush([{ Id: 1, IsFenced: false }]);
@@ -54,11 +54,16 @@ describe('MasterOrdersService', () => {
     page = service.GetRemoteMasterOrders(filters);
     expectRequest('masterorders/list').flush([{ Id: 2, IsFenced: true }]);
     expect((await page).map((row) => row.Id)).toEqual([2]);
-    expect(service.IsThereMasterOrderInProgress()).toBe(false);
+    expect(service.IsThereMasterOrderInProgress()).toBe(true);
     page = service.GetRemoteMasterOrders(filters);
     expectRequest('masterorders/list').flush(null);
     expect(await page).toEqual([]);
-    expect(service.GetMasterOrders().map((row) => row.Id)).toEqual([2]);
+    expect(service.GetMasterOrders().map((row) => row.Id)).toEqual([1, 2]);
+    filters.Start = 0;
+    page = service.GetRemoteMasterOrders(filters);
+    expectRequest('masterorders/list').flush([{ Id: 2, IsFenced: true }]);
+    await page;
+    expect(service.IsThereMasterOrderInProgress()).toBe(false);
   });
 
   it('creates: an accepted master order goes first with the reload flag; a refusal changes nothing', async () => {

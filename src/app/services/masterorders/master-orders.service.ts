@@ -17,7 +17,7 @@ export interface CreateMasterOrderAnswer {
 /**
  * The master-order domain: the current master order (a signal, `masterOrder`; every
  * `SetMasterOrder` tells `MasterOrderDetailsEvent` with it, then `masterOrderEvent` with its
- * row), the cached list of the last list answer, the two reload flags and the filters.
+ * row), the cached list of the pages loaded since the first, the two reload flags and the filters.
  * Observers are told at once, in the order they subscribed, before the operation completes.
  */
 @Injectable({ providedIn: 'root' })
@@ -85,7 +85,7 @@ export class MasterOrdersService {
     this.EmitMasterOrderFilters();
   }
 
-  /** Whether a cached master order is still open; the list's last answer and the master orders created since. */
+  /** Whether a cached master order is still open: those of every page loaded since the first, and those created since. */
   IsThereMasterOrderInProgress(): boolean {
     return this.GetMasterOrders().some((row) => row.IsFenced !== true);
   }
@@ -100,12 +100,16 @@ export class MasterOrdersService {
     if (this.masterOrderFilters) this.filtersAnnounced.next(this.masterOrderFilters);
   }
 
-  /** The rows replace the cache, whatever the page; an answer that is no list leaves it and gives no rows. */
+  /**
+   * One page's rows. The cache keeps every page since the first (its rows replace it), so that the
+   * one-open-master check sees every master order loaded; an answer that is no list leaves it and gives no rows.
+   */
   async GetRemoteMasterOrders(filters: MasterOrderFilters): Promise<MasterOrder[]> {
     const answer = await Send(this.http.Post<unknown>('GetMasterOrders', filters));
     if (!Array.isArray(answer)) return [];
-    this.SetMasterOrders(answer.filter(IsWireRecord));
-    return this.GetMasterOrders();
+    const rows = answer.filter(IsWireRecord).map((row) => BuildMasterOrder(row));
+    this.masterOrders = filters.Start === 0 ? rows : [...this.GetMasterOrders(), ...rows];
+    return rows;
   }
 
   /** Makes the answer the current master order; null, and nothing held changes, when the answer holds none. */

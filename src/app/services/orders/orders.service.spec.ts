@@ -174,10 +174,18 @@ describe('OrdersService', () => {
     expect(masters.GetMasterOrder()?.Id).toBe(701);
     expect(masters.WillMAsterOrdersRefresh()).toBe(true);
 
+    service.SetOrders([BuildOrder({ Id: 9 })]);
+    deletion = service.DeleteOrder({ Id: 9, MasterOrderId: 701 }, 'master');
+    expectRequest('orders/9').flush(true);
+    await settle();
+    expectRequest('masterorders/701').flush(null, { status: 500, statusText: 'Server Error' });
+    expect(await deletion).toBeNull();
+    expect(service.GetOrders()).toEqual([]);
+
     deletion = service.DeleteOrder({ Id: 8 }, 'order');
     expectRequest('orders/8').flush(false);
     await expect(deletion).rejects.toBeUndefined();
-    expect(deleted).toHaveLength(2);
+    expect(deleted).toHaveLength(3);
   });
 
   it('makes the stock-checked, commented, relinked and gift orders current', async () => {

@@ -178,11 +178,21 @@ export class OrdersService {
    * the whole cache. An answer that is no list gives an empty list and leaves the cache.
    */
   async GetRemoteOrders(filters: OrderFilters): Promise<Order[]> {
+    return (await this.ReadOrders(filters)) ? this.GetOrders() : [];
+  }
+
+  /** As `GetRemoteOrders`, completing with this page's rows alone. */
+  async GetRemoteOrdersPage(filters: OrderFilters): Promise<Order[]> {
+    return (await this.ReadOrders(filters)) ?? [];
+  }
+
+  /** One page into the cache; its rows, or null for an answer that is no list. */
+  private async ReadOrders(filters: OrderFilters): Promise<Order[] | null> {
     const answer = await Send(this.http.Post<unknown>('GetOrders', filters));
-    if (!Array.isArray(answer)) return [];
+    if (!Array.isArray(answer)) return null;
     const rows = answer.filter(IsWireRecord).map(BuildOrder);
     this.orders = filters.Start === 0 ? rows : [...this.GetOrders(), ...rows];
-    return this.orders;
+    return rows;
   }
 
   /** Replaces the first cached row of that order and gives it; null when the order is not cached. */
@@ -229,7 +239,8 @@ export class OrdersService {
   /**
    * Once the back end has deleted it: tells `orderDeletedEvent` with the given record and drops its
    * cached rows. From a master order's list (kind "master"), the master order is read again (and
-   * made current) before completing with null; from any other list, completes with the cached list.
+   * made current) before completing with null, the deletion done even when that reading fails;
+   * from any other list, completes with the cached list.
    */
   async DeleteOrder(order: WireRecord & { Id: number; MasterOrderId?: number }, listKind: string): Promise<Order[] | null> {
     const answer = await Send(this.http.Delete<unknown>('DeleteOrder', { id: order.Id }));
@@ -238,7 +249,7 @@ export class OrdersService {
     if (this.orders) this.orders = this.orders.filter((row) => row.Id !== order.Id);
     if (listKind !== 'master') return this.GetOrders();
     this.masterOrders.SetMasterOrdersRefresh(true);
-    if (!(await this.masterOrders.GetRemoteMasterOrder(order.MasterOrderId ?? 0))) throw undefined;
+    await this.masterOrders.GetRemoteMasterOrder(order.MasterOrderId ?? 0).catch(() => null);
     return null;
   }
 

@@ -16,8 +16,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, createOutline, heart, heartOutline } from 'ionicons/icons';
+import { arrowBackOutline, basketOutline, createOutline, heart, heartOutline } from 'ionicons/icons';
 import { RemoteCustomerDetails } from '../../../models/Customers/customer-details';
+import { BrandService } from '../../../services/brand/brand.service';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
@@ -29,7 +30,8 @@ export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist
  * The customer's file: loads the customer of the navigation state `customerId`, makes her the
  * current customer and shows her name, with the way to her edit menu and her tabs. Once loaded it
  * shows the current customer as the service holds her, so that a name saved in the edit pages
- * shows on return. The tabs are drawn once she is current, so that they find her there.
+ * shows on return. The tabs are drawn once she is current, so that they find her there. Her
+ * orders button opens the order area on her orders.
  */
 @Component({
   selector: 'app-details',
@@ -65,8 +67,11 @@ export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist
             <ion-skeleton-text [animated]="true" class="title-placeholder" />
           }
         </ion-title>
-        @if (personal()) {
+        @if (personal(); as personal) {
           <ion-buttons slot="end">
+            <ion-button (click)="OpenOrders(personal.FirstName, personal.LastName)" data-test="details-orders">
+              <ion-icon slot="icon-only" name="basket-outline" />
+            </ion-button>
             <ion-button (click)="Edit()" data-test="details-edit"><ion-icon slot="icon-only" name="create-outline" /></ion-button>
           </ion-buttons>
         }
@@ -104,6 +109,7 @@ export class DetailsPage implements OnInit {
   private readonly customersService = inject(CustomersService);
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
+  private readonly brandService = inject(BrandService);
   private readonly customerId: unknown = inject(Router).currentNavigation()?.extras.state?.['customerId'];
 
   /** Set once this screen's own load has answered: until then another customer may be current. */
@@ -115,7 +121,7 @@ export class DetailsPage implements OnInit {
   protected readonly currentTab = signal('');
 
   constructor() {
-    addIcons({ arrowBackOutline, createOutline, heart, heartOutline });
+    addIcons({ arrowBackOutline, basketOutline, createOutline, heart, heartOutline });
   }
 
   ngOnInit(): void {
@@ -139,6 +145,17 @@ export class DetailsPage implements OnInit {
 
   protected TabChange(event: { tab: string }): void {
     this.currentTab.set(event.tab);
+  }
+
+  /** Her orders, in the order area opened on her. */
+  protected OpenOrders(firstName: string, lastName: string): void {
+    const customerId = this.customersService.customer()?.Id;
+    if (!this.brandService.IsAllowed('MenuOrder') || !customerId) return;
+    void this.actions.Run(() =>
+      this.navController.navigateForward('pages/dashboard/orders/listing/order', {
+        state: { customerId, customerFirstName: firstName, customerLastName: lastName },
+      }),
+    );
   }
 
   protected Edit(): void {

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { TitledScreenPage } from '../../../shared/titled-screen/titled-screen.page';
 import { OrderEditPage } from './order-edit.page';
 
 // Every opener names the tab in the address: there is no default child.
@@ -10,8 +9,7 @@ export const ORDER_EDIT_ROUTES: Routes = [
     children: [
       { path: 'details/:id/:type', loadChildren: () => import('./details/details.routes').then((m) => m.DETAILS_ROUTES) },
       { path: 'products', loadChildren: () => import('./products/products.routes').then((m) => m.PRODUCTS_ROUTES) },
-      // A master order's orders show their title until the order lists are built.
-      { path: 'listing/:type', component: TitledScreenPage, data: { title: 'order_edit.orders' } },
+      { path: 'listing/:type', loadComponent: () => import('../listing/listing.page').then((m) => m.ListingPage) },
     ],
   },
 ];

@@ -1,6 +1,7 @@
 import { BuildBrandConfigurations } from '../../../../models/Brand/brand-configurations';
 import { BuildOrderDetails } from '../../../../models/Orders/order-details';
-import { GetOrderType, OrderFields } from './details.page';
+import { BuildMasterOrder, BuildMasterOrderDetails } from '../../../../models/MasterOrders/master-order';
+import { GetOrderType, MasterChoices, MasterOrderFields, OrderFields } from './details.page';
 
 const brand = (types: Record<string, string> | null) => BuildBrandConfigurations({ BrandOrderConfiguration: types ? { AvailableOrderTypes: types } : {} });
 const text = (key: string) => `«${key}»`;
@@ -37,5 +38,27 @@ describe('order information', () => {
     const all = fields({ CurrentStatus: 'order.paid' });
     expect(Object.values(all).filter((f) => !f.disabled).map((f) => f.name)).toEqual(['OrderStatus']);
     expect(all.OrderStatus.value).toBe('«order.paid»');
+  });
+
+  const masterFields = (master: Record<string, unknown>) =>
+    Object.fromEntries(MasterOrderFields(BuildMasterOrderDetails({ Id: 701, TempRefCode: 'TMP', RefCode: null, DeliveryAmount: 0, ...master }), text).map((f) => [f.name, f]));
+
+  it("shows a master order's references, delivery and payment by its state", () => {
+    expect([masterFields({}).TempRefCode.hidden, masterFields({}).RefCode.hidden]).toEqual([false, true]);
+    expect(masterFields({ RefCode: 'REG' }).RefCode).toMatchObject({ hidden: false, value: 'REG(TMP)' });
+    expect(masterFields({ RefCode: 'REG' }).TempRefCode.hidden).toBe(true);
+    expect([masterFields({}).DeliveryAmount.hidden, masterFields({}).PaymentMethod.hidden]).toEqual([true, true]);
+    expect(masterFields({ IsFenced: true }).DeliveryAmount).toMatchObject({ hidden: false, value: 'Offert' });
+    expect(masterFields({ DeliveryAmount: 6.9, DeliveryAmountToString: '6,90 €' }).DeliveryAmount).toMatchObject({ hidden: false, value: '6,90 €' });
+    expect(masterFields({ IsFenced: true }).PaymentMethod.hidden).toBe(false);
+  });
+
+  it.each([
+    { name: 'several allowed', multiple: true, available: [701], ids: [-1, 701] },
+    { name: 'one open, one available', multiple: false, available: [701], ids: [701] },
+    { name: 'one open, none available', multiple: false, available: [], ids: [-1] },
+  ])('offers the master orders to join with $name', ({ multiple, available, ids }) => {
+    const masters = available.map((id) => BuildMasterOrder({ Id: id, TempRefCode: `T${id}`, RefCode: null }));
+    expect(MasterChoices(masters, multiple, 'Nouvelle').map((choice) => choice.Id)).toEqual(ids);
   });
 });
