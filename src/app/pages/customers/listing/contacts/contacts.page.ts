@@ -172,7 +172,7 @@ export class ContactsPage implements OnInit {
       checkmarkCircle,
       chevronDownCircleOutline,
       chevronForward,
-          eyeOffOutline,
+      eyeOffOutline,
       eyeOutline,
       person,
       trashBinOutline,
