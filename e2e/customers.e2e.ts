@@ -255,6 +255,8 @@ test.describe('contact list', () => {
     { action: 'show', id: 1004, hidden: true },
   ]) {
     test(`${action}: a refusal, a bare false, an empty answer and transport failures show the default error; the row stays`, async ({ page, demo }) => {
+      // Five faults in a row, each with its alert.
+      test.slow();
       await openContacts(page);
       if (hidden) {
         await openFilters(page);
