@@ -85,10 +85,10 @@ export class GroupEditPage {
   protected readonly name = signal(this.group.Name);
   protected readonly members = signal<Customer[]>(this.group.Members);
   protected readonly submitted = signal(false);
-  protected readonly submitting = signal(false);
   protected readonly nameMissing = computed(() => this.submitted() && !this.name());
   /** One tap, one picker or one opening at a time. */
   protected readonly actions = new TapGuard();
+  protected readonly saving = new TapGuard();
 
   constructor() {
     addIcons({ add, arrowBackOutline, checkmark, trashBinOutline, warningOutline });
@@ -117,21 +117,17 @@ export class GroupEditPage {
     });
   }
 
-  /** One request with the name and every member; back to the groups once the overlay has gone, or stays with the edits. */
+  /** One request with the name and every member; back to the groups once saved, or stays with the edits. */
   protected async Save(): Promise<void> {
     this.submitted.set(true);
-    if (this.submitting() || !this.name()) return;
-    this.submitting.set(true);
-    const group: CustomerGroup = { ...this.group, Name: this.name(), Members: this.members() };
-    let saved = false;
-    try {
-      saved = await this.utilities.presentLoadingWhile(() => this.groupsService.SaveCustomerGroup(group));
-    } catch (error) {
-      console.error(error);
-    }
-    await this.utilities.dismissLoading().catch((error) => console.error(error));
-    this.submitting.set(false);
-    if (saved) await this.goBack();
-    else await this.utilities.presentTranslateAlert('customer_groups_edit.alerte_default_title', ['customer_groups_edit.alert_saving_error']);
+    if (!this.name()) return;
+    await this.saving.Run(async () => {
+      const group: CustomerGroup = { ...this.group, Name: this.name(), Members: this.members() };
+      const sent = await this.utilities.sendWithLoading(() => this.groupsService.SaveCustomerGroup(group), 'customer_groups_edit.alerte_default_title', [
+        'customer_groups_edit.alert_saving_error',
+      ]);
+      if (sent.ok) await this.goBack();
+      else console.error(sent.error);
+    });
   }
 }
