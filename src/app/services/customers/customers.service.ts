@@ -12,7 +12,7 @@ import { BuildEmailTemplateCustomer, EmailTemplateCustomer } from '../../models/
 import { BuildWishListProduct, WishListProduct } from '../../models/Customers/ordered-product';
 import { PersonalDatas, PersonalDatasForCreate } from '../../models/Customers/personal-datas';
 import { ProfessionalDatas } from '../../models/Customers/professional-datas';
-import { IsWireRecord, IsYesAnswer, ListOf, WireRecord } from '../../models/wire';
+import { IsRecordWithId, IsWireRecord, IsYesAnswer, ListOf, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 
@@ -189,7 +189,7 @@ export class CustomersService {
   /** The new wish-list entry (an answer without the product's `Id` is a failure); the current customer does not change (the wish-list screen adds it and sets her). */
   async CreateWishlistProduct(productId: number, customerId: number): Promise<WishListProduct> {
     const answer = await Send(this.http.Post<WireRecord | null>('CreateWishlistProduct', { CustomerId: customerId, ProductId: productId }));
-    if (!IsWireRecord(answer) || answer['Id'] === undefined || answer['Id'] === null) throw undefined;
+    if (!IsRecordWithId(answer)) throw undefined;
     return BuildWishListProduct(answer);
   }
 
