@@ -1,4 +1,5 @@
 import { NavController } from '@ionic/angular/nav-controller';
+import { IsRecordWithId } from '../../models/wire';
 import { OrdersService } from '../../services/orders/orders.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { OrderDetailsUrl } from './order-urls';
@@ -20,7 +21,7 @@ export async function CreateExchangeOrder(
   const sent = await utilities.sendWithLoading(() => orders.CreateExchangeOrder(parentId), 'order_add.alerte_default_title', ['order_add.alert_default_error']);
   if (!sent.ok) return;
   const answer = sent.answer;
-  if (answer?.State === true && answer.Order) {
+  if (answer?.State === true && IsRecordWithId(answer.Order)) {
     const id = Number(answer.Order['Id']);
     orders.SetOrdersRefresh(true);
     await navController.navigateForward(OrderDetailsUrl(id), { replaceUrl: replace });

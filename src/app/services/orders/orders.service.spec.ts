@@ -185,6 +185,9 @@ describe('OrdersService', () => {
     deletion = service.DeleteOrder({ Id: 8 }, 'order');
     expectRequest('orders/8').flush(false);
     await expect(deletion).rejects.toBeUndefined();
+    deletion = service.DeleteOrder({ Id: 8 }, 'order');
+    expectRequest('orders/8').flush({ State: false, Message: 'refused' });
+    await expect(deletion).rejects.toBeUndefined();
     expect(deleted).toHaveLength(3);
   });
 

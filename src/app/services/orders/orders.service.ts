@@ -3,7 +3,7 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { BuildOrder, BuildOrderFromDetails, Order } from '../../models/Orders/order';
 import { BuildOrderDetails, OrderDetails } from '../../models/Orders/order-details';
 import { OrderFilters } from '../../models/Orders/order-filters';
-import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, WireRecord } from '../../models/wire';
+import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 import { MasterOrdersService } from '../masterorders/master-orders.service';
@@ -244,7 +244,7 @@ export class OrdersService {
    */
   async DeleteOrder(order: WireRecord & { Id: number; MasterOrderId?: number }, listKind: string): Promise<Order[] | null> {
     const answer = await Send(this.http.Delete<unknown>('DeleteOrder', { id: order.Id }));
-    if (IsEmptyAnswer(answer) || answer === false) throw undefined;
+    if (!IsYesAnswer(answer)) throw undefined;
     this.EmitOrderDeleted(order);
     if (this.orders) this.orders = this.orders.filter((row) => row.Id !== order.Id);
     if (listKind !== 'master') return this.GetOrders();

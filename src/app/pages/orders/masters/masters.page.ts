@@ -21,6 +21,7 @@ import { filter } from 'rxjs';
 import { ListPageSize } from '../../../app.constants';
 import { MasterOrderFilters, NewMasterOrderFilters } from '../../../models/MasterOrders/master-order-filters';
 import { MasterOrder } from '../../../models/MasterOrders/master-order';
+import { IsYesAnswer } from '../../../models/wire';
 import { MasterOrdersService } from '../../../services/masterorders/master-orders.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
@@ -179,7 +180,7 @@ export class MastersPage implements OnInit {
       void sliding.close();
       if (!this.CanDelete(master) || master.IsFenced) return;
       const sent = await this.utilities.sendWithLoading(() => this.masterOrdersService.DeleteMasterOrder(master.Id), Alert.title, [Alert.defaultError]);
-      if (sent.ok && sent.answer) this.masterOrders.set(this.masterOrders().filter((row) => row.Id !== master.Id));
+      if (sent.ok && IsYesAnswer(sent.answer)) this.masterOrders.set(this.masterOrders().filter((row) => row.Id !== master.Id));
     });
   }
 }

@@ -73,6 +73,7 @@ describe('order creation', () => {
             provide: UtilitiesService,
             useValue: {
               presentLoadingWhile: (call: () => Promise<unknown>) => call(),
+              sendWithLoading: async (call: () => Promise<unknown>) => ({ ok: true, answer: await call() }),
               dismissLoading: () => Promise.resolve(),
               Translate: () => Promise.resolve({}),
             },

@@ -295,17 +295,11 @@ export class OrderAddPage implements OnInit {
     if (!this.fromMeeting && LoadMeetings.includes(kind)) void this.GetMeetings();
   }
 
-  /** The forthcoming meetings become the meeting field's options; a failure rebuilds nothing. */
+  /** The forthcoming meetings become the meeting field's options; a failure alerts and rebuilds nothing. */
   async GetMeetings(): Promise<void> {
-    let meetings: Meeting[];
-    try {
-      meetings = await this.utilities.presentLoadingWhile(() => this.meetingsService.GetRemoteActiveMeetings());
-    } catch {
-      await this.utilities.dismissLoading();
-      return;
-    }
-    await this.utilities.dismissLoading();
-    this.knownMeetings = meetings;
+    const sent = await this.utilities.sendWithLoading(() => this.meetingsService.GetRemoteActiveMeetings(), 'order_add.alerte_default_title', ['order_add.alert_default_error']);
+    if (!sent.ok) return;
+    this.knownMeetings = sent.answer;
     await this.makeForm();
   }
 
