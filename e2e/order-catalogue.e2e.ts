@@ -364,7 +364,7 @@ test.describe('order catalogue', () => {
     });
   }
 
-  for (const kind of ['http500', 'abort', 'empty'] as const) {
+  for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
     test(`a level or product details failing (${kind}) alert and add nothing`, async ({ page, demo }) => {
       await demo.order(5008, { CanUseSellerCounter: false, CanUseCatalogFidPoint: false });
       await openBasket(page, 5008);

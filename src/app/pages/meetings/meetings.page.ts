@@ -81,14 +81,15 @@ export class MeetingsPage implements OnInit {
     void this.ApplyFilters();
   }
 
-  /** From offset 0, the rows emptied; a new order can only be taken at a meeting still to come. */
+  /** From offset 0; a new order can only be taken at a meeting still to come. */
   private async ApplyFilters(): Promise<void> {
     if (this.router.url.includes('order-add')) this.meetingFilters.Status = 'ForthComing';
-    this.meetings.set([]);
     await this.Restart();
   }
 
+  /** A new run from offset 0, the rows emptied first (the placeholders show meanwhile). */
   private async Restart(): Promise<void> {
+    this.meetings.set([]);
     this.meetingFilters.Start = 0;
     const run = ++this.run;
     const rows = await this.LoadPage();
@@ -142,7 +143,6 @@ export class MeetingsPage implements OnInit {
   }
 
   protected async DoRefresh(event: RefresherCustomEvent): Promise<void> {
-    this.meetings.set([]);
     await this.Restart();
     await event.target.complete();
   }

@@ -44,9 +44,12 @@ describe('CatalogueService', () => {
     expect(await answer).toEqual({ Categories: null });
   });
 
-  it('fills the order product address and fails on an empty answer', async () => {
+  it.each([
+    ['an empty answer', null],
+    ['a refusal', { State: false, Errors: ['Erreur'] }],
+  ])('fills the order product address and fails on %s', async (_case, answer) => {
     const details = service.GetProductDetailsForOrder(7, 31);
-    http.expectOne((r) => r.url.endsWith('/V2/products/7/order/31')).flush(null);
+    http.expectOne((r) => r.url.endsWith('/V2/products/7/order/31')).flush(answer);
     await expect(details).rejects.toBeUndefined();
   });
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BuildCatalogueForOrder, CatalogueForOrder, Category } from '../../models/Catalogue/catalogue';
 import { CatalogueRequestModel } from '../../models/Catalogue/catalogue-request.model';
 import { BuildProductDetails, ProductDetails } from '../../models/Catalogue/product-details';
-import { IsWireRecord } from '../../models/wire';
+import { IsRecordWithId, IsWireRecord } from '../../models/wire';
 import { HttpService, Send } from '../http/http.service';
 
 /**
@@ -44,10 +44,10 @@ export class CatalogueService {
     return Send(this.http.Get('GetPublicProductDetails', { id: productId }));
   }
 
-  /** Fails with an empty error on an empty answer too. */
+  /** Fails with an empty error on an empty answer or a refusal too. */
   async GetProductDetailsForOrder(productId: number, orderId: number): Promise<ProductDetails> {
     const answer = await Send(this.http.Get('GetProductDetailsForOrder', { productId, orderId }));
-    if (!IsWireRecord(answer)) throw undefined;
+    if (!IsRecordWithId(answer)) throw undefined;
     return BuildProductDetails(answer);
   }
 
