@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -57,7 +57,7 @@ export interface OrderCommentsParams {
   templateUrl: './order-comments.page.html',
   styleUrl: './order-comments.page.scss',
 })
-export class OrderCommentsPage implements OnInit {
+export class OrderCommentsPage {
   static readonly ModalId = 'OrderCommentsPage';
 
   private readonly orders = inject(OrdersService);
@@ -66,8 +66,9 @@ export class OrderCommentsPage implements OnInit {
 
   readonly params = input<OrderCommentsParams>();
 
-  protected readonly order = signal<OrderDetails | undefined>(undefined);
-  protected readonly masterOrder = signal<MasterOrderDetails | undefined>(undefined);
+  /** The held order (or master order) it was opened for: each added comment's answer replaces it. */
+  protected readonly order = computed(() => (this.params()?.order ? this.orders.order() : undefined));
+  protected readonly masterOrder = computed(() => (this.params()?.masterOrder ? this.masterOrders.masterOrder() : undefined));
   protected readonly comment = signal('');
   protected readonly maxLength = CommentMaxLength;
   /** The order's comments, then the master order's. */
@@ -76,11 +77,6 @@ export class OrderCommentsPage implements OnInit {
 
   constructor() {
     addIcons({ close, checkmark, closeCircleOutline });
-  }
-
-  ngOnInit(): void {
-    this.order.set(this.params()?.order);
-    this.masterOrder.set(this.params()?.masterOrder);
   }
 
   protected DismissModal(): Promise<void> {
@@ -98,20 +94,19 @@ export class OrderCommentsPage implements OnInit {
       const order = this.order();
       const masterOrder = this.masterOrder();
       await Promise.all([
-        order ? this.Send(() => this.orders.AddCommentToOrder(order.Id, comment), (answer) => this.order.set(answer)) : null,
-        masterOrder ? this.Send(() => this.masterOrders.AddCommentToMasterOrder(masterOrder.Id, comment), (answer) => this.masterOrder.set(answer)) : null,
+        order ? this.Send(() => this.orders.AddCommentToOrder(order.Id, comment)) : null,
+        masterOrder ? this.Send(() => this.masterOrders.AddCommentToMasterOrder(masterOrder.Id, comment)) : null,
       ]);
     });
   }
 
   /** A failure keeps the text typed and the list as it was, and says so. */
-  private async Send<T>(add: () => Promise<T>, take: (answer: T) => void): Promise<void> {
+  private async Send(add: () => Promise<unknown>): Promise<void> {
     const added = await this.utilities.sendWithLoading(add, 'order_comment.alerte_default_title', ['order_comment.alert_default_error']);
     if (!added.ok) {
       console.error('The comment could not be added.');
       return;
     }
-    take(added.answer);
     this.comment.set('');
   }
 }

@@ -101,7 +101,6 @@ export class OrderCountersPage {
   readonly params = input<OrderCountersParams>();
 
   protected readonly counters = computed(() => this.params()?.Counters ?? []);
-  private counterCustomerId = 0;
   private readonly taps = new TapGuard();
 
   constructor() {
@@ -128,8 +127,7 @@ export class OrderCountersPage {
         return;
       }
       if (customerId <= 0) return;
-      this.counterCustomerId = customerId;
-      await this.OpenCatalogue({ counter, counterCustomerId: this.counterCustomerId });
+      await this.OpenCatalogue({ counter, counterCustomerId: customerId });
     });
   }
 
