@@ -272,6 +272,11 @@ test.describe('master orders', () => {
     await expect(page.locator('ion-alert')).toBeVisible();
     expect(await page.locator('ion-alert img').evaluateAll((images) => images.map((image) => image.getAttribute('onerror')))).not.toContain('alert(1)');
     await closeAlert(page);
+    // A refusal without its reason names the creation that failed.
+    await demo.fault('CreateMasterOrder', 'error', { status: 200, body: { State: false, MasterOrder: null }, times: 1 });
+    await area(page).locator('[data-test=orders-add]').click();
+    expect((await alertTexts(page)).message).toContain('Impossible de créer la commande de regroupement.');
+    await closeAlert(page);
     await demo.fault('CreateMasterOrder', 'http500');
     await area(page).locator('[data-test=orders-add]').click();
     expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");

@@ -199,7 +199,8 @@ export class OrdersPage implements OnInit {
       await this.navController.navigateForward(OrderDetailsUrl(master['Id'], 'master'));
       return;
     }
-    const message = answer ? String(answer.Error ?? '') : 'order.alert_master_creation_error';
+    // A refusal without its reason shows the creation's own error rather than an empty alert.
+    const message = typeof answer?.Error === 'string' && answer.Error.trim() !== '' ? answer.Error : 'order.alert_master_creation_error';
     await this.utilities.presentTranslateAlert('order.alerte_default_title', [message]);
   }
 }
