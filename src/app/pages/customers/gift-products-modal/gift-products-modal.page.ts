@@ -111,7 +111,7 @@ export class GiftProductsModalPage implements OnInit {
         this.form.set(this.formService.CreateForm(items));
       }
     } catch {
-      console.error('The gift products could not be loaded.');
+      console.log('The gift products could not be loaded.');
     }
     await this.utilities.dismissLoading();
   }

@@ -141,7 +141,7 @@ export class PersonalDatasPage implements OnInit {
         const saved = await this.utilities.presentLoadingWhile(() => this.customers.SaveCustomerPersonalDatas(this.customerId, record));
         this.customer.set(saved.PersonalDatas);
       } catch (errors) {
-        console.error('The personal data of the customer could not be saved.');
+        console.log('The personal data of the customer could not be saved.');
         await this.utilities.dismissLoading();
         if (Array.isArray(errors) && errors.length) await this.utilities.presentAlert('', String(errors[0]));
         return;
