@@ -406,7 +406,10 @@ test.describe("the customer's file", () => {
   test('the wish list tab adds through the catalogue: a tap posts the customer and the product and comes back listing it; a refusal shows "Attention" and stays', async ({
     page,
     demo,
+    expectConsoleError,
   }) => {
+    // The stand-in refuses a product already wished with a 409.
+    expectConsoleError(FailedRequest('CreateWishlistProduct'));
     await openContacts(page);
     await row(page, 1001).locator('ion-item').click();
     await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Sophie Durand');
