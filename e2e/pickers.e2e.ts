@@ -189,14 +189,9 @@ test.describe('group editor', () => {
     await expect.poll(async () => (await demo.requests('customerDetails')).map((request) => request.url)).toEqual([expect.stringContaining('1001')]);
   });
 
-  test("the back end's texts stand over the packaged ones key by key: the keys it lacks keep their packaged text", async ({ page, demo, request }) => {
+  test("the back end's texts stand over the packaged ones key by key: the keys it lacks keep their packaged text", async ({ page, demo }) => {
     await demo.extra({ translations: { fr: { customer_groups_edit: { members: 'Membres du groupe' } } } });
-    // The failure texts are the application's own: the back end's set has none of them.
-    const published = (await (await request.get(`${demo.url}/V2/translation/fr`)).json()).customer_groups_edit;
-    expect(published).toMatchObject({ members: 'Membres du groupe' });
-    expect(published).not.toHaveProperty('alerte_default_title');
-    expect(published).not.toHaveProperty('alert_saving_error');
-
+    // The failure texts are the application's own: the stand-in's set has none of them (its unit test keeps it so).
     await openGroups(page);
     await openGroup(page, 'Voisines');
     await expect(editor(page).locator('ion-list-header')).toHaveText('Membres du groupe');
