@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, login, settled, storeKeys, test } from './fixtures';
+import { FailedRequest, alertTexts, closeAlert, expect, login, settled, storeKeys, test } from './fixtures';
 import { categories, level, openCategory, pullToRefresh, title } from './catalogue-levels';
 
 // The demo catalogue: root categories answered out of order (Maquillage and Mode tied), the serums
@@ -459,8 +459,10 @@ test.describe('wish list mode', () => {
     ['empty', 'empty'],
   ] as const;
   for (const [name, fault] of refusals) {
-    test(`a refused addition (${name}) shows "Attention" and stays`, async ({ page, demo }) => {
+    test(`a refused addition (${name}) shows "Attention" and stays`, async ({ page, demo, expectConsoleError }) => {
       if (fault) await demo.fault('CreateWishlistProduct', fault);
+      // The stand-in refuses a product already wished with a 409.
+      else expectConsoleError(FailedRequest('CreateWishlistProduct'));
       await openWishlist(page, 1001);
       await openCategory(page, 'Soins du visage');
       await openCategory(page, 'Sérums');

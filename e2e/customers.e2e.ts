@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, answer, closeAlert, expect, failOnDialog, login, modalResult, presentModal, pullToRefresh, swipe, test, type Demo } from './fixtures';
+import { FailedRequest, alertTexts, answer, closeAlert, expect, failOnDialog, login, modalResult, presentModal, pullToRefresh, swipe, test, type Demo } from './fixtures';
 
 const XSS = '<img src=x onerror=alert(1)>';
 
@@ -406,7 +406,10 @@ test.describe("the customer's file", () => {
   test('the wish list tab adds through the catalogue: a tap posts the customer and the product and comes back listing it; a refusal shows "Attention" and stays', async ({
     page,
     demo,
+    expectConsoleError,
   }) => {
+    // The stand-in refuses a product already wished with a 409.
+    expectConsoleError(FailedRequest('CreateWishlistProduct'));
     await openContacts(page);
     await row(page, 1001).locator('ion-item').click();
     await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Sophie Durand');
@@ -574,10 +577,12 @@ test.describe('new customer', () => {
     { name: 'the default error for an error status', fault: { kind: 'http500' as const, extra: {} }, email: 'ana@mail.fr', message: "Une erreur s'est produite" },
     { name: 'the default error for an empty answer', fault: { kind: 'empty' as const, extra: {} }, email: 'ana@mail.fr', message: "Une erreur s'est produite" },
   ]) {
-    test(`a refused creation shows ${name}; the form keeps its values`, async ({ page, demo }) => {
+    test(`a refused creation shows ${name}; the form keeps its values`, async ({ page, demo, expectConsoleError }) => {
       failOnDialog(page);
       await openAdd(page);
       if (fault) await demo.fault('CreateCustomer', fault.kind, fault.extra);
+      // The stand-in refuses a customer another seller follows with a 409.
+      else expectConsoleError(FailedRequest('CreateCustomer'));
       await fillNames(page);
       await input(addForm(page), 'Email').fill(email);
       await addForm(page).locator('[data-test=add-save]').click();

@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { APICATALOG, type EndPointKey } from '../src/app/app.api.catalog';
 import { E2E } from './settings.mjs';
 
 export const DEMO_EMAIL = 'claire.martin@lumeral.demo';
@@ -20,6 +21,7 @@ export class Demo {
     private readonly api: APIRequestContext,
     /** This worker's stand-in. */
     readonly url: string,
+    private readonly expectConsoleError: ExpectConsoleError = () => undefined,
   ) {}
 
   /**
@@ -33,13 +35,16 @@ export class Demo {
 
   /**
    * Makes an endpoint fail. `extra`: `errors` (refuse), `delayMs` (delay), `status` and `body` (error: 400 and the
-   * "Conditions errors" error body by default), `times`.
+   * "Conditions errors" error body by default), `times`. A fault that fails the request itself (http500, abort, an
+   * error status) declares the console line the browser writes for that endpoint's failed requests.
    */
   async fault(
     key: string,
     kind: 'http500' | 'abort' | 'empty' | 'refuse' | 'delay' | 'error' | 'false',
     extra: Record<string, unknown> = {},
   ): Promise<void> {
+    const status = Number(extra['status'] ?? 400);
+    if (kind === 'http500' || kind === 'abort' || (kind === 'error' && (status < 200 || status > 299))) this.expectConsoleError(FailedRequest(key));
     await this.api.post(`${this.url}/__demo/fault`, { data: { key, kind, ...extra } });
   }
 
@@ -322,7 +327,28 @@ export async function routeToDemo(context: BrowserContext, demoUrl: string): Pro
   await context.route(`${E2E.apiUrl}/**`, (route) => route.continue({ url: demoUrl + route.request().url().slice(E2E.apiUrl.length) }));
 }
 
-export const test = base.extend<{ demo: Demo; pageErrors: Error[] }, { demoUrl: string }>({
+/**
+ * Declares a console error that the test causes on purpose (a request it makes fail, a fault it injects).
+ * The pattern is matched against the line's text followed by the address it came from, in parentheses:
+ * "Failed to load resource: the server responded with a status of 500 (Internal Server Error) (http://…/V2/orders/7)".
+ * Any console error that no declared pattern matches fails the test, wherever it came from.
+ */
+export type ExpectConsoleError = (pattern: RegExp) => void;
+
+const EscapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The line the browser writes for a request that failed (an error status or a cut connection):
+ * of any address, or of one endpoint's addresses (its address up to its first placeholder).
+ */
+export function FailedRequest(key?: string): RegExp {
+  const entry = key === undefined ? undefined : APICATALOG[key as EndPointKey];
+  if (key !== undefined && !entry) throw new Error(`no endpoint key ${key}`);
+  const address = entry ? `/${entry.version}/${entry.url.split('{{')[0]}` : '';
+  return new RegExp(`^Failed to load resource: .* \\(\\w+:[^ ]*${EscapeForPattern(address)}`);
+}
+
+export const test = base.extend<{ demo: Demo; pageErrors: Error[]; expectConsoleError: ExpectConsoleError }, { demoUrl: string }>({
   demoUrl: [async ({}, use, workerInfo) => use(E2E.demoUrl(workerInfo.parallelIndex)), { scope: 'worker' }],
   // The pages' requests to the build's back-end address go to this worker's stand-in.
   context: async ({ context, demoUrl }, use) => {
@@ -331,8 +357,8 @@ export const test = base.extend<{ demo: Demo; pageErrors: Error[] }, { demoUrl: 
   },
   // Every test starts from the stand-in's seed.
   demo: [
-    async ({ request, demoUrl }, use) => {
-      const demo = new Demo(request, demoUrl);
+    async ({ request, demoUrl, expectConsoleError }, use) => {
+      const demo = new Demo(request, demoUrl, expectConsoleError);
       await demo.reset();
       await use(demo);
     },
@@ -345,6 +371,22 @@ export const test = base.extend<{ demo: Demo; pageErrors: Error[] }, { demoUrl: 
       page.on('pageerror', (error) => errors.push(error));
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every test fails on a console error it did not declare, in any page of its context.
+  expectConsoleError: [
+    async ({ context }, use) => {
+      const lines: string[] = [];
+      const expected: RegExp[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error') lines.push(`${message.text()} (${message.location().url})`);
+      });
+      await use((pattern) => expected.push(pattern));
+      expect(
+        lines.filter((line) => !expected.some((pattern) => pattern.test(line))),
+        'console errors the test did not expect',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
+import { FailedRequest, alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
 import { level, openCategory, pullToRefresh, title } from './catalogue-levels';
 import { basket, openBasket } from './order-editor';
 
@@ -290,7 +290,9 @@ test.describe('order catalogue', () => {
     expect((await demo.lastBody('AddProduct')).Items.map((item: any) => item.ProductComponentProductId)).toEqual([8122, 821, 822]);
   });
 
-  test('the back end refuses a line or its conditions: the alert says why and the seller stays on the level', async ({ page, demo }) => {
+  test('the back end refuses a line or its conditions: the alert says why and the seller stays on the level', async ({ page, demo, expectConsoleError }) => {
+    // The stand-in refuses a second kit limited to one per order with a 400.
+    expectConsoleError(FailedRequest('AddProduct'));
     let dialogs = 0;
     page.on('dialog', (dialog) => {
       dialogs++;

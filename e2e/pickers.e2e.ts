@@ -189,6 +189,17 @@ test.describe('group editor', () => {
     await expect.poll(async () => (await demo.requests('customerDetails')).map((request) => request.url)).toEqual([expect.stringContaining('1001')]);
   });
 
+  test("the back end's texts stand over the packaged ones key by key: the keys it lacks keep their packaged text", async ({ page, demo }) => {
+    await demo.extra({ translations: { fr: { customer_groups_edit: { members: 'Membres du groupe' } } } });
+    // The failure texts are the application's own: the stand-in's set has none of them (its unit test keeps it so).
+    await openGroups(page);
+    await openGroup(page, 'Voisines');
+    await expect(editor(page).locator('ion-list-header')).toHaveText('Membres du groupe');
+    await demo.fault('SaveCustomerGroup', 'refuse');
+    await editor(page).locator('[data-test=group-save]').click();
+    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Le groupe n'a pas pu être enregistré", buttons: ['OK'] });
+  });
+
   for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
     test(`a save answered by ${kind} keeps the editor with its edits and the cached groups; the save can be tried again`, async ({ page, demo }) => {
       await openGroups(page);

@@ -7,7 +7,11 @@ import { Merge } from '../control';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** French comes from the application's own file; other languages from the stand-in's data. */
+/**
+ * The stand-in's own texts of a language: the back end's keys only, so that the application's own keys
+ * show through its packaged fallback as they would against a real back end. A language the stand-in
+ * has no set of falls back to the application's packaged file.
+ */
 function TranslationFile(lang: string): string | null {
   if (!/^[a-z]{2}$/.test(lang)) return null;
   const candidates = [join(here, '..', 'data', 'i18n', `${lang}.json`), join(here, '..', '..', 'src', 'assets', 'i18n', `${lang}.json`)];

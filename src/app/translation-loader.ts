@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, from, map, switchMap, tap } from 'rxjs';
+import { Observable, catchError, forkJoin, from, map, switchMap, tap } from 'rxjs';
+import { OverPackaged, PackagedFrench, PackagedLanguage } from './services/utilities/packaged-texts';
 
 const IsRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -11,15 +12,11 @@ export function IsTranslationFile(answer: unknown): answer is TranslationObject 
   return IsRecord(answer) && Object.values(answer).some(IsRecord);
 }
 
-/** The French texts packaged with the application, in a chunk of their own so that the first screen stays small. */
-async function PackagedFrench(): Promise<TranslationObject> {
-  return (await import('../assets/i18n/fr.json')).default;
-}
-
 /**
  * Loads a language's texts from the back end, through the HTTP client so that the request
- * interceptor adds its headers. When they cannot be loaded, the packaged French texts stand
- * in, so that no screen shows raw keys, until the back end is asked again.
+ * interceptor adds its headers. The back end's French stands over the packaged French key by key;
+ * other languages fall back to French for the keys they lack. When a language's texts cannot be
+ * loaded, the packaged French texts stand in, so that no screen shows raw keys, until the back end is asked again.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendTranslationLoader implements TranslateLoader {
@@ -28,7 +25,11 @@ export class BackendTranslationLoader implements TranslateLoader {
   private readonly packaged = new Set<string>();
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    return this.FromBackend(lang).pipe(
+    const texts =
+      lang === PackagedLanguage
+        ? forkJoin([this.FromBackend(lang), from(PackagedFrench())]).pipe(map(([backend, packaged]) => OverPackaged(packaged, backend)))
+        : this.FromBackend(lang);
+    return texts.pipe(
       catchError(() => {
         console.log(`The texts of "${lang}" could not be loaded: the packaged French texts are shown`);
         this.packaged.add(lang);

@@ -1,6 +1,32 @@
 import fr from '../assets/i18n/fr.json';
 import en from '../assets/i18n/en.json';
 import demoEnglish from '../../demo-backend/data/i18n/en.json';
+import demoFrench from '../../demo-backend/data/i18n/fr.json';
+
+// Keys the application added for itself (the faults it mends, the screens not built yet): no back end has them,
+// so the stand-in's French lacks them too and they show through the packaged fallback.
+const ApplicationKeys = [
+  'dashboard.statistics',
+  'notifications.no_notification',
+  'order_product.alert_default_error',
+  'order_comment.alert_default_error',
+  'order_custom_address.save',
+  'order_checkout.delivery',
+  'order_checkout.discount',
+  'order_checkout.finalize',
+  'order_checkout.dematerialize',
+  'order_checkout.dip',
+  'order_checkout.purchase_document',
+  'order_checkout.legacy_questions',
+  'order_checkout.sign',
+  'order_checkout.payment',
+  'customer_address_edit.alert_default_error',
+  'customer_groups.alerte_default_title',
+  'customer_groups.alert_default_error',
+  'customer_groups.alert_deleting_error',
+  'customer_groups_edit.alerte_default_title',
+  'customer_groups_edit.alert_saving_error',
+];
 
 // A few keys have no section: their text sits at the top of the file.
 type Texts = Record<string, Record<string, string> | string>;
@@ -17,6 +43,13 @@ describe('packaged translation files', () => {
   it('the English file has the French keys, with empty texts', () => {
     expect(keysOf(en as Texts).sort()).toEqual(keysOf(fr as Texts).sort());
     expect(keysOf(en as Texts).filter((key) => textOf(en as Texts, key) !== '')).toEqual([]);
+  });
+
+  it("the stand-in's French set is the packaged one without the application's own keys", () => {
+    const packaged = keysOf(fr as Texts);
+    expect(ApplicationKeys.filter((key) => !packaged.includes(key))).toEqual([]);
+    expect(keysOf(demoFrench as Texts).sort()).toEqual(packaged.filter((key) => !ApplicationKeys.includes(key)).sort());
+    expect(keysOf(demoFrench as Texts).filter((key) => textOf(demoFrench as Texts, key) !== textOf(fr as Texts, key))).toEqual([]);
   });
 
   it("the stand-in's English texts cover every key", () => {

@@ -109,8 +109,8 @@ export class MeetingsPage implements OnInit {
       const rows = await this.utilities.presentLoadingWhile(() => this.meetingsService.GetRemoteMeetings(this.meetingFilters));
       if (run === this.run) this.meetingFilters.Start += ListPageSize;
       return rows;
-    } catch (error) {
-      console.error(error);
+    } catch {
+      console.log('The meetings could not be loaded.');
       return [];
     } finally {
       this.requests.update((count) => count - 1);

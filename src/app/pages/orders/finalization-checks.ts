@@ -107,7 +107,7 @@ export class FinalizationChecks {
       order = await this.utilities.presentLoadingWhile(() => this.orders.GetRemoteOrder(this.orderId()));
     } catch {
       await this.utilities.dismissLoading();
-      console.error('The order could not be read again after the customer was saved.');
+      console.log('The order could not be read again after the customer was saved.');
       return;
     }
     await this.utilities.dismissLoading();
@@ -139,7 +139,7 @@ export class FinalizationChecks {
       return !!customer;
     } catch {
       await this.utilities.dismissLoading();
-      console.error(`The customer ${customerId} could not be read.`);
+      console.log(`The customer ${customerId} could not be read.`);
       return false;
     }
   }
@@ -154,7 +154,7 @@ export class FinalizationChecks {
     }
     await this.utilities.dismissLoading();
     if (!checked) {
-      console.error(`The stock of order ${order.Id} could not be checked.`);
+      console.log(`The stock of order ${order.Id} could not be checked.`);
       return;
     }
     const changed = checked.RemovedOrEditedProducts ?? [];

@@ -1,7 +1,7 @@
 import { EmailPattern } from '../../shared/email-pattern';
 import { FormatDisplay, ReadInstant } from './form-dates';
 import { FormItem, FormItemModel, FormItemValidator } from './form-item.model';
-import { FormService, GetErrorMessages } from './form.service';
+import { FieldKey, FormService, GetErrorMessages } from './form.service';
 
 const service = new FormService();
 const check = (type: string, params: unknown = null) => new FormItemValidator(type, params, `${type} failed`);
@@ -171,4 +171,15 @@ describe('FormatDisplay', () => {
     [null, 'DD/MM/YYYY', ''],
     ['', 'HH:mm', ''],
   ])('%j in %s shows %j', (value, format, shown) => expect(FormatDisplay(value, format)).toBe(shown));
+});
+
+describe('FieldKey', () => {
+  it('keeps a field of the same form and gives a rebuilt form new ones', () => {
+    const items = [FormItem({ name: 'OrderType', type: 'select' }), FormItem({ name: 'Meeting', type: 'meetings' })];
+    const form = service.CreateForm(items);
+    const rebuilt = service.CreateForm(items.map((item) => ({ ...item })));
+    expect(FieldKey(form, items[0])).toBe(FieldKey(form, { ...items[0] }));
+    expect(FieldKey(form, items[0])).not.toBe(FieldKey(form, items[1]));
+    expect(FieldKey(rebuilt, items[0])).not.toBe(FieldKey(form, items[0]));
+  });
 });

@@ -90,6 +90,20 @@ export class FormService {
   }
 }
 
+const FormIds = new WeakMap<FormGroup, number>();
+let LastFormId = 0;
+
+/**
+ * A field's key in the loop that draws a form: its form and its name. A field renderer stays bound to
+ * the form it was made with, so a rebuilt form draws new ones, while the same form keeps its fields.
+ */
+export function FieldKey(form: FormGroup | null | undefined, item: FormItemModel): string {
+  if (!form) return item.name;
+  let id = FormIds.get(form);
+  if (id === undefined) FormIds.set(form, (id = ++LastFormId));
+  return `${id}:${item.name}`;
+}
+
 /**
  * Marks a field's view for check at every event of its form: values and errors that code sets
  * (another field, a picker, the phone check) then reach the view without a zone.

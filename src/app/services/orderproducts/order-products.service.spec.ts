@@ -108,16 +108,16 @@ describe('OrderProductsService', () => {
     deletion.flush(order(5008, 1));
     await removed;
 
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const failed = service.addAddressToOrderProduct(5008, 500801, address);
     expectRequest('orderproducts/address').flush(null, { status: 500, statusText: 'Server Error' });
     await expect(failed).rejects.toBeUndefined();
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledTimes(1);
     const empty = service.deleteOrderProductAddress(5008, 500801, address);
     expectRequest('orderproducts/address/delete').flush(null);
     await expect(empty).rejects.toBeUndefined();
-    expect(error).toHaveBeenCalledTimes(1);
-    error.mockRestore();
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 
   it.each([

@@ -90,7 +90,7 @@ export class OrderProductsService {
     try {
       return await Send(request);
     } catch {
-      console.error('The order line address request failed.');
+      console.log('The order line address request failed.');
       throw undefined;
     }
   }

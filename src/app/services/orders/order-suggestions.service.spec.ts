@@ -14,7 +14,7 @@ describe('OrderSuggestionsService', () => {
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()] });
     service = TestBed.inject(OrderSuggestionsService);
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   it('keeps the latest request of an order, whatever order the answers come in; another order sees none', async () => {

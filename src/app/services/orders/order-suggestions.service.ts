@@ -34,7 +34,7 @@ export class OrderSuggestionsService {
       const suggestions = await this.catalogue.getSuggestProductsForOrder(orderId);
       if (ticket === this.latest) this.held.set({ orderId, suggestions });
     } catch {
-      console.error(`The suggested products of order ${orderId} could not be loaded.`);
+      console.log(`The suggested products of order ${orderId} could not be loaded.`);
     }
   }
 }

@@ -11,13 +11,14 @@ export class TranslationService {
 
   /**
    * Asks the back end again for the texts of every language that the packaged French texts
-   * stand in for; those that arrive replace them on every screen, the others stay until next time.
+   * stand in for; those that arrive stand over them key by key on every screen (a key the back end
+   * lacks keeps its packaged text), the others stay until next time.
    */
   async ReloadPackagedTexts(): Promise<void> {
     await Promise.all(
       this.loader.PackagedLanguages().map(async (lang) => {
         try {
-          this.translate.setTranslation(lang, await firstValueFrom(this.loader.FromBackend(lang)));
+          this.translate.setTranslation(lang, await firstValueFrom(this.loader.FromBackend(lang)), true);
         } catch {
           console.log(`The texts of "${lang}" could not be loaded again`);
         }

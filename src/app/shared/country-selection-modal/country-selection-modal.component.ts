@@ -67,7 +67,7 @@ import { Country } from '../tel-input/all-countries';
   `,
 })
 export class CountrySelectionModalComponent {
-  private readonly modal = inject(IonModalToken);
+  private readonly overlay = inject(IonModalToken);
 
   readonly Countries = input<Country[]>([]);
   readonly SelectedCountry = input<Country | null>(null);
@@ -80,10 +80,10 @@ export class CountrySelectionModalComponent {
   }
 
   protected SelectCountry(country: Country): void {
-    void this.modal.dismiss({ SelectedCountry: country });
+    void this.overlay.dismiss({ SelectedCountry: country });
   }
 
   protected DismissModal(): void {
-    void this.modal.dismiss({ SelectedCountry: null });
+    void this.overlay.dismiss({ SelectedCountry: null });
   }
 }

@@ -71,7 +71,7 @@ import { InputComponent } from '../input/input.component';
   `,
 })
 export class FiltersModalComponent {
-  private readonly modal = inject(IonModalToken);
+  private readonly overlay = inject(IonModalToken);
 
   readonly formGroup = input.required<FormGroup>();
   readonly formConfig = input<FormItemModel[]>([]);
@@ -82,15 +82,15 @@ export class FiltersModalComponent {
   }
 
   protected Close(): void {
-    void this.modal.dismiss();
+    void this.overlay.dismiss();
   }
 
   protected Reset(): void {
-    void this.modal.dismiss(null, 'reset');
+    void this.overlay.dismiss(null, 'reset');
   }
 
   protected Apply(): void {
-    void this.modal.dismiss(this.formGroup(), 'apply');
+    void this.overlay.dismiss(this.formGroup(), 'apply');
   }
 }
 

@@ -57,7 +57,7 @@ export interface ListingSelectionResult {
   styleUrl: './listing-selection-modal.component.scss',
 })
 export class ListingSelectionModalComponent {
-  private readonly modal = inject(IonModalToken);
+  private readonly overlay = inject(IonModalToken);
 
   readonly Values = input<FormItemValues[]>([]);
   readonly SelectedValue = input<unknown>(null);
@@ -83,11 +83,11 @@ export class ListingSelectionModalComponent {
   }
 
   SelectValue(option: FormItemValues): void {
-    void this.modal.dismiss({ SelectedValue: option, formDatas: this.formDatas() } satisfies ListingSelectionResult);
+    void this.overlay.dismiss({ SelectedValue: option, formDatas: this.formDatas() } satisfies ListingSelectionResult);
   }
 
   DismissModal(): void {
-    void this.modal.dismiss({ SelectedValue: { value: this.SelectedValue() }, formDatas: this.formDatas() } satisfies ListingSelectionResult);
+    void this.overlay.dismiss({ SelectedValue: { value: this.SelectedValue() }, formDatas: this.formDatas() } satisfies ListingSelectionResult);
   }
 
   ToggleSearch(): void {

@@ -74,7 +74,7 @@ export function FlagOfEntry(entry: any, mode: FlagPickerMode): string {
   `,
 })
 export class ListingSelectionWithFlagsModalComponent {
-  private readonly modal = inject(IonModalToken);
+  private readonly overlay = inject(IonModalToken);
 
   readonly AvailableValues = input<any[]>([]);
   readonly SelectedValue = input<unknown>(null);
@@ -108,10 +108,10 @@ export class ListingSelectionWithFlagsModalComponent {
   }
 
   SelectValue(entry: any): void {
-    void this.modal.dismiss({ SelectedValue: entry });
+    void this.overlay.dismiss({ SelectedValue: entry });
   }
 
   DismissModal(): void {
-    void this.modal.dismiss({ SelectedValue: null });
+    void this.overlay.dismiss({ SelectedValue: null });
   }
 }

@@ -121,7 +121,7 @@ export class ProductPage implements OnInit {
       if (this.sellerIsConnected) this.GetBrandField(product);
       await this.utilities.dismissLoading();
     } catch (error) {
-      console.error('Product details could not be loaded', error ?? '');
+      console.log('Product details could not be loaded', error ?? '');
       await this.utilities.dismissLoading();
       await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
     }

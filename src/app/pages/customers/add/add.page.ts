@@ -22,7 +22,7 @@ import { IsWireRecord } from '../../../models/wire';
 import { BrandService } from '../../../services/brand/brand.service';
 import { CustomerWriteAnswer, CustomersService } from '../../../services/customers/customers.service';
 import { FormItem, FormItemModel, FormItemValidator, FormItemValues } from '../../../services/form/form-item.model';
-import { FormService } from '../../../services/form/form.service';
+import { FieldKey, FormService } from '../../../services/form/form.service';
 import { SellerService } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { CustomerEmailPattern } from '../../../shared/email-pattern';
@@ -201,6 +201,7 @@ export class AddPage implements OnInit {
 
   protected readonly fromModal = computed(() => this.mode() === 'fromModal');
   protected readonly formConfig = signal<FormItemModel[]>([]);
+  protected readonly fieldKey = FieldKey;
   protected readonly form = signal<FormGroup | null>(null);
   protected readonly formSubmited = signal(false);
   protected readonly saving = new TapGuard();

@@ -6,7 +6,7 @@ import { GiftListsAndProducts } from '../../../models/Customers/gift-lists-and-p
 import { GiftProduct } from '../../../models/Customers/gift-product';
 import { FidelityPointsService } from '../../../services/fidelitypoints/fidelity-points.service';
 import { FormItem, FormItemModel, FormItemValues } from '../../../services/form/form-item.model';
-import { FormService } from '../../../services/form/form.service';
+import { FieldKey, FormService } from '../../../services/form/form.service';
 import { GiftOrderProduct, OrdersService } from '../../../services/orders/orders.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { InputComponent } from '../../../shared/input/input.component';
@@ -70,7 +70,7 @@ export function GiftChoices(values: Record<string, unknown>): { products: GiftOr
     >
       @if (form(); as form) {
         <form [formGroup]="form" data-test="gift-form">
-          @for (item of formConfig(); track item) {
+          @for (item of formConfig(); track fieldKey(this.form(), item)) {
             <app-input [group]="form" [item]="item" [isSubmitted]="false" />
           }
         </form>
@@ -90,6 +90,7 @@ export class GiftProductsModalPage implements OnInit {
 
   protected readonly orderId = computed(() => this.params()?.OrderId ?? 0);
   protected readonly formConfig = signal<FormItemModel[]>([]);
+  protected readonly fieldKey = FieldKey;
   protected readonly form = signal<FormGroup | undefined>(undefined);
   private readonly taps = new TapGuard();
 
@@ -111,7 +112,7 @@ export class GiftProductsModalPage implements OnInit {
         this.form.set(this.formService.CreateForm(items));
       }
     } catch {
-      console.error('The gift products could not be loaded.');
+      console.log('The gift products could not be loaded.');
     }
     await this.utilities.dismissLoading();
   }

@@ -127,7 +127,7 @@ export class GroupEditPage {
         'customer_groups_edit.alert_saving_error',
       ]);
       if (sent.ok) await this.goBack();
-      else console.error(sent.error);
+      else console.log('The group could not be saved.');
     });
   }
 }

@@ -16,7 +16,7 @@ import { Language } from '../../../models/Languages/language';
 import { WireRecord } from '../../../models/wire';
 import { BrandService } from '../../../services/brand/brand.service';
 import { FormItemModel } from '../../../services/form/form-item.model';
-import { FormService } from '../../../services/form/form.service';
+import { FieldKey, FormService } from '../../../services/form/form.service';
 import { PresentFiltersModal } from '../../../shared/filters-modal/filters-modal.component';
 import { InputBlurEvent, InputComponent } from '../../../shared/input/input.component';
 import { TapGuard } from '../../../shared/tap-guard';
@@ -80,6 +80,7 @@ export class FormsPage implements OnInit {
   };
 
   protected readonly items = signal<FormItemModel[]>([]);
+  protected readonly fieldKey = FieldKey;
   protected readonly group = signal<FormGroup>(new FormGroup({}));
   protected readonly submitted = signal(false);
   protected readonly saved = signal<{ valid: boolean; values: unknown } | null>(null);

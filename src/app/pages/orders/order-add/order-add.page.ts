@@ -20,7 +20,7 @@ import { MasterOrder, MasterOrderDetails } from '../../../models/MasterOrders/ma
 import { Meeting } from '../../../models/Meetings/meeting';
 import { BrandService } from '../../../services/brand/brand.service';
 import { FormItem, FormItemModel, FormItemValidator, FormItemValues } from '../../../services/form/form-item.model';
-import { FormService } from '../../../services/form/form.service';
+import { FieldKey, FormService } from '../../../services/form/form.service';
 import { MasterOrdersService } from '../../../services/masterorders/master-orders.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { CreateOrderRequest, OrdersService } from '../../../services/orders/orders.service';
@@ -96,6 +96,7 @@ export class OrderAddPage implements OnInit {
 
   protected mode = '';
   protected readonly items = signal<FormItemModel[]>([]);
+  protected readonly fieldKey = FieldKey;
   protected readonly form = signal<FormGroup | null>(null);
   protected readonly valid = signal(false);
   protected readonly taps = new TapGuard();

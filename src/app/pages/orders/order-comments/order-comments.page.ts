@@ -104,7 +104,7 @@ export class OrderCommentsPage {
   private async Send(add: () => Promise<unknown>): Promise<void> {
     const added = await this.utilities.sendWithLoading(add, 'order_comment.alerte_default_title', ['order_comment.alert_default_error']);
     if (!added.ok) {
-      console.error('The comment could not be added.');
+      console.log('The comment could not be added.');
       return;
     }
     this.comment.set('');

@@ -16,7 +16,7 @@ import { arrowBackOutline, checkmark } from 'ionicons/icons';
 import { BuildCustomerPersonalDatas, PersonalDatas } from '../../../../models/Customers/personal-datas';
 import { CustomersService } from '../../../../services/customers/customers.service';
 import { FormItem, FormItemModel, FormItemValidator } from '../../../../services/form/form-item.model';
-import { FormService } from '../../../../services/form/form.service';
+import { FieldKey, FormService } from '../../../../services/form/form.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { CustomerEmailPattern } from '../../../../shared/email-pattern';
 import { InputComponent } from '../../../../shared/input/input.component';
@@ -75,7 +75,7 @@ export function ContactFields(customer: PersonalDatas, text: (key: string) => st
     <ion-content class="ion-padding">
       @if (form(); as form) {
         <form [formGroup]="form" data-test="personal-datas-form">
-          @for (item of formConfig(); track item) {
+          @for (item of formConfig(); track fieldKey(this.form(), item)) {
             <app-input [group]="form" [item]="item" [isSubmitted]="formSubmited()" />
           }
         </form>
@@ -103,6 +103,7 @@ export class PersonalDatasPage implements OnInit {
   private customerId = 0;
   protected readonly customer = signal<PersonalDatas | null>(null);
   protected readonly formConfig = signal<FormItemModel[]>([]);
+  protected readonly fieldKey = FieldKey;
   protected readonly form = signal<FormGroup | undefined>(undefined);
   protected readonly formSubmited = signal(false);
   private readonly taps = new TapGuard();
@@ -141,7 +142,7 @@ export class PersonalDatasPage implements OnInit {
         const saved = await this.utilities.presentLoadingWhile(() => this.customers.SaveCustomerPersonalDatas(this.customerId, record));
         this.customer.set(saved.PersonalDatas);
       } catch (errors) {
-        console.error('The personal data of the customer could not be saved.');
+        console.log('The personal data of the customer could not be saved.');
         await this.utilities.dismissLoading();
         if (Array.isArray(errors) && errors.length) await this.utilities.presentAlert('', String(errors[0]));
         return;

@@ -245,7 +245,7 @@ export class ContactsPage implements OnInit {
     const sent = await this.utilities.sendWithLoading(() => this.customersService.GetCustomers(this.customerFilters), Alert.title, [Alert.defaultError]);
     this.requests.update((count) => count - 1);
     if (!sent.ok) {
-      console.error(sent.error);
+      console.log('The contacts could not be loaded.');
       return null;
     }
     if (run !== this.run) return null;
@@ -391,7 +391,7 @@ export class ContactsPage implements OnInit {
       if (confirmed !== true) return;
       const sent = await this.utilities.sendWithLoading(() => action.call(row.Id), Alert.title, [Alert.defaultError]);
       if (!sent.ok) {
-        console.error(sent.error);
+        console.log(`The contact ${row.Id} could not be changed.`);
         return;
       }
       if (sent.answer) {

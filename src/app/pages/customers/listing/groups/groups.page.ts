@@ -101,7 +101,7 @@ export class GroupsPage implements OnInit {
       'customer_groups.alert_default_error',
     ]);
     this.requests.update((count) => count - 1);
-    if (!sent.ok) console.error(sent.error);
+    if (!sent.ok) console.log('The groups could not be loaded.');
   }
 
   protected async DoRefresh(event: RefresherCustomEvent): Promise<void> {
@@ -133,7 +133,7 @@ export class GroupsPage implements OnInit {
       const sent = await this.utilities.sendWithLoading(() => this.groupsService.DeleteCustomerGroup(group.Id), Title, [
         'customer_groups.alert_deleting_error',
       ]);
-      if (!sent.ok) console.error(sent.error);
+      if (!sent.ok) console.log(`The group ${group.Id} could not be deleted.`);
     });
   }
 }

@@ -5,7 +5,7 @@ import { checkmark } from 'ionicons/icons';
 import { Address, BuildAddress } from '../../../../models/Addresses/address';
 import { AddressTypeEnum } from '../../../../models/Addresses/address-type.enum';
 import { FormItem, FormItemModel, FormItemValidator } from '../../../../services/form/form-item.model';
-import { FormService } from '../../../../services/form/form.service';
+import { FieldKey, FormService } from '../../../../services/form/form.service';
 import { OrderProductsService } from '../../../../services/orderproducts/order-products.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { InputComponent } from '../../../../shared/input/input.component';
@@ -40,7 +40,7 @@ const Fields: { name: keyof Address; type: string; labelKey: string }[] = [
     <app-modal-frame titleKey="order_custom_address.custom_address" [closable]="true" actionKey="order_custom_address.save" actionIcon="checkmark" (closed)="DismissModal()" (action)="Save()">
       @if (form(); as form) {
         <form [formGroup]="form" class="ion-padding" data-test="custom-address-form">
-          @for (item of formConfig(); track item) {
+          @for (item of formConfig(); track fieldKey(this.form(), item)) {
             <app-input [group]="form" [item]="item" [isSubmitted]="submitted()" />
           }
         </form>
@@ -58,6 +58,7 @@ export class CustomAddressModalPage implements OnInit {
   readonly params = input<CustomAddressParams>();
 
   protected readonly formConfig = signal<FormItemModel[]>([]);
+  protected readonly fieldKey = FieldKey;
   protected readonly form = signal<FormGroup | undefined>(undefined);
   protected readonly submitted = signal(false);
   private readonly taps = new TapGuard();

@@ -18,7 +18,7 @@ import { NoExchangeOrderTypes, OrderTypeEnum } from '../../../../models/Orders/o
 import { BrowserService } from '../../../../platform/browser.service';
 import { BrandService } from '../../../../services/brand/brand.service';
 import { FormItem, FormItemModel } from '../../../../services/form/form-item.model';
-import { FormService } from '../../../../services/form/form.service';
+import { FieldKey, FormService } from '../../../../services/form/form.service';
 import { MasterOrdersService } from '../../../../services/masterorders/master-orders.service';
 import { OrdersService } from '../../../../services/orders/orders.service';
 import { SellerService } from '../../../../services/seller/seller.service';
@@ -198,6 +198,7 @@ export class DetailsPage implements OnInit {
     return master ? MasterOrderFields(master, text) : [];
   });
   protected readonly form = computed(() => this.formService.CreateForm(this.formConfig()));
+  protected readonly fieldKey = FieldKey;
 
   constructor() {
     addIcons({ readerOutline, checkmark, fileTrayFullOutline, eyeOutline, arrowUndoCircleOutline, documentTextOutline, cubeOutline });

@@ -303,7 +303,7 @@ export class ProductsPage implements OnInit {
       await this.utilities.presentLoadingWhile(change);
     } catch (errors) {
       await this.utilities.dismissLoading();
-      console.error('The basket change failed.');
+      console.log('The basket change failed.');
       await this.ShowFailure(Array.isArray(errors) && errors.length ? errors : null);
       return;
     }
@@ -322,7 +322,7 @@ export class ProductsPage implements OnInit {
         ['order_product.alert_default_error'],
       );
       if (!read.ok) {
-        console.error(`The kit components of line ${line.OrderProductId} could not be read.`);
+        console.log(`The kit components of line ${line.OrderProductId} could not be read.`);
         return;
       }
       const { ComponentsDisplayModalPage } = await import('./components-display-modal/components-display-modal.page');

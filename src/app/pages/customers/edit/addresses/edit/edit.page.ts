@@ -18,7 +18,7 @@ import { AddressTypeEnum } from '../../../../../models/Addresses/address-type.en
 import { Customer } from '../../../../../models/Customers/customer';
 import { CustomersService, CustomerWriteAnswer, IsAcceptedCustomerWrite } from '../../../../../services/customers/customers.service';
 import { FormItem, FormItemModel, FormItemValidator } from '../../../../../services/form/form-item.model';
-import { FormService } from '../../../../../services/form/form.service';
+import { FieldKey, FormService } from '../../../../../services/form/form.service';
 import { SellerService } from '../../../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../../../services/utilities/utilities.service';
 import { InjectGoBack } from '../../../../../shared/go-back';
@@ -133,6 +133,7 @@ export class EditPage implements OnInit {
 
   protected readonly fromModal = computed(() => this.mode() === 'fromModal');
   protected readonly formConfig = signal<FormItemModel[]>([]);
+  protected readonly fieldKey = FieldKey;
   protected readonly form = signal<FormGroup | null>(null);
   protected readonly formSubmited = signal(false);
   protected readonly customerName = signal('');
