@@ -65,9 +65,8 @@ async function reveal(page: Page, id: number): Promise<Locator> {
   return row(page, id);
 }
 
-/** The rows the list holds, drawn or not: each has the one row height (the scroller's spacer spans them all). */
-const heldRows = (page: Page) =>
-  contactsViewport(page).evaluate((element) => Math.round(parseFloat(element.querySelector<HTMLElement>('.cdk-virtual-scroll-spacer')!.style.height) / 72));
+/** The rows the list holds, drawn or not: each has the one row height. */
+const heldRows = (page: Page) => contactsViewport(page).evaluate((element) => Math.round(element.scrollHeight / 72));
 
 test.describe('contact list', () => {
   test('pages in as the seller scrolls, stops after a short page, and pull-to-refresh starts again at 0', async ({ page, demo }) => {
