@@ -284,8 +284,8 @@ test.describe('product sheet', () => {
     await openSerum(page);
     const view = sheet(page);
     await expect(view.locator('[data-test=product-reference]')).toHaveText('Ref: LUM-SER-1301');
-    await expect(view.locator('[data-test=product-price]')).toContainText('39,90 €TTC');
-    await expect(view.locator('[data-test=product-price]')).toContainText('33,25 €HT');
+    // Read as she reads it: each text apart from the next.
+    await expect(view.locator('[data-test=product-price]')).toHaveText('39,90 € TTC 33,25 € HT dont éco-participation 0,05 €', { useInnerText: true });
     await expect(view.locator('[data-test=product-ecotax]')).toHaveText('dont éco-participation 0,05 €');
     await expect(view.locator('[data-test=product-price]')).not.toContainText('27,93');
     await expect(view.locator('[data-test=product-short-description] strong')).toHaveText('concentré');

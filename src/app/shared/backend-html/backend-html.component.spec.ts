@@ -36,6 +36,13 @@ describe('BackendHtmlComponent', () => {
     expect(root.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
+  it('hides an image that fails to load, and only that one', async () => {
+    const root = await render('<p>Avant</p><img class="broken" src="x"><img class="fine" src="y">');
+    root.querySelector('img.broken')!.dispatchEvent(new Event('error'));
+    expect(root.querySelector<HTMLImageElement>('img.broken')!.style.display).toBe('none');
+    expect(root.querySelector<HTMLImageElement>('img.fine')!.style.display).toBe('');
+  });
+
   it('shows nothing for no text', async () => {
     expect((await render(null)).textContent?.trim()).toBe('');
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { BrowserService } from '../../platform/browser.service';
 
 /**
@@ -6,6 +6,7 @@ import { BrowserService } from '../../platform/browser.service';
  * Angular's sanitiser cleans it; a tap on one of its links never navigates the
  * application: the link opens through the browser service (safe schemes only,
  * web pages in the in-app browser, mail and telephone links with the phone's own handler).
+ * An image that fails to load is hidden rather than shown as a broken image.
  */
 @Component({
   selector: 'app-backend-html',
@@ -17,6 +18,15 @@ export class BackendHtmlComponent {
   private readonly browser = inject(BrowserService);
 
   readonly html = input<string | null | undefined>();
+
+  constructor() {
+    // A load error does not bubble: it is heard on its way down.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener('error', (event) => this.HideBrokenImage(event), true);
+  }
+
+  private HideBrokenImage(event: Event): void {
+    if (event.target instanceof HTMLImageElement) event.target.style.display = 'none';
+  }
 
   protected OpenLink(event: MouseEvent): void {
     // Image-map areas are links too, and the sanitiser keeps them.

@@ -118,7 +118,7 @@ const RecordPickers: Record<string, string | undefined> = {
   ],
   templateUrl: './input.component.html',
   styleUrl: './input.component.scss',
-  host: { '[attr.data-field]': 'item().name', '[attr.data-kind]': 'item().type' },
+  host: { '[attr.data-field]': 'item().name', '[attr.data-kind]': 'item().type', '[class.field-error]': 'ShowErrors()' },
 })
 export class InputComponent implements OnInit {
   private readonly modalController = inject(ModalController);

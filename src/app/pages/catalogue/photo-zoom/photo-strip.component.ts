@@ -32,6 +32,7 @@ import { ProductImageDirective } from '../../../shared/product-image/product-ima
     .strip {
       display: flex;
       overflow-x: auto;
+      overflow-y: hidden;
       scroll-snap-type: x mandatory;
       scroll-behavior: smooth;
       scrollbar-width: none;

@@ -28,7 +28,7 @@ const WishlistCatalogueUrl = 'pages/dashboard/catalogue/wishlist';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ListEmptyComponent, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonIcon, IonFab, IonFabButton],
   template: `
-    <ion-content>
+    <ion-content class="fab-room">
       @if (wishListProducts().length === 0) {
         <app-list-empty textKey="catalogue.no_product" data-test="wishlist-empty" />
       } @else {
