@@ -94,6 +94,7 @@ export class LoginPage {
       return;
     }
     const { email, password } = this.form.getRawValue();
+    WarmDashboard();
     const sent = await this.utilities.sendWithLoading(
       () => this.loginService.Login(email, password),
       'login.login_error_title',
@@ -122,4 +123,12 @@ export class LoginPage {
     this.catalogue.SetCategoryId(0);
     void this.navController.navigateForward('pages/dashboard/catalogue/consultation');
   }
+}
+
+/**
+ * The logged-in area's first code (its overlay controllers, the dashboard) comes while the login
+ * request is on its way, rather than after its answer; nothing is loaded for it before the tap.
+ */
+function WarmDashboard(): void {
+  void Promise.all([import('../../services/utilities/overlay-controllers'), import('../dashboard/dashboard.routes')]).catch(() => undefined);
 }
