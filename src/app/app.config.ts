@@ -10,7 +10,7 @@ import { provideIonic } from './ionic-providers';
 import { HttpInterceptorService } from './services/http/http-interceptor.service';
 import { HttpResponseInterceptorService } from './services/http/http-response-interceptor.service';
 import { StoreService } from './services/store/store.service';
-import { BackendTranslationLoader } from './translation-loader';
+import { BackendTranslationLoader } from './services/utilities/translation-loader';
 
 export const appConfig: ApplicationConfig = {
   providers: [

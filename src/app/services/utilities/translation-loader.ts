@@ -13,7 +13,7 @@ export function IsTranslationFile(answer: unknown): answer is TranslationObject 
 
 /** The French texts packaged with the application, in a chunk of their own so that the first screen stays small. */
 async function PackagedFrench(): Promise<TranslationObject> {
-  return (await import('../assets/i18n/fr.json')).default;
+  return (await import('../../../assets/i18n/fr.json')).default;
 }
 
 /**
@@ -40,7 +40,7 @@ export class BackendTranslationLoader implements TranslateLoader {
   /** The back end's texts of a language; fails on a transport failure and on an answer without texts. */
   FromBackend(lang: string): Observable<TranslationObject> {
     // The endpoint catalogue comes with the REST client, which the first screen loads beside this request.
-    return from(import('./services/http/http.service')).pipe(
+    return from(import('../http/http.service')).pipe(
       switchMap(({ EndPointUrl }) => this.http.get<unknown>(`${EndPointUrl('translation')}${lang}`)),
       map((answer) => {
         if (!IsTranslationFile(answer)) throw new Error('no texts in the answer');
