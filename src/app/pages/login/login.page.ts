@@ -64,6 +64,8 @@ export function CreateLoginForm(): FormGroup<{ email: FormControl<string>; passw
   imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, IonFooter, IonToolbar],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  // The seller starts filling the form: the dashboard's code comes while she types.
+  host: { '(focusin)': 'WarmDashboard()' },
 })
 export class LoginPage {
   private readonly loginService = inject(LoginService);
@@ -83,6 +85,7 @@ export class LoginPage {
 
   /** One tap, one action: the connection and the forgotten-password line ignore taps while one is on its way. */
   private readonly taps = new TapGuard();
+  private warmed = false;
 
   protected async Login(): Promise<void> {
     await this.taps.Run(() => this.SendLogin());
@@ -94,7 +97,7 @@ export class LoginPage {
       return;
     }
     const { email, password } = this.form.getRawValue();
-    WarmDashboard();
+    this.WarmDashboard();
     const sent = await this.utilities.sendWithLoading(
       () => this.loginService.Login(email, password),
       'login.login_error_title',
@@ -115,6 +118,18 @@ export class LoginPage {
     }
   }
 
+  /**
+   * The logged-in area's first code (its overlay controllers, the dashboard), once: from the
+   * seller's first field or, filled without a focus, from her tap; nothing comes with the screen itself.
+   */
+  protected WarmDashboard(): void {
+    if (this.warmed) return;
+    this.warmed = true;
+    void Promise.all([import('../../services/utilities/overlay-controllers'), import('../dashboard/dashboard.routes')]).catch(() => {
+      this.warmed = false;
+    });
+  }
+
   protected ForgottenPassword(): void {
     void this.taps.Run(() => this.utilities.presentModal(ForgottenPasswordModalComponent));
   }
@@ -123,12 +138,4 @@ export class LoginPage {
     this.catalogue.SetCategoryId(0);
     void this.navController.navigateForward('pages/dashboard/catalogue/consultation');
   }
-}
-
-/**
- * The logged-in area's first code (its overlay controllers, the dashboard) comes while the login
- * request is on its way, rather than after its answer; nothing is loaded for it before the tap.
- */
-function WarmDashboard(): void {
-  void Promise.all([import('../../services/utilities/overlay-controllers'), import('../dashboard/dashboard.routes')]).catch(() => undefined);
 }
