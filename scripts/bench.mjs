@@ -8,6 +8,7 @@
 //   npm run bench                     build into .bench-www/, then measure
 //   npm run bench -- --no-build       measure the last bench build
 //   npm run bench -- --runs 9         runs per timing (5 by default)
+//   npm run bench -- --first-screen   only the first screen's figures and the login timings
 //
 // The stand-in back end and the built site run on the end-to-end ports (E2E_API_PORT, E2E_APP_PORT).
 import { spawn } from 'node:child_process';
@@ -20,6 +21,7 @@ import { ensureChromium } from './chromium.mjs';
 import { BenchCatalogue } from './bench-catalogue.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD, spread } from './bench-common.mjs';
 import { BenchContacts } from './bench-contacts.mjs';
+import { BenchFirstScreen, BuildMinimal } from './bench-first-screen.mjs';
 import { BenchOrderList } from './bench-order-list.mjs';
 import { BenchOrders } from './bench-orders.mjs';
 import { NG, run, waitForUrl } from './run.mjs';
@@ -30,6 +32,7 @@ const LATENCIES_MS = [0, 100];
 const argv = process.argv.slice(2);
 const runsIndex = argv.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Number(argv[runsIndex + 1]) : 5;
+const FIRST_SCREEN_ONLY = argv.includes('--first-screen');
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -37,6 +40,7 @@ async function build() {
   const settings = standInSettings();
   const code = await run(NG, ['build', '--configuration', 'production', '--output-path', OUT, '--stats-json', '--progress=false', defineArgument(settings)]);
   if (code !== 0) throw new Error(`the build failed (exit ${code})`);
+  await BuildMinimal();
 }
 
 /** The JavaScript a page loads before any lazy import, from the build's statistics: an entry and what it imports statically. */
@@ -107,7 +111,7 @@ async function TimeLogin(browser, latencyMs) {
     await page.goto('/login', { waitUntil: 'networkidle' });
     await page.locator('[data-test=login-email] input').fill(DEMO_EMAIL);
     await page.locator('[data-test=login-password] input').fill(DEMO_PASSWORD);
-    // Everything the login screen loads ahead (the dashboard's code, the texts) has arrived.
+    // Everything the login screen loads (its texts) has arrived; the dashboard's code comes with the tap.
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => {
       window.__bench = new Promise((resolve) => {
@@ -150,8 +154,9 @@ async function BrowserFigures() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    await TimeLogin(browser, 0); // warms the browser and the servers up; not counted
     const lines = [];
+    for (const [name, value] of Object.entries(await BenchFirstScreen(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
+    await TimeLogin(browser, 0); // warms the browser and the servers up; not counted
     for (const latencyMs of LATENCIES_MS) {
       const timings = [];
       for (let i = 0; i < RUNS; i++) timings.push(await TimeLogin(browser, latencyMs));
@@ -161,6 +166,7 @@ async function BrowserFigures() {
         lines.push(`  requests from tap to usable: ${requests.split(', ').filter(Boolean).length} (${requests})`);
       }
     }
+    if (FIRST_SCREEN_ONLY) return lines;
     for (const [name, value] of Object.entries(await BenchCatalogue(browser, E2E))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchContacts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchOrders(browser, E2E))) lines.push(`${name}: ${value}`);

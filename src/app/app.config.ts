@@ -1,15 +1,16 @@
 import { provideHttpClient, withFetch, withInterceptorsFromDi, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { routes } from './app.routes';
+import { AreaPreloading } from './area-preloading';
 import { fancyAnimation } from './fancy-animation';
 import { provideIonic } from './ionic-providers';
 import { HttpInterceptorService } from './services/http/http-interceptor.service';
 import { HttpResponseInterceptorService } from './services/http/http-response-interceptor.service';
 import { StoreService } from './services/store/store.service';
-import { BackendTranslationLoader } from './translation-loader';
+import { BackendTranslationLoader } from './services/utilities/translation-loader';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,7 +22,7 @@ export const appConfig: ApplicationConfig = {
       innerHTMLTemplatesEnabled: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(AreaPreloading)),
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpInterceptorService, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HttpResponseInterceptorService, multi: true },

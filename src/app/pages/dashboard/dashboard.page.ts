@@ -30,6 +30,7 @@ import {
 } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { BRAND } from '../../app.brand';
+import { AreaPreloading } from '../../area-preloading';
 import { Seller } from '../../models/Seller/seller';
 import { BrowserService } from '../../platform/browser.service';
 import { BrandService } from '../../services/brand/brand.service';
@@ -84,6 +85,7 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   private readonly sessionEnd = inject(SessionEndService);
   private readonly browser = inject(BrowserService);
   private readonly pushRegistration = inject(PushRegistrationService);
+  private readonly preloading = inject(AreaPreloading);
   private readonly navController = inject(NavController);
   private readonly menuController = inject(MenuController);
   private readonly router = inject(Router);
@@ -119,6 +121,9 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   private readonly notificationsList = new TapGuard();
   private firstView = true;
   private unreadCheckDone = false;
+  private entered!: () => void;
+  /** The first entering animation has ended. */
+  private readonly firstEntry = new Promise<void>((resolve) => (this.entered = resolve));
 
   constructor() {
     addIcons({
@@ -143,7 +148,7 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    void this.animatePage('enter');
+    void this.animatePage('enter').then(this.entered);
   }
 
   /**
@@ -164,6 +169,9 @@ export class DashboardPage implements OnInit, ViewWillEnter {
     }
     this.OneSignalInit();
     await this.utilities.dismissLoading();
+    // The other areas' code loads once the dashboard is usable, so that it never delays it.
+    await this.firstEntry;
+    this.preloading.Start();
   }
 
   /** An empty answer also succeeds: the configuration is then the one held, when there is one. */

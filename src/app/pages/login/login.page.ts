@@ -64,6 +64,8 @@ export function CreateLoginForm(): FormGroup<{ email: FormControl<string>; passw
   imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, IonFooter, IonToolbar],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
+  // The seller starts filling the form: the dashboard's code comes while she types.
+  host: { '(focusin)': 'WarmDashboard()' },
 })
 export class LoginPage {
   private readonly loginService = inject(LoginService);
@@ -83,6 +85,7 @@ export class LoginPage {
 
   /** One tap, one action: the connection and the forgotten-password line ignore taps while one is on its way. */
   private readonly taps = new TapGuard();
+  private warmed = false;
 
   protected async Login(): Promise<void> {
     await this.taps.Run(() => this.SendLogin());
@@ -94,6 +97,7 @@ export class LoginPage {
       return;
     }
     const { email, password } = this.form.getRawValue();
+    this.WarmDashboard();
     const sent = await this.utilities.sendWithLoading(
       () => this.loginService.Login(email, password),
       'login.login_error_title',
@@ -112,6 +116,18 @@ export class LoginPage {
     } else {
       await this.utilities.presentTranslateAlert('login.login_error_title', ['login.login_error_default']);
     }
+  }
+
+  /**
+   * The logged-in area's first code (its overlay controllers, the dashboard), once: from the
+   * seller's first field or, filled without a focus, from her tap; nothing comes with the screen itself.
+   */
+  protected WarmDashboard(): void {
+    if (this.warmed) return;
+    this.warmed = true;
+    void Promise.all([import('../../services/utilities/overlay-controllers'), import('../dashboard/dashboard.routes')]).catch(() => {
+      this.warmed = false;
+    });
   }
 
   protected ForgottenPassword(): void {

@@ -117,8 +117,8 @@ export class OrdersService {
       this.held.Clear();
       return;
     }
-    const next = BuildOrderDetails(order);
     const current = this.held.Get();
+    const next = this.held.Set(order);
     if (
       current &&
       next.Id === current.Id &&
@@ -128,7 +128,6 @@ export class OrdersService {
     ) {
       this.masterOrders.SetMasterOrderRefresh(true);
     }
-    this.held.Set(next);
     this.EmitOrder();
     this.EmitOrderDetails();
   }

@@ -254,6 +254,8 @@ describe('SellerService', () => {
       expect(updated).toBe(sellers.Get());
       expect(updated).not.toBe(seller);
       expect(updated.Photo?.Image).toBe('https://cdn/new.jpg');
+      // The record held before is left as it was.
+      expect(seller.Photo?.Image).toBe('https://cdn/old.jpg');
       expect(announced).toEqual([updated]);
       store.RemoveFromLocalStore('UserId');
       store.RemoveFromLocalStore('UserToken');

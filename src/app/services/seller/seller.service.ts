@@ -179,10 +179,10 @@ export class SellerService {
     }
     const image = result.responseCode === 200 ? PhotoAddress(result.response) : null;
     if (!image) throw undefined;
+    // A new record: the one held is never changed in place.
     const held = this.held.Get() ?? seller;
-    if (held.Photo) held.Photo.Image = image;
-    else held.Photo = BuildSellerPhoto({ Image: image });
-    return this.held.Set(held);
+    const photo = held.Photo ? { ...held.Photo, Image: image } : BuildSellerPhoto({ Image: image });
+    return this.held.Set({ ...held, Photo: photo });
   }
 
   /** The section saves address the held seller: without one nothing is sent. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { BackendTranslationLoader } from '../../translation-loader';
+import { BackendTranslationLoader } from './translation-loader';
 
 /** Lookups of texts in the loaded translations. */
 @Injectable({ providedIn: 'root' })

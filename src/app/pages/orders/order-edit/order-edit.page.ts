@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -76,17 +75,22 @@ export class OrderEditPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected orderId = 0;
   protected orderType = '';
-  private readonly orderNotified = signal(false);
-  private readonly masterNotified = signal(false);
+  // What an earlier screen left held is not this screen's: only a record set since it opened shows.
+  private readonly heldBefore = { order: this.orders.order(), master: this.masterOrders.masterOrder() };
 
-  /** The current order once announced (orders only). */
-  protected readonly order = computed(() => (this.orderNotified() ? this.orders.order() : undefined));
-  /** The current master order once announced (master orders only). */
-  protected readonly masterOrder = computed(() => (this.masterNotified() ? this.masterOrders.masterOrder() : undefined));
+  /** The current order once set since the screen opened (orders only). */
+  protected readonly order = computed(() => {
+    const order = this.orderType === 'master' ? undefined : this.orders.order();
+    return order === this.heldBefore.order ? undefined : order;
+  });
+  /** The current master order once set since the screen opened (master orders only). */
+  protected readonly masterOrder = computed(() => {
+    const master = this.orderType === 'master' ? this.masterOrders.masterOrder() : undefined;
+    return master === this.heldBefore.master ? undefined : master;
+  });
   protected readonly currentTabLabel = signal<OrderEditTab>('informations');
   protected readonly currentTab = signal('');
   protected readonly comments = computed(() => (this.order() ? this.order()!.Comments?.length : this.masterOrder()?.Comments?.length) ?? 0);
@@ -115,11 +119,7 @@ export class OrderEditPage implements OnInit {
     const params = this.route.snapshot.paramMap;
     this.orderId = Number(params.get('id'));
     this.orderType = params.get('type') ?? '';
-    if (this.orderType === 'master') {
-      this.masterOrders.MasterOrderDetailsEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.masterNotified.set(true));
-      return;
-    }
-    this.orders.orderEventDetails.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.orderNotified.set(true));
+    if (this.orderType === 'master') return;
     void this.suggestions.Load(this.orderId);
   }
 

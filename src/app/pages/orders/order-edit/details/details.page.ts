@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -163,21 +162,28 @@ export class DetailsPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly openCounters = OpenOrderCounters();
 
   protected orderType = '';
   protected orderId = 0;
   private readonly texts = signal<Record<string, string> | null | undefined>(undefined);
-  private readonly known = signal(false);
   private readonly registryExchange = signal(false);
   protected readonly checks = new FinalizationChecks(() => this.orderId);
   protected readonly taps = new TapGuard();
 
-  /** The current order, once loaded or announced (orders only). */
-  protected readonly order = computed(() => (this.known() && this.orderType === 'order' ? this.orders.order() : undefined));
-  /** The current master order, once loaded or announced (master orders only). */
-  protected readonly masterOrder = computed(() => (this.known() && this.orderType === 'master' ? this.masterOrders.masterOrder() : undefined));
+  // What an earlier screen left held is not this screen's: only a record set since it opened shows.
+  private readonly heldBefore = { order: this.orders.order(), master: this.masterOrders.masterOrder() };
+
+  /** The current order, once loaded or set since the screen opened (orders only). */
+  protected readonly order = computed(() => {
+    const order = this.orderType === 'order' ? this.orders.order() : undefined;
+    return order === this.heldBefore.order ? undefined : order;
+  });
+  /** The current master order, once loaded or set since the screen opened (master orders only). */
+  protected readonly masterOrder = computed(() => {
+    const master = this.orderType === 'master' ? this.masterOrders.masterOrder() : undefined;
+    return master === this.heldBefore.master ? undefined : master;
+  });
   private readonly configuration = computed(() => this.brand.configurations()?.BrandOrderConfiguration);
   protected readonly allowMasterOrder = computed(() => this.configuration()?.AllowMasterOrder === true);
   protected readonly canDetach = computed(() => {
@@ -219,7 +225,6 @@ export class DetailsPage implements OnInit {
       return;
     }
     if (this.orderType !== 'order') return;
-    this.orders.orderEventDetails.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.known.set(true));
     try {
       await this.utilities.presentLoadingWhile(() => this.orders.GetRemoteOrder(this.orderId));
     } catch {
@@ -233,7 +238,6 @@ export class DetailsPage implements OnInit {
 
   /** An empty answer leaves the tab empty; a failed load also says so. */
   private async LoadMasterOrder(): Promise<void> {
-    this.masterOrders.MasterOrderDetailsEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.known.set(true));
     await this.utilities.sendWithLoading(() => this.masterOrders.GetRemoteMasterOrder(this.orderId), 'alerte_default_title', ['alert_default_error']);
   }
 

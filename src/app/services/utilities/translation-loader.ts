@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, catchError, forkJoin, from, map, switchMap, tap } from 'rxjs';
-import { OverPackaged, PackagedFrench, PackagedLanguage } from './services/utilities/packaged-texts';
+import { OverPackaged, PackagedFrench, PackagedLanguage } from './packaged-texts';
 
 const IsRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -41,7 +41,7 @@ export class BackendTranslationLoader implements TranslateLoader {
   /** The back end's texts of a language; fails on a transport failure and on an answer without texts. */
   FromBackend(lang: string): Observable<TranslationObject> {
     // The endpoint catalogue comes with the REST client, which the first screen loads beside this request.
-    return from(import('./services/http/http.service')).pipe(
+    return from(import('../http/http.service')).pipe(
       switchMap(({ EndPointUrl }) => this.http.get<unknown>(`${EndPointUrl('translation')}${lang}`)),
       map((answer) => {
         if (!IsTranslationFile(answer)) throw new Error('no texts in the answer');
