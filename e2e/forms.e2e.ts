@@ -309,8 +309,10 @@ test.describe('form engine', () => {
     await expect(modal.locator('app-input[data-field=Search] input')).toHaveValue('');
   });
 
-  test('labels and options from the back end show as text in the fields and both pickers; no script runs', async ({ page, demo }) => {
+  test('labels and options from the back end show as text in the fields and both pickers; no script runs', async ({ page, demo, expectConsoleError }) => {
     const attack = '<img src=x onerror=alert(1)>';
+    // The script photo is sanitised into an address the browser cannot load.
+    expectConsoleError(/^Failed to load resource: net::ERR_UNKNOWN_URL_SCHEME \(unsafe:javascript:/);
     page.on('dialog', (dialog) => {
       throw new Error(`a script ran: ${dialog.message()}`);
     });

@@ -252,7 +252,8 @@ test.describe('host events', () => {
     await expect(email(page)).toHaveValue('');
   });
 
-  test('a payment-return link reaches the payment service, another is reported as not matching', async ({ page }) => {
+  test('a payment-return link reaches the payment service, another is reported as not matching', async ({ page, expectConsoleError }) => {
+    expectConsoleError(/^Got a deeplink that didn't match/);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('/login');

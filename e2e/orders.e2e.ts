@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
+import { FailedRequest, alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
 import { basket, editor, openBasket, openDashboard, openOrder } from './order-editor';
 
 // The demo orders: 5001 shows every kind of line (ids 500101…500112), its amounts, counters,
@@ -95,7 +95,9 @@ test.describe('order editor', () => {
     });
   }
 
-  test("another seller's order (403) takes the same path", async ({ page }) => {
+  test("another seller's order (403) takes the same path", async ({ page, expectConsoleError }) => {
+    expectConsoleError(FailedRequest('GetOrder'));
+    expectConsoleError(FailedRequest('GetSuggestProduct'));
     await openDashboard(page);
     await navigate(page, '/pages/dashboard/orders/order-edit/5901/order/details/5901/order');
     expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
