@@ -43,7 +43,8 @@ export type OrderEditTab = 'informations' | 'products' | 'orders';
  * The frame of one order or master order: the header naming it, the tabs (information and
  * basket for an order, information and orders for a master order) and the comments button.
  * It loads nothing: the information tab loads the order, and the shell shows the current
- * order (or master order) from the first announcement on, redrawing at each one.
+ * order (or master order) from the first announcement on, redrawing at each one, and only
+ * while it is the one its address names.
  */
 @Component({
   selector: 'app-order-edit',
@@ -83,10 +84,16 @@ export class OrderEditPage implements OnInit {
   private readonly orderNotified = signal(false);
   private readonly masterNotified = signal(false);
 
-  /** The current order once announced (orders only). */
-  protected readonly order = computed(() => (this.orderNotified() ? this.orders.order() : undefined));
-  /** The current master order once announced (master orders only). */
-  protected readonly masterOrder = computed(() => (this.masterNotified() ? this.masterOrders.masterOrder() : undefined));
+  /** The current order once announced, when it is the one of the address (orders only). */
+  protected readonly order = computed(() => {
+    const order = this.orderNotified() ? this.orders.order() : undefined;
+    return order?.Id === this.orderId ? order : undefined;
+  });
+  /** The current master order once announced, when it is the one of the address (master orders only). */
+  protected readonly masterOrder = computed(() => {
+    const master = this.masterNotified() ? this.masterOrders.masterOrder() : undefined;
+    return master?.Id === this.orderId ? master : undefined;
+  });
   protected readonly currentTabLabel = signal<OrderEditTab>('informations');
   protected readonly currentTab = signal('');
   protected readonly comments = computed(() => (this.order() ? this.order()!.Comments?.length : this.masterOrder()?.Comments?.length) ?? 0);

@@ -174,10 +174,16 @@ export class DetailsPage implements OnInit {
   protected readonly checks = new FinalizationChecks(() => this.orderId);
   protected readonly taps = new TapGuard();
 
-  /** The current order, once loaded or announced (orders only). */
-  protected readonly order = computed(() => (this.known() && this.orderType === 'order' ? this.orders.order() : undefined));
-  /** The current master order, once loaded or announced (master orders only). */
-  protected readonly masterOrder = computed(() => (this.known() && this.orderType === 'master' ? this.masterOrders.masterOrder() : undefined));
+  /** The current order, once loaded or announced, when it is the one of the address (orders only). */
+  protected readonly order = computed(() => {
+    const order = this.known() && this.orderType === 'order' ? this.orders.order() : undefined;
+    return order?.Id === this.orderId ? order : undefined;
+  });
+  /** The current master order, once loaded or announced, when it is the one of the address (master orders only). */
+  protected readonly masterOrder = computed(() => {
+    const master = this.known() && this.orderType === 'master' ? this.masterOrders.masterOrder() : undefined;
+    return master?.Id === this.orderId ? master : undefined;
+  });
   private readonly configuration = computed(() => this.brand.configurations()?.BrandOrderConfiguration);
   protected readonly allowMasterOrder = computed(() => this.configuration()?.AllowMasterOrder === true);
   protected readonly canDetach = computed(() => {
