@@ -358,20 +358,14 @@ test.describe('contact list', () => {
     await expect(row(page, 1001).locator('[data-test=contact-new]')).toHaveCount(0);
   });
 
-  for (const { kind, alert } of [
-    { kind: 'http500' as const, alert: true },
-    { kind: 'abort' as const, alert: true },
-    { kind: 'empty' as const, alert: false },
-    { kind: 'refuse' as const, alert: false },
-  ]) {
-    test(`the customer's file answered by "${kind}": ${alert ? 'the plain alert' : 'no alert'}, placeholders and no edit button`, async ({ page, demo }) => {
+  // Not loaded, refused or empty included: the plain alert, and nothing of her drawn.
+  for (const kind of ['http500', 'abort', 'empty', 'refuse', 'false'] as const) {
+    test(`the customer's file answered by "${kind}": the plain alert, placeholders and no edit button`, async ({ page, demo }) => {
       await openContacts(page);
       await demo.fault('customerDetails', kind);
       await row(page, 1008).locator('ion-item').click();
-      if (alert) {
-        expect(await alertTexts(page)).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
-        await closeAlert(page);
-      }
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
+      await closeAlert(page);
       await expect(page.locator('app-details [data-test=details-placeholder]')).toBeVisible();
       await expect(overlays(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -267,7 +267,7 @@ test.describe('basket', () => {
     await popover(page).locator('[data-test=line-customer-close]').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
-    for (const { kind } of faultCases) {
+    for (const { kind } of [...faultCases, { kind: 'refuse' as const }]) {
       await demo.fault('GetProductComponentItems', kind);
       await line(page, 500103).locator('[data-test=line-kit]').click();
       expect((await alertTexts(page)).message, kind).toBe("Une erreur s'est produite");
@@ -359,9 +359,12 @@ test.describe('basket', () => {
   test('the gift choice failing: no gift to show, or the gift order refused, keeps the modal and the prompt', async ({ page, demo }) => {
     await openBasket(page, 5001);
     const modal = page.locator('app-gift-products-modal');
-    for (const { kind } of faultCases) {
+    // A gift list not loaded, refused included, says so and leaves nothing to send.
+    for (const { kind } of [...faultCases, { kind: 'refuse' as const }]) {
       await demo.fault('GetGiftProducts', kind);
       await basket(page).locator('[data-test=basket-gift-open]').click();
+      expect(await alertTexts(page), kind).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
+      await closeAlert(page);
       await settled(page);
       await expect(modal.locator('app-input'), kind).toHaveCount(0);
       await expect(modal.locator('[data-test=modal-action]')).toHaveCount(0);
