@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, answer, closeAlert, expect, failOnDialog, login, modalResult, presentModal, pullToRefresh, swipe, test, type Demo } from './fixtures';
+import { alertTexts, answer, closeAlert, expect, failOnDialog, hooksReady, login, modalResult, navigate, presentModal, pullToRefresh, swipe, test, type Demo } from './fixtures';
 
 const XSS = '<img src=x onerror=alert(1)>';
 
@@ -373,6 +373,23 @@ test.describe('contact list', () => {
       await expect(page.locator('app-details ion-tab-bar')).toHaveCount(0);
     });
   }
+
+  test("a slow customer's file answering once she has opened another's leaves that other's on screen", async ({ page, demo }) => {
+    await openContacts(page);
+    await hooksReady(page);
+    await demo.fault('customerDetails', 'delay', { delayMs: 2500, times: 1 });
+    await row(page, 1008).locator('ion-item').click();
+    await expect.poll(async () => (await requestsOf(demo, 'customerDetails')).length).toBe(1);
+    const sentAt = (await requestsOf(demo, 'customerDetails'))[0].at;
+    await page.goBack();
+    await expect(page).toHaveURL(/\/customers\/listing\/contacts$/);
+    await navigate(page, '/pages/dashboard/customers/details', { customerId: 1002 });
+    await expect(page.locator('app-details [data-test=details-name]').last()).toHaveText('Julie Bernard');
+
+    await page.waitForTimeout(Math.max(0, sentAt + 3000 - Date.now()));
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(page.locator('app-details [data-test=details-name]').last()).toHaveText('Julie Bernard');
+  });
 
   test("a slow customer's file keeps the overlay up, then shows her, asked once", async ({ page, demo }) => {
     await openContacts(page);
