@@ -393,7 +393,7 @@ test.describe('product sheet', () => {
     await expect(sheet(page).locator('[data-test=product-breadcrumb]')).toHaveText('Coffrets & kits');
   });
 
-  for (const kind of ['http500', 'abort', 'empty'] as const) {
+  for (const kind of ['http500', 'abort', 'empty', 'refuse', 'false'] as const) {
     test(`a sheet that fails to load (${kind}) keeps its placeholders under the alert`, async ({ page, demo }) => {
       await openSellerCatalogue(page);
       await openCategory(page, 'Coffrets & kits');
@@ -403,6 +403,7 @@ test.describe('product sheet', () => {
       await closeAlert(page);
       await expect(sheet(page).locator('ion-title ion-skeleton-text')).toHaveCount(2);
       await expect(sheet(page).locator('[data-test=product-title]')).toHaveCount(0);
+      await expect(sheet(page)).not.toContainText(/TTC|Ref/);
     });
   }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { FailedRequest, alertTexts, answer, closeAlert, expect, failOnDialog, login, modalResult, presentModal, pullToRefresh, swipe, test, type Demo } from './fixtures';
+import { FailedRequest, alertTexts, answer, closeAlert, expect, failOnDialog, hooksReady, login, modalResult, navigate, presentModal, pullToRefresh, swipe, test, type Demo } from './fixtures';
 
 const XSS = '<img src=x onerror=alert(1)>';
 
@@ -358,20 +358,14 @@ test.describe('contact list', () => {
     await expect(row(page, 1001).locator('[data-test=contact-new]')).toHaveCount(0);
   });
 
-  for (const { kind, alert } of [
-    { kind: 'http500' as const, alert: true },
-    { kind: 'abort' as const, alert: true },
-    { kind: 'empty' as const, alert: false },
-    { kind: 'refuse' as const, alert: false },
-  ]) {
-    test(`the customer's file answered by "${kind}": ${alert ? 'the plain alert' : 'no alert'}, placeholders and no edit button`, async ({ page, demo }) => {
+  // Not loaded, refused or empty included: the plain alert, and nothing of her drawn.
+  for (const kind of ['http500', 'abort', 'empty', 'refuse', 'false'] as const) {
+    test(`the customer's file answered by "${kind}": the plain alert, placeholders and no edit button`, async ({ page, demo }) => {
       await openContacts(page);
       await demo.fault('customerDetails', kind);
       await row(page, 1008).locator('ion-item').click();
-      if (alert) {
-        expect(await alertTexts(page)).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
-        await closeAlert(page);
-      }
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
+      await closeAlert(page);
       await expect(page.locator('app-details [data-test=details-placeholder]')).toBeVisible();
       await expect(overlays(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -379,6 +373,23 @@ test.describe('contact list', () => {
       await expect(page.locator('app-details ion-tab-bar')).toHaveCount(0);
     });
   }
+
+  test("a slow customer's file answering once she has opened another's leaves that other's on screen", async ({ page, demo }) => {
+    await openContacts(page);
+    await hooksReady(page);
+    await demo.fault('customerDetails', 'delay', { delayMs: 2500, times: 1 });
+    await row(page, 1008).locator('ion-item').click();
+    await expect.poll(async () => (await requestsOf(demo, 'customerDetails')).length).toBe(1);
+    const sentAt = (await requestsOf(demo, 'customerDetails'))[0].at;
+    await page.goBack();
+    await expect(page).toHaveURL(/\/customers\/listing\/contacts$/);
+    await navigate(page, '/pages/dashboard/customers/details', { customerId: 1002 });
+    await expect(page.locator('app-details [data-test=details-name]').last()).toHaveText('Julie Bernard');
+
+    await page.waitForTimeout(Math.max(0, sentAt + 3000 - Date.now()));
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(page.locator('app-details [data-test=details-name]').last()).toHaveText('Julie Bernard');
+  });
 
   test("a slow customer's file keeps the overlay up, then shows her, asked once", async ({ page, demo }) => {
     await openContacts(page);

@@ -269,7 +269,7 @@ test.describe('basket', () => {
     await popover(page).locator('[data-test=line-customer-close]').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
-    for (const { kind } of faultCases) {
+    for (const { kind } of [...faultCases, { kind: 'refuse' as const }]) {
       await demo.fault('GetProductComponentItems', kind);
       await line(page, 500103).locator('[data-test=line-kit]').click();
       expect((await alertTexts(page)).message, kind).toBe("Une erreur s'est produite");
@@ -361,9 +361,12 @@ test.describe('basket', () => {
   test('the gift choice failing: no gift to show, or the gift order refused, keeps the modal and the prompt', async ({ page, demo }) => {
     await openBasket(page, 5001);
     const modal = page.locator('app-gift-products-modal');
-    for (const { kind } of faultCases) {
+    // A gift list not loaded, refused included, says so and leaves nothing to send.
+    for (const { kind } of [...faultCases, { kind: 'refuse' as const }]) {
       await demo.fault('GetGiftProducts', kind);
       await basket(page).locator('[data-test=basket-gift-open]').click();
+      expect(await alertTexts(page), kind).toEqual({ header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] });
+      await closeAlert(page);
       await settled(page);
       await expect(modal.locator('app-input'), kind).toHaveCount(0);
       await expect(modal.locator('[data-test=modal-action]')).toHaveCount(0);
@@ -792,4 +795,71 @@ test.describe('markup from the back end', () => {
     await closeAlert(page);
     expect(dialogs).toEqual([]);
   });
+});
+
+test.describe('a late answer about the order she has left', () => {
+  const delayMs = 2500;
+  const detailsAddress = (id: number) => `/pages/dashboard/orders/order-edit/${id}/order/details/${id}/order`;
+  // Each starts a request about order 5001 that the stand-in holds back; the seller then goes on.
+  const cases: { name: string; key: string; start: (page: Page, demo: Demo) => Promise<void> }[] = [
+    {
+      name: 'its read',
+      key: 'GetOrder',
+      start: async (page, demo) => {
+        await openDashboard(page);
+        await demo.fault('GetOrder', 'delay', { delayMs, times: 1 });
+        await navigate(page, detailsAddress(5001));
+      },
+    },
+    {
+      name: 'a quantity change',
+      key: 'UpdateQuantity',
+      start: async (page, demo) => {
+        await openBasket(page, 5001);
+        await demo.fault('UpdateQuantity', 'delay', { delayMs, times: 1 });
+        await askQuantity(page, 500101, '5');
+      },
+    },
+    {
+      name: 'a line deletion',
+      key: 'DeleteOrderProduct',
+      start: async (page, demo) => {
+        await openBasket(page, 5001);
+        await demo.fault('DeleteOrderProduct', 'delay', { delayMs, times: 1 });
+        await askQuantity(page, 500101, '0');
+      },
+    },
+  ];
+
+  /** Confirms a quantity without waiting for its answer. */
+  async function askQuantity(page: Page, id: number, typed: string): Promise<void> {
+    await line(page, id).locator('[data-test=line-quantity]').click();
+    const quantity = popover(page).locator('[data-test=quantity-field]');
+    await quantity.fill('');
+    await quantity.pressSequentially(typed);
+    await popover(page).locator('[data-test=quantity-confirm]').click();
+  }
+
+  for (const { name, key, start } of cases) {
+    test(`${name}, answering once she has opened order 5002 from the list, leaves 5002 on screen`, async ({ page, demo }) => {
+      await start(page, demo);
+      await expect.poll(async () => (await demo.requests(key)).length).toBe(1);
+      const sentAt = (await demo.requests(key))[0].at;
+      // Back to the list (which lets 5001 go and reads itself again), then 5002 at its address.
+      await navigate(page, '/pages/dashboard/orders/listing/order');
+      await expect(page.locator('app-listing [data-test=order-row]').first()).toBeVisible();
+      await navigate(page, detailsAddress(5002));
+      await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText('CMD-2026-5002');
+
+      // 5001's answer has come and gone.
+      await page.waitForTimeout(Math.max(0, sentAt + delayMs + 500 - Date.now()));
+      await settled(page);
+      expect(await page.evaluate(() => window.__appTestHooks!.heldOrderId())).toBe(5002);
+      await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText('CMD-2026-5002');
+      await expect(editor(page).locator('[data-test=order-edit-products-badge]')).toHaveText('0');
+      await editor(page).locator('[data-test=order-edit-tab-products]').click();
+      await expect(basket(page).locator('[data-test=basket-empty]')).toBeVisible();
+      await expect(basket(page).locator('[data-test=basket-line]')).toHaveCount(0);
+    });
+  }
 });

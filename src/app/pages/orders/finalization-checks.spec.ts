@@ -43,7 +43,7 @@ describe('FinalizationChecks', () => {
             customerPersonalDatasSubscription: personalDatas,
             customerAddressUpdateSubscription: addressSaved,
             GetCustomerDetails: async (id: number) => (calls.push(`customer ${id}`), { Id: id, Customer: { Id: id } }),
-            Set: () => calls.push('set customer'),
+            SetIfCurrent: () => (calls.push('set customer'), true),
           },
         },
         {

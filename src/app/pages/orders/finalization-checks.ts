@@ -134,9 +134,9 @@ export class FinalizationChecks {
   private async SetCustomer(customerId: number): Promise<boolean> {
     try {
       const customer = await this.utilities.presentLoadingWhile(() => this.customers.GetCustomerDetails(customerId));
-      if (customer) this.customers.Set(customer);
+      const held = !!customer && this.customers.SetIfCurrent(customer);
       await this.utilities.dismissLoading();
-      return !!customer;
+      return held;
     } catch {
       await this.utilities.dismissLoading();
       console.log(`The customer ${customerId} could not be read.`);

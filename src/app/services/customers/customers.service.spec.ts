@@ -175,6 +175,46 @@ describe('CustomersService', () => {
     });
   });
 
+  describe('an answer about a customer she has left', () => {
+    const sophie = () => customerWire();
+    const paul = () => customerWire({ Id: 1002, PersonalDatas: { Id: 1002, FirstName: 'Paul', LastName: 'Roux' } });
+
+    it('a file read late is not made current once another was asked for; the one asked for is', async () => {
+      const late = customers.GetCustomerDetails(1001);
+      const lateRequest = backend.expectOne(`${base}/customers/1001`);
+      const next = customers.GetCustomerDetails(1002);
+      backend.expectOne(`${base}/customers/1002`).flush({ Customer: paul(), OrderProducts: [], WishList: [] });
+      expect(customers.SetIfCurrent((await next)!)).toBe(true);
+      lateRequest.flush({ Customer: sophie(), OrderProducts: [], WishList: [] });
+      expect(customers.SetIfCurrent((await late)!)).toBe(false);
+      expect(customers.Get()?.Id).toBe(1002);
+      expect(announced.map((customer) => customer.Id)).toEqual([1002]);
+    });
+
+    it.each([
+      { name: 'personal data', send: (c: CustomersService) => c.SaveCustomerPersonalDatas(1001, BuildCustomerPersonalDatas()), end: 'customerpersonaldatas/1001' },
+      {
+        name: 'professional data',
+        send: (c: CustomersService) => c.SaveCustomerProfessionalDatas(1001, { CompanyName: 'X', CompanyIdentificationNumber: '', CompanyVAT: '' }),
+        end: 'customerprofessionaldatas/1001',
+      },
+      { name: 'an address', send: (c: CustomersService) => c.SaveCustomeraddress(57, 1001, BuildAddress({ Id: 0 }), true), end: 'customeraddress' },
+    ])('a save of her $name that answers once another file was opened holds nothing and tells nobody', async ({ send, end }) => {
+      holdSophie();
+      const told: unknown[] = [];
+      customers.customerPersonalDatasSubscription.subscribe((datas) => told.push(datas));
+      const late = send(customers);
+      const request = backend.expectOne(`${base}/${end}`);
+      void customers.GetCustomerDetails(1002);
+      request.flush({ State: true, Errors: [], Customer: customerWire({ PersonalDatas: { Id: 1001, FirstName: 'Late' } }) });
+      await late;
+      backend.expectOne(`${base}/customers/1002`).flush(null);
+      expect(customers.Get('Customer')?.PersonalDatas?.FirstName).toBe('Sophie');
+      expect(announced).toEqual([]);
+      expect(told).toEqual([]);
+    });
+  });
+
   describe('writes that replace the current customer', () => {
     it('SaveCustomerPersonalDatas: an accepted save replaces the record, keeps the products and tells the new personal data', async () => {
       holdSophie();

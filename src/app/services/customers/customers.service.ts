@@ -45,6 +45,8 @@ export function IsAcceptedCustomerWrite(answer: unknown): answer is CustomerWrit
 export class CustomersService {
   private readonly http = inject(HttpService);
   private readonly held = new HeldRecord<RemoteCustomerDetails, RemoteCustomerDetails | WireRecord>({ build: BuildRemoteCustomerDetails });
+  /** The customer the screens work on: the one whose file was last asked for, or else the one last held. */
+  private currentId = 0;
   private customersFilters: CustomerFilters | undefined;
 
   /** The current customer; undefined until the first `Set`. */
@@ -67,7 +69,19 @@ export class CustomersService {
 
   /** Makes a customer built from the record current and announces it, also when it is the same customer again. */
   Set(customer: RemoteCustomerDetails | WireRecord | null | undefined): RemoteCustomerDetails {
-    return this.held.Set(customer ?? {});
+    const held = this.held.Set(customer ?? {});
+    this.currentId = held.Id;
+    return held;
+  }
+
+  /**
+   * Makes a customer read by `GetCustomerDetails` current only while she is still the one last
+   * asked for: a file that answers once another was opened changes nothing. Tells whether she is held.
+   */
+  SetIfCurrent(details: RemoteCustomerDetails): boolean {
+    if (details.Id !== this.currentId) return false;
+    this.Set(details);
+    return true;
   }
 
   /** The filters last given, kept as given. */
@@ -93,8 +107,12 @@ export class CustomersService {
     return ListOf(await Send(this.http.Post<unknown>('GetFilteredCustomers', filters)), BuildCustomer);
   }
 
-  /** The customer's record, or null when the answer holds no customer; the current customer does not change. */
+  /**
+   * The customer's record, or null when the answer holds no customer; the current customer does
+   * not change, but she is the one the screens now ask for (`SetIfCurrent`).
+   */
   async GetCustomerDetails(customerId: number): Promise<RemoteCustomerDetails | null> {
+    this.currentId = customerId;
     const answer = await Send(this.http.Get<WireRecord | null>('customerDetails', { id: customerId }));
     const details = IsWireRecord(answer) ? BuildRemoteCustomerDetails(answer) : null;
     return details?.Customer && details.Id > 0 ? details : null;
@@ -126,8 +144,9 @@ export class CustomersService {
   async SaveCustomerPersonalDatas(customerId: number, personalDatas: PersonalDatas): Promise<CustomerDetails> {
     const answer = await Send(this.http.Put<CustomerWriteAnswer | null>('CustomerPersonalDatas', { id: customerId }, personalDatas));
     if (!IsAcceptedCustomerWrite(answer)) throw answer?.Errors ?? [];
+    const current = this.IsCurrent(answer.Customer);
     const details = this.ReplaceAndSet(answer.Customer);
-    this.EmitCustomerPersonalDatas();
+    if (current) this.EmitCustomerPersonalDatas();
     return details;
   }
 
@@ -231,11 +250,18 @@ export class CustomersService {
     return this.Set({ Customer: customer }).Customer!;
   }
 
+  /** Whether an answer about that customer may be held: she is the current one, or none is. */
+  private IsCurrent(customer: WireRecord): boolean {
+    return this.currentId === 0 || customer['Id'] === this.currentId;
+  }
+
   /**
    * The answer's customer in place of the current one's record, her bought products and wish list
-   * kept; without a current customer she becomes current with none.
+   * kept; without a current customer she becomes current with none. A write that answers once
+   * another customer is current holds nothing: she is given back as answered.
    */
   private ReplaceAndSet(customer: WireRecord): CustomerDetails {
+    if (!this.IsCurrent(customer)) return BuildRemoteCustomerDetails({ Customer: customer }).Customer!;
     const current = this.held.Get();
     return this.Set({ OrderProducts: current?.OrderProducts ?? [], WishList: current?.WishList ?? [], Customer: customer }).Customer!;
   }

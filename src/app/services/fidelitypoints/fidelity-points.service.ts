@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BuildGiftListsAndProducts, GiftListsAndProducts } from '../../models/Customers/gift-lists-and-products';
-import { IsWireRecord } from '../../models/wire';
+import { IsAcceptedRecord } from '../../models/wire';
 import { HttpService, Send } from '../http/http.service';
 
 /** The customers' fidelity gifts. */
@@ -8,9 +8,9 @@ import { HttpService, Send } from '../http/http.service';
 export class FidelityPointsService {
   private readonly http = inject(HttpService);
 
-  /** The gifts a customer may have for an order (0: a new gift order); null for an empty answer. */
+  /** The gifts a customer may have for an order (0: a new gift order); null for an empty answer or a refusal. */
   async GetGiftAndGiftListsProducts(customerId: number, meetingId: number, orderId: number): Promise<GiftListsAndProducts | null> {
     const answer = await Send(this.http.Get<unknown>('GetGiftProducts', { customerId, meetingId, orderId }));
-    return IsWireRecord(answer) ? BuildGiftListsAndProducts(answer) : null;
+    return IsAcceptedRecord(answer) ? BuildGiftListsAndProducts(answer) : null;
   }
 }

@@ -128,4 +128,26 @@ describe('MasterOrdersService', () => {
     service.SetMasterOrderFilters(filters);
     expect(told).toEqual([filters]);
   });
+  it.each([
+    { name: 'a read', send: (s: MasterOrdersService) => s.GetRemoteMasterOrder(701), end: 'masterorders/701' },
+    { name: 'a comment', send: (s: MasterOrdersService) => s.AddCommentToMasterOrder(701, 'x'), end: 'ordercomments/master' },
+  ])('$name of a master order she has left is not made current', async ({ send, end }) => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    for (const leave of [() => service.SetMasterOrder(null), () => void service.GetRemoteMasterOrder(702)]) {
+      service.SetMasterOrder({ Id: 701 });
+      const told: number[] = [];
+      const seen = service.MasterOrderDetailsEvent.subscribe((master) => told.push(master.Id));
+      const late = send(service);
+      const request = expectRequest(end);
+      leave();
+      request.flush({ Id: 701, TempRefCode: 'late' });
+      expect((await late)?.TempRefCode).toBe('late');
+      expect(service.GetMasterOrder()?.TempRefCode).not.toBe('late');
+      expect(told).toEqual([]);
+      seen.unsubscribe();
+    }
+    expectRequest('masterorders/702').flush({ Id: 702 });
+    await settle();
+    expect(service.GetMasterOrder()?.Id).toBe(702);
+  });
 });

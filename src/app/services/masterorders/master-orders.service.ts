@@ -26,6 +26,8 @@ export class MasterOrdersService {
   private readonly held = new HeldRecord<MasterOrderDetails>({ build: BuildMasterOrderDetails });
   private readonly rows = new Subject<MasterOrder>();
   private readonly filtersAnnounced = new Subject<MasterOrderFilters>();
+  /** The master order the screens work on: the one last asked for, or else the one last held; 0 once let go. */
+  private currentId = 0;
   private masterOrders: MasterOrder[] | undefined;
   private masterOrdersRefresh: boolean | undefined;
   private masterOrderRefresh = false;
@@ -56,11 +58,23 @@ export class MasterOrdersService {
   /** Holds a master order built from the record and announces it, unchanged or not; with nothing, clears it silently. */
   SetMasterOrder(masterOrder: WireRecord | MasterOrderDetails | null | undefined): void {
     if (!masterOrder) {
+      this.currentId = 0;
       this.held.Clear();
       return;
     }
-    this.held.Set(masterOrder);
+    this.currentId = this.held.Set(masterOrder).Id;
     this.EmitMasterOrderDetails();
+  }
+
+  /**
+   * Makes an answer about a master order current only while it is still the current one (asked
+   * for last, or held); gives the master order of the answer, held or not.
+   */
+  private SetMasterOrderIfCurrent(answer: WireRecord): MasterOrderDetails {
+    const answered = BuildMasterOrderDetails(answer);
+    if (answered.Id !== this.currentId) return answered;
+    this.SetMasterOrder(answer);
+    return this.GetMasterOrder()!;
   }
 
   SetMasterOrdersRefresh(refresh: boolean): void {
@@ -112,12 +126,15 @@ export class MasterOrdersService {
     return rows;
   }
 
-  /** Makes the answer the current master order; null, and nothing held changes, when the answer holds none. */
+  /**
+   * Makes the answer the current master order, unless another was asked for or let go since; null,
+   * and nothing held changes, when the answer holds none.
+   */
   async GetRemoteMasterOrder(id: number): Promise<MasterOrderDetails | null> {
+    this.currentId = id;
     const answer = await Send(this.http.Get<unknown>('GetMasterOrder', { id }));
     if (!IsRecordWithId(answer)) return null;
-    this.SetMasterOrder(answer);
-    return this.GetMasterOrder()!;
+    return this.SetMasterOrderIfCurrent(answer);
   }
 
   /** The master orders that an order may join; nothing held changes. */
@@ -150,7 +167,6 @@ export class MasterOrdersService {
   async AddCommentToMasterOrder(masterOrderId: number, comment: string): Promise<MasterOrderDetails> {
     const answer = await Send(this.http.Post<unknown>('AddCommentToMasterOrder', { Comment: comment, MasterOrderId: masterOrderId }));
     if (!IsRecordWithId(answer)) throw undefined;
-    this.SetMasterOrder(answer);
-    return this.GetMasterOrder()!;
+    return this.SetMasterOrderIfCurrent(answer);
   }
 }

@@ -87,9 +87,37 @@ describe('OrderProductsService', () => {
     const kit = service.GetProductComponentItems(500102);
     expectRequest('orderproducts/500102/items').flush({ ProductName: 'Coffret', Components: [{ Id: 1, Name: 'Soin', Products: [] }] });
     expect((await kit).Components?.[0].Name).toBe('Soin');
-    const noKit = service.GetProductComponentItems(500102);
-    expectRequest('orderproducts/500102/items').flush(null);
-    await expect(noKit).rejects.toBeUndefined();
+    for (const body of [null, false, { State: false, Errors: ['Refusé'] }, {}]) {
+      const noKit = service.GetProductComponentItems(500102);
+      expectRequest('orderproducts/500102/items').flush(body);
+      await expect(noKit).rejects.toBeUndefined();
+    }
+  });
+
+  it.each([
+    {
+      name: 'a quantity change',
+      send: (s: OrderProductsService) => s.UpdateQuantity(Object.assign(new OrderProductQuantityRequest(), { OrderId: 5008, Quantity: 3 })),
+      end: 'orderproducts/setquantity',
+      body: { State: true, Order: order(5008, 3), Errors: [] },
+    },
+    { name: 'a line deletion', send: (s: OrderProductsService) => s.DeleteOrderProduct(500801), end: 'orderproducts/500801', body: order(5008, 3) },
+    {
+      name: 'a line addition',
+      send: (s: OrderProductsService) => s.AddProduct(new OrderProductAddRequest()),
+      end: 'orderproducts',
+      body: { State: true, Order: order(5008, 3), Errors: [] },
+    },
+  ])('$name on an order she has left for another is not made current', async ({ send, end, body }) => {
+    const late = send(service);
+    const request = expectRequest(end);
+    const other = orders.GetRemoteOrder(5009);
+    expectRequest('orders/5009').flush(order(5009, 7));
+    await other;
+    request.flush(body);
+    await late;
+    expect(orders.GetOrder()?.Id).toBe(5009);
+    expect(orders.GetOrder()?.Products[0].Quantity).toBe(7);
   });
 
   it('writes line addresses: a record of its own equal to the current order; a deletion sends only the Id; failures logged', async () => {

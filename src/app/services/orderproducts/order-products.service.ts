@@ -9,14 +9,14 @@ import {
 } from '../../models/OrderProducts/order-product';
 import { BuildOrderDetails, OrderDetails } from '../../models/Orders/order-details';
 import { BuildOrderProductQuantityResponse, OrderProductQuantityResponse } from '../../models/Orders/order-product-quantity-response';
-import { IsEmptyAnswer, IsRecordWithId, IsWireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsEmptyAnswer, IsRecordWithId, IsWireRecord } from '../../models/wire';
 import { HttpService, Send, SendKeepingErrorBody } from '../http/http.service';
 import { OrdersService } from '../orders/orders.service';
 
 /**
  * The order lines' endpoints. It holds nothing: every answer that is the recalculated order
- * becomes the current order through `SetOrder` of `OrdersService`, whose observers are told
- * before the operation completes.
+ * becomes the current order through `SetOrderIfCurrent` of `OrdersService` (while that order is
+ * still the current one), whose observers are told before the operation completes.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderProductsService {
@@ -36,7 +36,7 @@ export class OrderProductsService {
     const response = BuildOrderProductQuantityResponse(answer);
     if (response.State !== true) throw response.Errors;
     if (!response.Order || !IsRecordWithId(response.Order)) throw undefined;
-    this.orders.SetOrder(response.Order);
+    this.orders.SetOrderIfCurrent(response.Order);
     return response;
   }
 
@@ -52,10 +52,10 @@ export class OrderProductsService {
     return this.SetAnswer(await Send(this.http.Delete<unknown>('DeleteOrderProduct', { id: orderProductId })));
   }
 
-  /** The chosen components of a kit line; nothing held changes. */
+  /** The chosen components of a kit line; nothing held changes. A refusal, or a record naming no kit, fails. */
   async GetProductComponentItems(orderProductId: number): Promise<OrderProductComponentItems> {
     const answer = await Send(this.http.Get<unknown>('GetProductComponentItems', { id: orderProductId }));
-    if (!IsWireRecord(answer)) throw undefined;
+    if (!IsAcceptedRecord(answer) || !(Array.isArray(answer['Components']) || (typeof answer['ProductName'] === 'string' && answer['ProductName']))) throw undefined;
     return BuildOrderProductComponentItems(answer);
   }
 
@@ -81,7 +81,7 @@ export class OrderProductsService {
     const answer = await this.sendLogged(request);
     if (!IsRecordWithId(answer)) throw undefined;
     const order = BuildOrderDetails(answer);
-    this.orders.SetOrder(order);
+    this.orders.SetOrderIfCurrent(order);
     return order;
   }
 
@@ -97,7 +97,6 @@ export class OrderProductsService {
 
   private SetAnswer(order: unknown): OrderDetails {
     if (!IsRecordWithId(order)) throw undefined;
-    this.orders.SetOrder(order);
-    return this.orders.GetOrder()!;
+    return this.orders.SetOrderIfCurrent(order);
   }
 }

@@ -192,6 +192,7 @@ describe('OrdersService', () => {
   });
 
   it('makes the stock-checked, commented, relinked and gift orders current', async () => {
+    service.SetOrder(answer(5007));
     const checked = service.CheckOrderStock(5007);
     const stock = { Order: answer(5007, { Products: [{ Id: 1102, Quantity: 1 }] }), RemovedOrEditedProducts: [{ Name: 'Sérum' }] };
     expectRequest('orders/checkstockformobile/5007').flush(stock);
@@ -218,6 +219,94 @@ describe('OrdersService', () => {
     expectRequest('orders/creategiftorder').flush(giftAnswer);
     expect(await gift).toEqual(giftAnswer);
     expect(service.GetOrder()?.HasGift).toBe(false);
+  });
+
+  // A: the order she had open; B: the one she opened since. Each answer about A arrives last.
+  describe('an answer about an order that is no longer current', () => {
+    const writes = [
+      { name: 'a read', send: (s: OrdersService) => s.GetRemoteOrder(5001), end: 'orders/5001', body: answer(5001, { CustomerName: 'late' }) },
+      { name: 'a comment', send: (s: OrdersService) => s.AddCommentToOrder(5001, 'x'), end: 'ordercomments/order', body: answer(5001, { CustomerName: 'late' }) },
+      {
+        name: 'a master-order link',
+        send: (s: OrdersService) => s.UpdateOrderMasterOrder(5001, -1),
+        end: 'orders/master/update',
+        body: answer(5001, { MasterOrderId: 708, CustomerName: 'late' }),
+      },
+      {
+        name: 'a stock check',
+        send: (s: OrdersService) => s.CheckOrderStock(5001),
+        end: 'orders/checkstockformobile/5001',
+        body: { Order: answer(5001, { CustomerName: 'late' }), RemovedOrEditedProducts: [] },
+      },
+      {
+        name: 'gifts added to it',
+        send: (s: OrdersService) => s.CreateGiftOrder({ MeetingId: 0, CustomerId: 1001, OrderId: 5001, GiftOrderProducts: [] }),
+        end: 'orders/creategiftorder',
+        body: answer(5001, { CustomerName: 'late' }),
+      },
+    ];
+    const moves = [
+      { name: 'B opened and answered', move: (s: OrdersService) => (s.GetRemoteOrder(5002), expectRequest('orders/5002').flush(answer(5002))), held: 5002 },
+      { name: 'B asked for, not yet answered', move: (s: OrdersService) => void s.GetRemoteOrder(5002), held: 5001, pending: 'orders/5002' },
+      { name: 'A let go by the order list', move: (s: OrdersService) => s.SetOrder(null), held: undefined },
+    ];
+    const cases = writes.flatMap((write) => moves.map((move) => ({ ...write, ...move, case: `${write.name}, ${move.name}` })));
+
+    it.each(cases)('$case: nothing held changes, nobody is told', async ({ send, end, body, move, held, pending }) => {
+      service.SetOrder(answer(5001));
+      const told: number[] = [];
+      service.orderEventDetails.subscribe((order) => told.push(order.Id));
+      const late = send(service);
+      const request = expectRequest(end);
+      move(service);
+      await settle();
+      told.length = 0;
+      request.flush(body);
+      await late;
+      expect(service.GetOrder()?.Id).toBe(held);
+      expect(service.GetOrder()?.CustomerName).not.toBe('late');
+      expect(told).toEqual([]);
+      if (pending) {
+        expectRequest(pending).flush(answer(5002));
+        await settle();
+        expect(service.GetOrder()?.Id).toBe(5002);
+      }
+    });
+
+    it('gives its caller the answered order itself, not the current one', async () => {
+      service.SetOrder(answer(5002));
+      const late = service.AddCommentToOrder(5001, 'x');
+      expectRequest('ordercomments/order').flush(answer(5001));
+      const order = await late;
+      expect(order.Id).toBe(5001);
+      expect(service.GetOrder()?.Id).toBe(5002);
+    });
+
+    it('is held while that order is current: a read of A asked again, or a write on A after reading A', async () => {
+      const first = service.GetRemoteOrder(5001);
+      const firstRequest = expectRequest('orders/5001');
+      service.SetOrder(null);
+      const again = service.GetRemoteOrder(5001);
+      firstRequest.flush(answer(5001, { CustomerName: 'first' }));
+      await first;
+      expect(service.GetOrder()?.CustomerName).toBe('first');
+      expectRequest('orders/5001').flush(answer(5001, { CustomerName: 'again' }));
+      await again;
+      expect(service.GetOrder()?.CustomerName).toBe('again');
+
+      const comment = service.AddCommentToOrder(5001, 'x');
+      expectRequest('ordercomments/order').flush(answer(5001, { CustomerName: 'commented' }));
+      await comment;
+      expect(service.GetOrder()?.CustomerName).toBe('commented');
+    });
+
+    it('a creation is held whatever was current: she asked for that new order', async () => {
+      service.SetOrder(answer(5002));
+      const gift = service.CreateGiftOrder({ MeetingId: 0, CustomerId: 1001, OrderId: 0, GiftOrderProducts: [] });
+      expectRequest('orders/creategiftorder').flush(answer(6001));
+      await gift;
+      expect(service.GetOrder()?.Id).toBe(6001);
+    });
   });
 
   it('stores filters as given and announces them only when asked', () => {

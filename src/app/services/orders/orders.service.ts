@@ -64,7 +64,9 @@ function IsAcceptedCreation(answer: unknown): answer is CreateOrderAnswer & { Or
  * flag and the order filters, with one method per remote operation on whole orders. Every
  * answer that is an order goes through `SetOrder`, which tells `orderEvent` with a row of it
  * and then `orderEventDetails` with the order itself; observers run at once, in the order
- * they subscribed, before the operation that changed the order completes.
+ * they subscribed, before the operation that changed the order completes. An answer about an
+ * existing order (a read, a line or link change, a comment, a stock check) is held only while
+ * that order is still the current one (`SetOrderIfCurrent`); a creation always is.
  */
 @Injectable({ providedIn: 'root' })
 export class OrdersService {
@@ -76,6 +78,11 @@ export class OrdersService {
   private readonly detailsAnnounced = new Subject<OrderDetails>();
   private readonly deletedAnnounced = new Subject<unknown>();
   private readonly filtersAnnounced = new Subject<OrderFilters>();
+  /**
+   * The order the screens work on: the one last asked for by `GetRemoteOrder`, or else the one
+   * last held; 0 once let go. An answer about another order is never made current.
+   */
+  private currentId = 0;
   private orders: Order[] | undefined;
   private ordersRefresh = false;
   private orderFilters: OrderFilters | undefined;
@@ -114,11 +121,13 @@ export class OrdersService {
    */
   SetOrder(order: WireRecord | OrderDetails | null | undefined): void {
     if (!order) {
+      this.currentId = 0;
       this.held.Clear();
       return;
     }
     const current = this.held.Get();
     const next = this.held.Set(order);
+    this.currentId = next.Id;
     if (
       current &&
       next.Id === current.Id &&
@@ -130,6 +139,18 @@ export class OrdersService {
     }
     this.EmitOrder();
     this.EmitOrderDetails();
+  }
+
+  /**
+   * Makes an answer about an existing order current only while that order is still the current
+   * one: a read or a write on order A that answers once she has opened order B, or let go of A,
+   * changes nothing held and tells nobody. Gives the order of the answer, held or not.
+   */
+  SetOrderIfCurrent(order: WireRecord | OrderDetails): OrderDetails {
+    const answered = BuildOrderDetails(order);
+    if (answered.Id !== this.currentId) return answered;
+    this.SetOrder(order);
+    return this.GetOrder()!;
   }
 
   SetOrdersRefresh(refresh: boolean): void {
@@ -207,6 +228,8 @@ export class OrdersService {
 
   /** Makes the answer the current order and gives it; an answer without an order fails with an empty error. */
   async GetRemoteOrder(id: number): Promise<OrderDetails> {
+    // Asked for, it is the order the screens now work on, even before it answers.
+    this.currentId = id;
     return this.SetAnswer(await Send(this.http.Get<unknown>('GetOrder', { id })));
   }
 
@@ -263,11 +286,14 @@ export class OrdersService {
     return order;
   }
 
-  /** Makes the gift order current and completes with the answer as received; null for an answer without an order. */
+  /**
+   * Makes the gift order current and completes with the answer as received; null for an answer
+   * without an order. Gifts added to an existing order are held only while it is still current.
+   */
   async CreateGiftOrder(request: CreateGiftOrderRequest): Promise<WireRecord | null> {
     const answer = await Send(this.http.Post<unknown>('CreateGiftOrder', request));
     if (!IsRecordWithId(answer)) return null;
-    this.SetOrder(answer);
+    if (request.OrderId === 0 || request.OrderId === this.currentId) this.SetOrder(answer);
     return answer;
   }
 
@@ -280,14 +306,13 @@ export class OrdersService {
   async CheckOrderStock(id: number): Promise<CheckOrderStockAnswer | null> {
     const answer = await Send(this.http.Get<unknown>('CheckOrderStocks', { id }));
     if (!IsWireRecord(answer) || !IsRecordWithId(answer['Order'])) return null;
-    this.SetOrder(answer['Order']);
+    this.SetOrderIfCurrent(answer['Order']);
     return answer as CheckOrderStockAnswer;
   }
 
   private SetAnswer(answer: unknown): OrderDetails {
     if (!IsRecordWithId(answer)) throw undefined;
-    this.SetOrder(answer);
-    return this.GetOrder()!;
+    return this.SetOrderIfCurrent(answer);
   }
 
   private PutFirst(order: WireRecord): void {

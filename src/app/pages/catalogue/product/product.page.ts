@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronDown, chevronUp } from 'ionicons/icons';
 import { Category } from '../../../models/Catalogue/catalogue';
 import { Attribute, BuildProductDetails, ProductComponent, ProductDetails } from '../../../models/Catalogue/product-details';
-import { IsWireRecord } from '../../../models/wire';
+import { IsRecordWithId } from '../../../models/wire';
 import { CatalogueService } from '../../../services/catalogue/catalogue.service';
 import { FormItemModel } from '../../../services/form/form-item.model';
 import { FormService } from '../../../services/form/form.service';
@@ -115,7 +115,7 @@ export class ProductPage implements OnInit {
       const answer = this.sellerIsConnected
         ? await this.catalogueService.GetProductDetails(this.productId)
         : await this.catalogueService.GetPublicProductDetails(this.productId);
-      if (!IsWireRecord(answer)) throw new Error('the answer holds no product');
+      if (!IsRecordWithId(answer)) throw new Error('the answer holds no product');
       const product = BuildProductDetails(answer);
       this.product.set(product);
       if (this.sellerIsConnected) this.GetBrandField(product);

@@ -128,19 +128,21 @@ export class DetailsPage implements OnInit {
     if (typeof this.customerId === 'number') void this.Load(this.customerId);
   }
 
+  /** A refused or empty answer is a failed load as a transport failure is: the alert, and the placeholders stay. */
   private async Load(customerId: number): Promise<void> {
     let details: RemoteCustomerDetails | null;
     try {
       details = await this.utilities.presentLoadingWhile(() => this.customersService.GetCustomerDetails(customerId));
     } catch {
-      await this.utilities.dismissLoading().catch((error) => console.error(error));
+      details = null;
+    }
+    await this.utilities.dismissLoading().catch((error) => console.error(error));
+    if (!details) {
       await this.utilities.presentAlert('Attention', 'Une erreur est survenue');
       return;
     }
-    await this.utilities.dismissLoading().catch((error) => console.error(error));
-    if (!details) return;
-    this.customersService.Set(details);
-    this.loaded.set(true);
+    // A file that answers once another was opened is not hers to show.
+    if (this.customersService.SetIfCurrent(details)) this.loaded.set(true);
   }
 
   protected TabChange(event: { tab: string }): void {

@@ -115,6 +115,13 @@ export class GiftProductsModalPage implements OnInit {
       console.log('The gift products could not be loaded.');
     }
     await this.utilities.dismissLoading();
+    // A gift list not loaded is said so: the modal then has no field and no button to send.
+    if (!this.form()) await this.AlertFailure();
+  }
+
+  private AlertFailure(): Promise<void> {
+    const text = (key: string) => this.utilities.InstantTranslate(key);
+    return this.utilities.presentAlert(text('gift_products_modal.alert_default'), text('gift_products_modal.alert_default_message'));
   }
 
   protected DismissModal(): Promise<void> {
@@ -142,7 +149,7 @@ export class GiftProductsModalPage implements OnInit {
       }
       await this.utilities.dismissLoading();
       if (!created) {
-        await this.utilities.presentAlert(text('gift_products_modal.alert_default'), text('gift_products_modal.alert_default_message'));
+        await this.AlertFailure();
         return;
       }
       await this.utilities.dismissModal(GiftProductsModalPage.ModalId, { data: created['Id'], role: GiftSuccessRole });

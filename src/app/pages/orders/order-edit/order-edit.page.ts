@@ -42,7 +42,8 @@ export type OrderEditTab = 'informations' | 'products' | 'orders';
  * The frame of one order or master order: the header naming it, the tabs (information and
  * basket for an order, information and orders for a master order) and the comments button.
  * It loads nothing: the information tab loads the order, and the shell shows the current
- * order (or master order) from the first announcement on, redrawing at each one.
+ * order (or master order) from the first announcement on, redrawing at each one, and only
+ * while it is the one its address names.
  */
 @Component({
   selector: 'app-order-edit',
@@ -81,15 +82,15 @@ export class OrderEditPage implements OnInit {
   // What an earlier screen left held is not this screen's: only a record set since it opened shows.
   private readonly heldBefore = { order: this.orders.order(), master: this.masterOrders.masterOrder() };
 
-  /** The current order once set since the screen opened (orders only). */
+  /** The current order once set since the screen opened, when it is the one of the address (orders only). */
   protected readonly order = computed(() => {
     const order = this.orderType === 'master' ? undefined : this.orders.order();
-    return order === this.heldBefore.order ? undefined : order;
+    return order === this.heldBefore.order || order?.Id !== this.orderId ? undefined : order;
   });
-  /** The current master order once set since the screen opened (master orders only). */
+  /** The current master order once set since the screen opened, when it is the one of the address (master orders only). */
   protected readonly masterOrder = computed(() => {
     const master = this.orderType === 'master' ? this.masterOrders.masterOrder() : undefined;
-    return master === this.heldBefore.master ? undefined : master;
+    return master === this.heldBefore.master || master?.Id !== this.orderId ? undefined : master;
   });
   protected readonly currentTabLabel = signal<OrderEditTab>('informations');
   protected readonly currentTab = signal('');

@@ -174,15 +174,15 @@ export class DetailsPage implements OnInit {
   // What an earlier screen left held is not this screen's: only a record set since it opened shows.
   private readonly heldBefore = { order: this.orders.order(), master: this.masterOrders.masterOrder() };
 
-  /** The current order, once loaded or set since the screen opened (orders only). */
+  /** The current order, once loaded or set since the screen opened, when it is the one of the address (orders only). */
   protected readonly order = computed(() => {
     const order = this.orderType === 'order' ? this.orders.order() : undefined;
-    return order === this.heldBefore.order ? undefined : order;
+    return order === this.heldBefore.order || order?.Id !== this.orderId ? undefined : order;
   });
-  /** The current master order, once loaded or set since the screen opened (master orders only). */
+  /** The current master order, once loaded or set since the screen opened, when it is the one of the address (master orders only). */
   protected readonly masterOrder = computed(() => {
     const master = this.orderType === 'master' ? this.masterOrders.masterOrder() : undefined;
-    return master === this.heldBefore.master ? undefined : master;
+    return master === this.heldBefore.master || master?.Id !== this.orderId ? undefined : master;
   });
   private readonly configuration = computed(() => this.brand.configurations()?.BrandOrderConfiguration);
   protected readonly allowMasterOrder = computed(() => this.configuration()?.AllowMasterOrder === true);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +14,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -57,6 +59,7 @@ import { ProductImageDirective } from '../../../../shared/product-image/product-
 import { TapGuard } from '../../../../shared/tap-guard';
 import { FinalizationChecks } from '../../finalization-checks';
 import { OpenOrderCounters } from '../../order-counters/open-order-counters';
+import { RouteOrderId } from '../route-order-id';
 import { OrderCatalogueUrl } from '../../order-counters/order-counters.page';
 import { CustomerPopoverComponent } from './customer-popover/customer-popover.component';
 import { QuantityPopoverComponent, QuantityPopoverResult, QuantityUpdateRole } from './quantity-popover/quantity-popover.component';
@@ -139,6 +142,7 @@ export function LineViewOf(line: OrderProduct, paid: boolean): LineView {
     IonFab,
     IonFabButton,
     IonFabList,
+    IonSkeletonText,
   ],
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
@@ -154,7 +158,12 @@ export class ProductsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly openCounters = OpenOrderCounters();
 
-  protected readonly order = this.orders.order;
+  private readonly orderId = RouteOrderId(inject(ActivatedRoute).snapshot);
+  /** The current order, when it is the one of the address: another order's lines never show here. */
+  protected readonly order = computed(() => {
+    const order = this.orders.order();
+    return order?.Id === this.orderId ? order : undefined;
+  });
   protected readonly lines = computed(() => {
     const order = this.order();
     return order ? order.Products.map((line) => LineViewOf(line, order.Paid)) : [];
