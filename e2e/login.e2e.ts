@@ -234,6 +234,20 @@ test.describe('routes and guard', () => {
   });
 });
 
+test.describe("the README's ways in", () => {
+  test('the dark theme from the stored key before the profile exists, and the forms page from the console', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.DarkMode', 'true'));
+    await login(page);
+    await expect(page.locator('[data-test=greeting]')).toBeVisible();
+    await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+    await expect(page.locator('html')).toHaveClass(/\bion-palette-dark\b/);
+    await hooksReady(page);
+    await page.evaluate(() => window.__appTestHooks!.navigate('/pages/dev/forms'));
+    await expect(page).toHaveURL(/\/pages\/dev\/forms$/);
+    await expect(page.locator('app-input[data-field="LastName"]')).toBeVisible();
+  });
+});
+
 test.describe('host events', () => {
   test('going offline covers the screen with the notice, out of reach beneath it; coming back finds it as it was', async ({ page, context }) => {
     await page.goto('/login');
