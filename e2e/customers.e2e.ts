@@ -480,6 +480,38 @@ test.describe('new customer', () => {
     await input(addForm(page), 'LastName').fill(last);
   }
 
+  test('a network drop keeps the half-filled form and the screens beneath, and does not ask about unread notifications again', async ({ page, context, demo }) => {
+    await demo.extra({ newNotificationsCount: 3 });
+    await login(page);
+    expect(await alertTexts(page)).toMatchObject({ header: 'Vous avez de nouvelles notifications' });
+    await closeAlert(page, 0);
+    await page.locator('[data-test="footer-customers"]').click();
+    await expect(rows(page).first()).toBeVisible();
+    await page.locator('[data-test=customers-add]').click();
+    await expect(field(addForm(page), 'FirstName')).toBeVisible();
+    // The e-mail first: leaving it asks the back end, which a drop would make fail.
+    await input(addForm(page), 'Email').fill('ana@mail.fr');
+    await fillNames(page);
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await expect(page.locator('.offline-notice')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await context.setOffline(false);
+    await expect(page.locator('.offline-notice')).toHaveCount(0);
+
+    await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/add$/);
+    await expect(input(addForm(page), 'FirstName')).toHaveValue('Ana');
+    await expect(input(addForm(page), 'LastName')).toHaveValue('Neuve');
+    await expect(input(addForm(page), 'Email')).toHaveValue('ana@mail.fr');
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await demo.requests('GetNewNotificationsCount')).toHaveLength(1);
+    await addForm(page).locator('[data-test=add-save]').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/listing\/contacts$/);
+    expect(await demo.lastBody('CreateCustomer')).toMatchObject({ Gender: 1, FirstName: 'Ana', LastName: 'Neuve', Email: 'ana@mail.fr' });
+  });
+
   test('the e-mail is lower-cased as it is typed; saving returns to the list with the new customer first, marked new', async ({ page, demo }) => {
     await openAdd(page);
     await expect(field(addForm(page), 'Language').locator('[data-test=field-value]')).toHaveText('Français');

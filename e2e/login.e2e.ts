@@ -234,22 +234,50 @@ test.describe('routes and guard', () => {
   });
 });
 
+test.describe("the README's ways in", () => {
+  test('the dark theme from the stored key before the profile exists, and the forms page from the console', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.DarkMode', 'true'));
+    await login(page);
+    await expect(page.locator('[data-test=greeting]')).toBeVisible();
+    await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+    await expect(page.locator('html')).toHaveClass(/\bion-palette-dark\b/);
+    await hooksReady(page);
+    await page.evaluate(() => window.__appTestHooks!.navigate('/pages/dev/forms'));
+    await expect(page).toHaveURL(/\/pages\/dev\/forms$/);
+    await expect(page.locator('app-input[data-field="LastName"]')).toBeVisible();
+  });
+});
+
 test.describe('host events', () => {
-  test('going offline replaces the screens by the notice, and coming back rebuilds the current screen', async ({ page, context }) => {
+  test('going offline covers the screen with the notice, out of reach beneath it; coming back finds it as it was', async ({ page, context }) => {
     await page.goto('/login');
     await email(page).fill('typed@lumeral.demo');
     // Once the start-up's idle work is done (the menu's code, the toolkit's keyboard and focus helpers):
     // a browser loads that code from the network, where a phone reads it from its own files.
     await expect(page.locator('app-menu')).toHaveCount(1);
     await page.waitForLoadState('networkidle');
+    await email(page).focus();
     await context.setOffline(true);
-    await expect(page.locator('.offline-notice')).toContainText('Oups...');
-    await expect(page.locator('.offline-notice')).toContainText('Il semble que vous ne soyez plus connecté à internet.');
-    await expect(page.locator('app-login')).toHaveCount(0);
-    await expect(page.locator('app-menu')).toHaveCount(0);
+    const notice = page.locator('.offline-notice');
+    await expect(notice.locator('h1')).toHaveText('Oups...');
+    await expect(notice.locator('p')).toHaveText([
+      'Il semble que vous ne soyez plus connecté à internet.',
+      "Veuillez vous reconnecter pour utiliser l'application",
+    ]);
+    await expect(page.locator('app-login')).toHaveCount(1);
+    await expect(page.locator('app-menu')).toHaveCount(1);
+    // Neither the keyboard nor a tap reaches the screen beneath.
+    expect(await page.evaluate(() => document.activeElement?.closest('ion-app') ?? null)).toBeNull();
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('x');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('ion-app'))).toBe(false);
+    await page.mouse.click(200, 300);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await context.setOffline(false);
-    await expect(page.locator('app-login')).toBeVisible();
-    await expect(email(page)).toHaveValue('');
+    await expect(notice).toHaveCount(0);
+    await expect(email(page)).toHaveValue('typed@lumeral.demo');
+    await email(page).focus();
+    await expect(email(page)).toBeFocused();
   });
 
   test('a payment-return link reaches the payment service, another is reported as not matching', async ({ page, expectConsoleError }) => {

@@ -1,7 +1,9 @@
 // The application at http://localhost:4200 (APP_PORT) against the stand-in back end on
-// port 3000 (DEMO_API_PORT). Ctrl+C stops both; when either stops, the other is stopped too.
+// port 3000 (DEMO_API_PORT). Once both answer, says where to open it and with which login.
+// Ctrl+C stops both; when either stops, the other is stopped too.
 import { buildSettings, defineArgument } from './settings.mjs';
 import { NG, isPortFree, runTogether } from './run.mjs';
+import { demoLogin, readyLines, waitUntilAnswering } from './start-ready.mjs';
 
 const appPort = process.env.APP_PORT || '4200';
 const apiPort = process.env.DEMO_API_PORT || '3000';
@@ -28,7 +30,8 @@ for (const { port, variable, what, hosts } of ports) {
 }
 
 const settings = buildSettings({ BRAND_ENV: 'DEV', BRAND_API_URL_DEV: `http://127.0.0.1:${apiPort}` });
-const code = await runTogether([
+let stopped = false;
+const together = runTogether([
   {
     name: 'The stand-in back end',
     command: 'node_modules/.bin/tsx',
@@ -39,5 +42,12 @@ const code = await runTogether([
     },
   },
   { name: 'The application server', command: NG, args: ['serve', '--port', appPort, defineArgument(settings)] },
-]);
-process.exit(code);
+]).then((code) => {
+  stopped = true;
+  return code;
+});
+const appUrl = `http://localhost:${appPort}`;
+if (await waitUntilAnswering([`http://127.0.0.1:${apiPort}/__demo/health`, `${appUrl}/`], () => stopped)) {
+  console.log(['', ...readyLines(appUrl, demoLogin()), ''].join('\n'));
+}
+process.exit(await together);

@@ -1,7 +1,10 @@
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { runTogether } from './run.mjs';
+import { demoLogin, readyLines, waitUntilAnswering } from './start-ready.mjs';
 
 const node = process.execPath;
 let held = [];
@@ -63,5 +66,50 @@ describe('npm start', () => {
     expect(code).toBe(3);
     expect(lines).toEqual(['The stand-in stopped: stopping the others.']);
     expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  describe('once both servers answer', () => {
+    /** An HTTP server on 127.0.0.1 (on that port, or any) answering with `status()`; gives its address. */
+    async function answering(status, port = 0) {
+      const server = createHttpServer((_request, response) => response.writeHead(status()).end());
+      await new Promise((resolve) => server.listen({ port, host: '127.0.0.1' }, resolve));
+      held.push(server);
+      return `http://127.0.0.1:${server.address().port}/`;
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+    it('waits for a server that starts late, and for a success rather than any answer', async () => {
+      const latePort = await freePort();
+      let failingStatus = 503;
+      const urls = [await answering(() => 200), `http://127.0.0.1:${latePort}/`, await answering(() => failingStatus)];
+      let ready = false;
+      const waited = waitUntilAnswering(urls, () => false, 50).then((done) => (ready = done));
+      await settle();
+      expect(ready).toBe(false);
+      await answering(() => 200, latePort);
+      await settle();
+      expect(ready).toBe(false);
+      failingStatus = 200;
+      await waited;
+      expect(ready).toBe(true);
+    });
+
+    it('gives up, saying nothing is ready, once the servers have stopped', async () => {
+      let stopped = false;
+      const waited = waitUntilAnswering([`http://127.0.0.1:${await freePort()}/`], () => stopped, 50);
+      setTimeout(() => (stopped = true), 200);
+      expect(await waited).toBe(false);
+    });
+
+    it("says to open the application's address, with the demo login that the README shows", () => {
+      const login = demoLogin();
+      expect(readyLines('http://localhost:4201', login)).toEqual([
+        'The application is ready: open http://localhost:4201 in a browser.',
+        `Demo login: ${login.email}, password ${login.password}.`,
+      ]);
+      const readme = readFileSync('README.md', 'utf8');
+      expect(readme).toContain(`\`${login.email}\``);
+      expect(readme).toContain(`password \`${login.password}\``);
+    });
   });
 });

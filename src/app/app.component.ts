@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BRAND } from './app.brand';
 import { IsPublicCatalogueUrl } from './authentificate.guard';
@@ -17,6 +18,9 @@ import { StoreService } from './services/store/store.service';
 
 /** The payment-return route of the application's URL scheme. */
 const PaymentReturnRoute = '/easytrasacreturn';
+
+/** Above the toolkit's own back-button handlers (overlays 100, the menu 99, the outlet 0). */
+const OfflineBackButtonPriority = 1000;
 
 @Component({
   selector: 'app-root',
@@ -34,6 +38,7 @@ export class AppComponent implements OnInit {
   private readonly session = inject(SessionService);
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
+  private readonly platform = inject(Platform);
   private readonly orderPayment = inject(OrderPaymentService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
@@ -101,6 +106,12 @@ export class AppComponent implements OnInit {
   private WatchNetwork(): void {
     this.network.connected.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((connected) => this.isConnected.set(connected));
     this.network.Watch();
+    // Above the overlays' and the outlet's handlers: while the notice shows, the phone's back
+    // button leaves the screen beneath as it is.
+    const backButton = this.platform.backButton.subscribeWithPriority(OfflineBackButtonPriority, (processNextHandler) => {
+      if (this.isConnected()) processNextHandler();
+    });
+    this.destroyRef.onDestroy(() => backButton.unsubscribe());
   }
 
   private RegisterDeepLinks(): void {

@@ -33,6 +33,7 @@ import { OrdersService } from '../../services/orders/orders.service';
 import { StoreService } from '../../services/store/store.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { ProductImageDirective } from '../../shared/product-image/product-image.directive';
+import { RouteId } from '../../shared/route-params';
 import { TapGuard } from '../../shared/tap-guard';
 import { FollowViewportSize } from '../../shared/virtual-list';
 import { AdditionContext, CatalogueOrderAddition } from './order-addition';
@@ -197,8 +198,7 @@ export class CataloguePage implements OnInit, OnDestroy {
     this.catalogueType = params?.get('type') ?? '';
     this.catalogueMode.set(this.ModeOf(this.catalogueType));
     // A level's address names its category, so a reload shows that level again.
-    const addressed = Number(params?.get('id'));
-    this.currentCategoryId = Number.isInteger(addressed) && params?.has('id') ? addressed : (this.catalogueService.GetCategoryId() ?? 0);
+    this.currentCategoryId = RouteId(params?.get('id')) ?? this.catalogueService.GetCategoryId() ?? 0;
     this.SearchModel.CategoryId = this.mode() === 'FromMeetingAdd' ? 0 : this.currentCategoryId;
     this.SearchModel.IsCatalogueFidPoint = false;
     this.parentCategory = this.catalogueService.GetParentCategory();

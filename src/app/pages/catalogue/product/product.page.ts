@@ -31,6 +31,7 @@ import { UtilitiesService } from '../../../services/utilities/utilities.service'
 import { BackendHtmlComponent } from '../../../shared/backend-html/backend-html.component';
 import { InputComponent } from '../../../shared/input/input.component';
 import { NoProductBigImage, ProductImageDirective } from '../../../shared/product-image/product-image.directive';
+import { RouteId } from '../../../shared/route-params';
 import { TapGuard } from '../../../shared/tap-guard';
 import { PhotoZoomPage } from '../photo-zoom/photo-zoom.page';
 import { PhotoStripComponent } from '../photo-zoom/photo-strip.component';
@@ -85,7 +86,7 @@ export class ProductPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
-  protected readonly productId = Number(this.route.snapshot.paramMap.get('id'));
+  private readonly productId = RouteId(this.route.snapshot.paramMap.get('id'));
   protected readonly parentCategory: Category | undefined = this.catalogueService.GetParentCategory();
   protected readonly sellerIsConnected = !!this.store.FromLocalStore('UserId');
   protected readonly product = signal<ProductDetails | undefined>(undefined);
@@ -105,16 +106,16 @@ export class ProductPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (Number.isNaN(this.productId)) return;
-    void this.Load();
+    // An address that names no product asks nothing: the header keeps its placeholders.
+    if (this.productId !== null) void this.Load(this.productId);
   }
 
-  private async Load(): Promise<void> {
+  private async Load(productId: number): Promise<void> {
     await this.utilities.presentLoading();
     try {
       const answer = this.sellerIsConnected
-        ? await this.catalogueService.GetProductDetails(this.productId)
-        : await this.catalogueService.GetPublicProductDetails(this.productId);
+        ? await this.catalogueService.GetProductDetails(productId)
+        : await this.catalogueService.GetPublicProductDetails(productId);
       if (!IsRecordWithId(answer)) throw new Error('the answer holds no product');
       const product = BuildProductDetails(answer);
       this.product.set(product);

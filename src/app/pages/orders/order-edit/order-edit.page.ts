@@ -33,6 +33,7 @@ import { MasterOrdersService } from '../../../services/masterorders/master-order
 import { OrderSuggestionsService } from '../../../services/orders/order-suggestions.service';
 import { OrdersService } from '../../../services/orders/orders.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { RouteId } from '../../../shared/route-params';
 import { TapGuard } from '../../../shared/tap-guard';
 import { OrderEditUrl, OrdersUrl } from '../order-urls';
 
@@ -118,10 +119,12 @@ export class OrderEditPage implements OnInit {
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
-    this.orderId = Number(params.get('id'));
+    const id = RouteId(params.get('id'));
+    this.orderId = id ?? 0;
     this.orderType = params.get('type') ?? '';
     if (this.orderType === 'master') return;
-    void this.suggestions.Load(this.orderId);
+    // An unusable address asks nothing: the information tab says so and goes back.
+    if (id !== null && this.orderType === 'order') void this.suggestions.Load(id);
   }
 
   protected TabChange(event: { tab: string }): void {

@@ -24,6 +24,7 @@ import { SellerService } from '../../../../services/seller/seller.service';
 import { StoreService } from '../../../../services/store/store.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { InputComponent } from '../../../../shared/input/input.component';
+import { RouteId } from '../../../../shared/route-params';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { CreateExchangeOrder } from '../../exchange-order';
 import { FinalizationChecks } from '../../finalization-checks';
@@ -213,18 +214,21 @@ export class DetailsPage implements OnInit {
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
     this.orderType = params.get('type') ?? '';
-    this.orderId = Number(params.get('id'));
+    this.orderId = RouteId(params.get('id')) ?? 0;
     this.registryExchange.set(this.orderType === 'order' && IsRegistryKeyOn(this.brand.Get('BrandRegistryKeys'), '###_ALLOW_EXCHANGE_ORDER'));
     void this.Load();
   }
 
   private async Load(): Promise<void> {
     this.texts.set(await this.utilities.Translate(TextKeys));
+    if (!this.orderId || (this.orderType !== 'order' && this.orderType !== 'master')) {
+      await this.LeaveUnusableAddress();
+      return;
+    }
     if (this.orderType === 'master') {
       await this.LoadMasterOrder();
       return;
     }
-    if (this.orderType !== 'order') return;
     try {
       await this.utilities.presentLoadingWhile(() => this.orders.GetRemoteOrder(this.orderId));
     } catch {
@@ -234,6 +238,12 @@ export class DetailsPage implements OnInit {
       return;
     }
     await this.utilities.dismissLoading();
+  }
+
+  /** An address that names no order can be loaded no more than a failed one: said, then left. */
+  private async LeaveUnusableAddress(): Promise<void> {
+    await this.utilities.presentTranslateAlert('alerte_default_title', ['alert_default_error']);
+    await this.navController.back();
   }
 
   /** An empty answer leaves the tab empty; a failed load also says so. */

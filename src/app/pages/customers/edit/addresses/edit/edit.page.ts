@@ -23,6 +23,7 @@ import { SellerService } from '../../../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../../../services/utilities/utilities.service';
 import { InjectGoBack } from '../../../../../shared/go-back';
 import { InputComponent } from '../../../../../shared/input/input.component';
+import { RouteAddressKind, RouteId } from '../../../../../shared/route-params';
 import { TapGuard } from '../../../../../shared/tap-guard';
 
 /** The id of the address editor's modal, which the editor closes after an accepted save. */
@@ -165,9 +166,10 @@ export class EditPage implements OnInit {
     this.owner = { id: customer.Id, firstName: personal?.FirstName ?? '', lastName: personal?.LastName ?? '' };
     this.customerName.set(`${this.owner.firstName} ${this.owner.lastName}`);
     const params = this.route?.snapshot.paramMap;
-    const type = Number(params?.get('type'));
-    const id = Number(params?.get('id'));
-    if (!params?.has('type') || !params.has('id') || !Number.isInteger(type) || !Number.isInteger(id)) return null;
+    // The id 0 asks for a new address; the kind comes only from the table.
+    const type = RouteAddressKind(params?.get('type'));
+    const id = params?.get('id') === '0' ? 0 : RouteId(params?.get('id'));
+    if (type === null || id === null) return null;
     if (id === 0) return { ...BuildAddress(), AddressType: type };
     const found = customer.Addresses[String(type)]?.find((address) => address.Id === id);
     return found ? BuildAddress(found) : null;
