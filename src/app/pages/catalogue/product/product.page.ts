@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -80,6 +80,7 @@ export class ProductPage implements OnInit {
   private readonly catalogueService = inject(CatalogueService);
   private readonly store = inject(StoreService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly formService = inject(FormService);
   private readonly popoverController = inject(PopoverController);
   private readonly navController = inject(NavController);
@@ -110,21 +111,22 @@ export class ProductPage implements OnInit {
   }
 
   private async Load(): Promise<void> {
-    await this.utilities.presentLoading();
-    try {
-      const answer = this.sellerIsConnected
-        ? await this.catalogueService.GetProductDetails(this.productId)
-        : await this.catalogueService.GetPublicProductDetails(this.productId);
-      if (!IsWireRecord(answer)) throw new Error('the answer holds no product');
-      const product = BuildProductDetails(answer);
-      this.product.set(product);
-      if (this.sellerIsConnected) this.GetBrandField(product);
-      await this.utilities.dismissLoading();
-    } catch (error) {
-      console.error('Product details could not be loaded', error ?? '');
-      await this.utilities.dismissLoading();
-      await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
+    const sent = await this.utilities.sendWithLoading(() => this.Fetch(), 'dashboard.alerte_default_title', ['dashboard.alert_default_error'], {
+      lifetime: this.destroyRef,
+    });
+    if (!sent.ok) {
+      console.error('Product details could not be loaded', sent.error ?? '');
+      return;
     }
+    const product = sent.answer;
+    this.product.set(product);
+    if (this.sellerIsConnected) this.GetBrandField(product);
+  }
+
+  private async Fetch(): Promise<ProductDetails> {
+    const answer = this.sellerIsConnected ? await this.catalogueService.GetProductDetails(this.productId) : await this.catalogueService.GetPublicProductDetails(this.productId);
+    if (!IsWireRecord(answer)) throw new Error('the answer holds no product');
+    return BuildProductDetails(answer);
   }
 
   /** The brand fields, drawn read-only by the form engine (an empty form when none is shown). */

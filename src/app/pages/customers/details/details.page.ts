@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +17,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, basketOutline, createOutline, heart, heartOutline } from 'ionicons/icons';
-import { RemoteCustomerDetails } from '../../../models/Customers/customer-details';
 import { BrandService } from '../../../services/brand/brand.service';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
@@ -108,6 +107,7 @@ export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist
 export class DetailsPage implements OnInit {
   private readonly customersService = inject(CustomersService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
   private readonly brandService = inject(BrandService);
   private readonly customerId: unknown = inject(Router).currentNavigation()?.extras.state?.['customerId'];
@@ -129,17 +129,13 @@ export class DetailsPage implements OnInit {
   }
 
   private async Load(customerId: number): Promise<void> {
-    let details: RemoteCustomerDetails | null;
-    try {
-      details = await this.utilities.presentLoadingWhile(() => this.customersService.GetCustomerDetails(customerId));
-    } catch {
-      await this.utilities.dismissLoading().catch((error) => console.error(error));
-      await this.utilities.presentAlert('Attention', 'Une erreur est survenue');
-      return;
-    }
-    await this.utilities.dismissLoading().catch((error) => console.error(error));
-    if (!details) return;
-    this.customersService.Set(details);
+    const sent = await this.utilities.sendWithLoading(
+      () => this.customersService.GetCustomerDetails(customerId),
+      () => this.utilities.presentAlert('Attention', 'Une erreur est survenue'),
+      { lifetime: this.destroyRef },
+    );
+    if (!sent.ok || !sent.answer) return;
+    this.customersService.Set(sent.answer);
     this.loaded.set(true);
   }
 

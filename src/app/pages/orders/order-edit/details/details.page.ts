@@ -219,15 +219,14 @@ export class DetailsPage implements OnInit {
     }
     if (this.orderType !== 'order') return;
     this.orders.orderEventDetails.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.known.set(true));
-    try {
-      await this.utilities.presentLoadingWhile(() => this.orders.GetRemoteOrder(this.orderId));
-    } catch {
-      await this.utilities.dismissLoading();
-      await this.utilities.presentTranslateAlert('alerte_default_title', ['alert_default_error']);
-      await this.navController.back();
-      return;
-    }
-    await this.utilities.dismissLoading();
+    await this.utilities.sendWithLoading(
+      () => this.orders.GetRemoteOrder(this.orderId),
+      async () => {
+        await this.utilities.presentTranslateAlert('alerte_default_title', ['alert_default_error']);
+        await this.navController.back();
+      },
+      { lifetime: this.destroyRef },
+    );
   }
 
   /** An empty answer leaves the tab empty; a failed load also says so. */
@@ -281,8 +280,10 @@ export class DetailsPage implements OnInit {
   }
 
   private async JoinMasterOrder(order: OrderDetails): Promise<void> {
-    const sent = await this.utilities.sendWithLoading(() => this.masterOrders.GetAvailableRemoteMasterOrders(), 'order_add.alerte_default_title', ['order_add.alert_default_error']);
-    if (!sent.ok) return;
+    const sent = await this.utilities.sendWithLoading(() => this.masterOrders.GetAvailableRemoteMasterOrders(), 'order_add.alerte_default_title', ['order_add.alert_default_error'], {
+      lifetime: this.destroyRef,
+    });
+    if (!sent.ok || sent.gone) return;
     const choices = MasterChoices(sent.answer, this.configuration()?.CanCreateMultipleMasterOrder === true, this.Text('order_details.new'));
     const { MasterOrderSelectionPage } = await import('../../master-order-selection/master-order-selection.page');
     const { data } = await this.utilities.presentModal<MasterOrderSelection>(MasterOrderSelectionPage, { Masters: choices });
@@ -316,7 +317,7 @@ export class DetailsPage implements OnInit {
   protected CreateExchangeOrder(order: OrderDetails): Promise<unknown> {
     return this.taps.Run(async () => {
       if (!order.Paid || !this.allowExchangeOrder()) return;
-      await CreateExchangeOrder(this.utilities, this.orders, this.navController, order.Id, true);
+      await CreateExchangeOrder(this.utilities, this.orders, this.navController, order.Id, true, this.destroyRef);
     });
   }
 
