@@ -126,6 +126,13 @@ describe('ComposeAlertMessage', () => {
     { keys: ['a.x', 'Le nom est obligatoire'], texts: { 'a.x': 'X', 'Le nom est obligatoire': 'Le nom est obligatoire' }, message: 'X<BR/><BR/>Le nom est obligatoire' },
     // Texts that could not be loaded: the keys show.
     { keys: ['a.x'], texts: null, message: 'a.x' },
+    // The back end's texts are made inert; a translation keeps its own line breaks.
+    {
+      keys: ['a.br', '<a href="https://x.example">ici</a>', '<img src="https://x.example/p.png">', 'x" onload="alert(1)'],
+      texts: { 'a.br': 'Un<BR />Deux' },
+      message:
+        'Un<BR />Deux<BR/><BR/>&#60;a href=&#34;https://x.example&#34;&#62;ici&#60;/a&#62;<BR/><BR/>&#60;img src=&#34;https://x.example/p.png&#34;&#62;<BR/><BR/>x&#34; onload=&#34;alert(1)',
+    },
   ])('$keys gives $message', ({ keys, texts, message }) => {
     expect(ComposeAlertMessage(keys, texts as Record<string, string> | null)).toBe(message);
   });
@@ -349,6 +356,11 @@ describe('UtilitiesService', () => {
       expect(result).toEqual(answer);
       expect(alerts[0].inputs).toEqual([{ type: 'checkbox', label: 'Ne plus demander', value: 'dontShowAgain', checked: false }]);
       expect(alerts[0].buttons.map((b: any) => b.cssClass)).toEqual(['btn-icon-only', 'btn']);
+    });
+
+    it('shows a plain alert\'s message as text, whatever markup it holds', async () => {
+      await utilities.presentAlert('Attention', '<a href="/">Stock</a> & <img src=x onerror=alert(1)>');
+      expect(alerts[0].message).toBe('&#60;a href=&#34;/&#34;&#62;Stock&#60;/a&#62; &#38; &#60;img src=x onerror=alert(1)&#62;');
     });
 
     it('completes a confirm closed without a button with nothing', async () => {

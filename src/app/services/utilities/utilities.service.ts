@@ -81,6 +81,11 @@ export function RefusalTexts(failure: unknown): string[] {
   return Array.isArray(errors) ? errors.filter((text): text is string => typeof text === 'string' && text.trim() !== '') : [];
 }
 
+/** A text of the back end made inert before it joins the markup of an alert. */
+export function EscapeAlertText(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
 /**
  * Gives the modal and popover controllers, loaded on first use: their overlays are code that
  * the first screen never draws, so they stay out of its bundle.
@@ -109,9 +114,18 @@ export function ArrayGroupBy<T extends object>(list: T[], member: keyof T & stri
   return [...groups.values()];
 }
 
-/** The message of a translated alert: the texts of the distinct keys, in list order. */
+/**
+ * The message of a translated alert: the texts of the distinct keys, in list order. An entry
+ * without a text of its own (a text of the back end) shows as itself, made inert; translations
+ * keep their markup.
+ */
 export function ComposeAlertMessage(keys: string[], texts: Record<string, string> | null): string {
-  return [...new Set(keys)].map((key) => texts?.[key] ?? key).join(AlertMessageSeparator);
+  return [...new Set(keys)]
+    .map((key) => {
+      const text = texts?.[key];
+      return typeof text === 'string' && text !== key ? text : EscapeAlertText(key);
+    })
+    .join(AlertMessageSeparator);
 }
 
 /**
@@ -223,8 +237,9 @@ export class UtilitiesService {
     await this.presentTranslateAlert(notice.title, messages);
   }
 
+  /** Title and message are plain texts (the back end's among them): they show as typed, never as markup. */
   presentAlert(title: string, message: string, cssClass = ''): Promise<void> {
-    return this.ShowAlert({ header: title, message, cssClass, buttons: ['OK'] });
+    return this.ShowAlert({ header: title, message: EscapeAlertText(message), cssClass, buttons: ['OK'] });
   }
 
   async presentTranslateAlert(titleKey: string, messageKeys: string[]): Promise<void> {
