@@ -131,7 +131,7 @@ describe('ComposeAlertMessage', () => {
       keys: ['a.br', '<a href="https://x.example">ici</a>', '<img src="https://x.example/p.png">', 'x" onload="alert(1)'],
       texts: { 'a.br': 'Un<BR />Deux' },
       message:
-        'Un<BR />Deux<BR/><BR/>&#60;a href=&#34;https://x.example&#34;&#62;ici&#60;/a&#62;<BR/><BR/>&#60;img src=&#34;https://x.example/p.png&#34;&#62;<BR/><BR/>x&#34; onload=&#34;alert(1)',
+        'Un<BR />Deux<BR/><BR/>&#60;a href&#61;&#34;https://x.example&#34;&#62;ici&#60;/a&#62;<BR/><BR/>&#60;img src&#61;&#34;https://x.example/p.png&#34;&#62;<BR/><BR/>x&#34; onload&#61;&#34;alert(1)',
     },
   ])('$keys gives $message', ({ keys, texts, message }) => {
     expect(ComposeAlertMessage(keys, texts as Record<string, string> | null)).toBe(message);
@@ -360,7 +360,7 @@ describe('UtilitiesService', () => {
 
     it('shows a plain alert\'s message as text, whatever markup it holds', async () => {
       await utilities.presentAlert('Attention', '<a href="/">Stock</a> & <img src=x onerror=alert(1)>');
-      expect(alerts[0].message).toBe('&#60;a href=&#34;/&#34;&#62;Stock&#60;/a&#62; &#38; &#60;img src=x onerror=alert(1)&#62;');
+      expect(alerts[0].message).toBe('&#60;a href&#61;&#34;/&#34;&#62;Stock&#60;/a&#62; &#38; &#60;img src&#61;x onerror&#61;alert(1)&#62;');
     });
 
     it('completes a confirm closed without a button with nothing', async () => {

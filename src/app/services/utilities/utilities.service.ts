@@ -81,9 +81,12 @@ export function RefusalTexts(failure: unknown): string[] {
   return Array.isArray(errors) ? errors.filter((text): text is string => typeof text === 'string' && text.trim() !== '') : [];
 }
 
-/** A text of the back end made inert before it joins the markup of an alert. */
+/**
+ * A text of the back end made inert before it joins the markup of an alert. "=" too: the
+ * toolkit's sanitiser empties a whole message that holds "onload=".
+ */
 export function EscapeAlertText(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+  return text.replace(/[&<>"'=]/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 /**
