@@ -122,7 +122,7 @@ const lateCases: LateCase[] = [
 
 test.describe('a late answer once she has pressed back', () => {
   for (const late of lateCases) {
-    test(`${late.name}: held as answered, and nothing opens, asks or navigates`, async ({ page, demo }) => {
+    test(`${late.name}, answered once she has pressed back: nothing opens, asks or navigates`, async ({ page, demo }) => {
       await late.open(page, demo);
       await demo.clearRequests();
       await demo.fault(late.key, 'delay', { delayMs: 2000, times: 1 });
