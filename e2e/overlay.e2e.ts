@@ -33,6 +33,27 @@ async function openNewCustomer(page: Page): Promise<void> {
   await input(addForm(page), 'LastName').fill('Neuve');
 }
 
+/** The order creation of a direct sale for the first customer, ready to create. */
+async function openDirectSale(page: Page): Promise<Locator> {
+  await openDashboard(page);
+  await page.locator('[data-test=new-order]').click();
+  const creation = page.locator('app-order-add').last();
+  await expect(field(creation, 'OrderType')).toBeVisible();
+  await settled(page);
+  const pick = async (name: string, label: string) => {
+    await field(creation, name).click();
+    await page.locator('app-listing-selection-modal [data-test=picker-row]').filter({ hasText: label }).first().click();
+    await expect(page.locator('app-listing-selection-modal')).toHaveCount(0);
+    await settled(page);
+  };
+  await pick('OrderType', 'Vente directe');
+  await field(creation, 'Customer').click();
+  await page.locator('app-customers-listing-modal [data-test=contact-row]').first().click();
+  await expect(page.locator('app-customers-listing-modal')).toHaveCount(0);
+  await pick('MasterOrder', 'Aucune');
+  return creation;
+}
+
 interface LateCase {
   name: string;
   /** The endpoint whose answer comes late. */
@@ -118,6 +139,21 @@ const lateCases: LateCase[] = [
       await answer(page, true);
     },
   },
+  {
+    name: 'an order created',
+    key: 'CreateOrder',
+    open: async (page) => void (await openDirectSale(page)),
+    send: (page) => page.locator('app-order-add [data-test=order-add-create]').last().click(),
+  },
+  {
+    name: 'an exchange order made',
+    key: 'CreateExchangeOrder',
+    open: (page) => openOrder(page, 5011),
+    send: async (page) => {
+      await orderDetails(page).locator('[data-test=order-details-exchange]').click();
+      await answer(page, true);
+    },
+  },
 ];
 
 test.describe('a late answer once she has pressed back', () => {
@@ -130,7 +166,7 @@ test.describe('a late answer once she has pressed back', () => {
       await expect(overlays(page)).toHaveCount(1);
       await expect.poll(async () => (await demo.requests(late.key)).length).toBe(1);
       await page.goBack();
-      await expect.poll(() => page.url()).not.toMatch(/\/customers\/add$|\/addresses\/edit\/|\/group-edit$|\/Pulls|\/order-edit\//);
+      await expect.poll(() => page.url()).not.toMatch(/\/customers\/add$|\/addresses\/edit\/|\/group-edit$|\/Pulls|\/order-edit\/|\/order-add\//);
       const left = page.url();
       // The call's own cover stays until its answer is in.
       await expect(overlays(page)).toHaveCount(0, { timeout: 5000 });
@@ -186,22 +222,7 @@ test.describe('alerts with texts of the back end', () => {
   });
 
   test('an order creation answered with nothing shows the default error, not an empty list of errors', async ({ page, demo }) => {
-    await openDashboard(page);
-    await page.locator('[data-test=new-order]').click();
-    const creation = page.locator('app-order-add').last();
-    await expect(field(creation, 'OrderType')).toBeVisible();
-    await settled(page);
-    const pick = async (name: string, label: string) => {
-      await field(creation, name).click();
-      await page.locator('app-listing-selection-modal [data-test=picker-row]').filter({ hasText: label }).first().click();
-      await expect(page.locator('app-listing-selection-modal')).toHaveCount(0);
-      await settled(page);
-    };
-    await pick('OrderType', 'Vente directe');
-    await field(creation, 'Customer').click();
-    await page.locator('app-customers-listing-modal [data-test=contact-row]').first().click();
-    await expect(page.locator('app-customers-listing-modal')).toHaveCount(0);
-    await pick('MasterOrder', 'Aucune');
+    const creation = await openDirectSale(page);
     for (const kind of ['empty', 'false'] as const) {
       await demo.fault('CreateOrder', kind, { times: 1 });
       await creation.locator('[data-test=order-add-create]').click();
