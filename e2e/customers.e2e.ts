@@ -612,7 +612,7 @@ test.describe('new customer', () => {
       name: "the back end's errors, markup shown as text",
       fault: { kind: 'refuse' as const, extra: { errors: ['Erreur A', XSS] } },
       email: 'ana@mail.fr',
-      message: 'Erreur A',
+      message: `Erreur A\n\n${XSS}`,
     },
     { name: "the error's message", fault: { kind: 'refuse' as const, extra: { errors: [], error: { Code: 5, Message: 'Création impossible' } } }, email: 'ana@mail.fr', message: 'Création impossible' },
     { name: 'the message of an error body', fault: null, email: 'marc.leblanc@exemple.fr', message: 'Ce client est déjà suivi par un autre conseiller.' },
@@ -764,10 +764,9 @@ test.describe('address editor', () => {
 
     await demo.fault('SaveCustomeraddress', 'refuse', { errors: ['Erreur A', XSS], times: 1 });
     await form.locator('[data-test=address-save]').click();
-    // The markup of an error is sanitised: its image stays, without its handler.
-    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: 'Il y a eu une ou plusiers erreurs:\n\nErreur A' });
-    await expect(page.locator('ion-alert .alert-message img')).toHaveCount(1);
-    await expect(page.locator('ion-alert img[onerror]')).toHaveCount(0);
+    // The markup of an error shows as text.
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: `Il y a eu une ou plusiers erreurs:\n\nErreur A\n\n${XSS}` });
+    await expect(page.locator('ion-alert .alert-message img')).toHaveCount(0);
     await closeAlert(page);
 
     for (const kind of ['http500', 'abort', 'empty'] as const) {

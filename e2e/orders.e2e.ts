@@ -718,8 +718,9 @@ test.describe('finalisation pre-checks', () => {
     await demo.fault('CustomerPersonalDatas', 'refuse', { errors: ['<img src=x onerror=alert(1)>', 'Second'], times: 1 });
     await personal.locator('[data-test=personal-datas-save]').click();
     const refusal = await alertTexts(page);
-    expect(refusal.message).toBe('');
-    expect(await page.locator('ion-alert img[onerror]').count()).toBe(0);
+    // Its first error, shown as typed.
+    expect(refusal.message).toBe('<img src=x onerror=alert(1)>');
+    expect(await page.locator('ion-alert img').count()).toBe(0);
     await closeAlert(page);
     await expect(page).toHaveURL(/\/personal-datas$/);
     expect(await demo.requests('GetOrder')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -116,6 +116,7 @@ export class CataloguePage implements OnInit, OnDestroy {
   private readonly addition = inject(CatalogueOrderAddition);
   private readonly store = inject(StoreService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute, { optional: true });
   /** Read once: the navigation that creates the screen carries the opener's state. */
@@ -258,19 +259,16 @@ export class CataloguePage implements OnInit, OnDestroy {
    * with whether it succeeded. A failure keeps what was shown.
    */
   protected async GetCatalogue(): Promise<boolean> {
-    await this.utilities.presentLoading();
-    try {
-      const level = await this.Fetch();
-      if (!level) throw undefined;
-      this.catalogue.set(level);
-      await this.utilities.dismissLoading();
-      return true;
-    } catch {
-      await this.utilities.dismissLoading();
-    }
-    if (this.isOrderMode()) void this.utilities.presentTranslateAlert('catalogue.alerte_default_title', ['alert_default_error']);
-    else void this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
-    return false;
+    const [title, message] = this.isOrderMode() ? ['catalogue.alerte_default_title', 'alert_default_error'] : ['dashboard.alerte_default_title', 'dashboard.alert_default_error'];
+    // Until the first answer the placeholders show the wait: no overlay over them.
+    const sent = await this.utilities.sendWithLoading(() => this.Fetch(), title, [message], {
+      accept: (level) => !!level,
+      lifetime: this.destroyRef,
+      overlay: !!this.catalogue(),
+    });
+    if (!sent.ok || !sent.answer) return false;
+    this.catalogue.set(sent.answer);
+    return true;
   }
 
   /** The level as built from its answer; null for an empty answer. */
@@ -347,18 +345,15 @@ export class CataloguePage implements OnInit, OnDestroy {
   }
 
   private async AddToWishlist(product: Product | ProductDetails): Promise<void> {
-    await this.utilities.presentLoading();
-    try {
-      const wished = await this.customers.CreateWishlistProduct(product.Id, Number(this.customerId));
-      const customer = this.customers.Get();
-      // Only the file of the customer whose list this is takes the new entry.
-      if (customer?.Id === Number(this.customerId)) this.customers.Set({ ...customer, WishList: [...customer.WishList, wished] });
-      await this.utilities.dismissLoading();
-      await this.navController.navigateBack(WishlistTabUrl);
-    } catch {
-      await this.utilities.dismissLoading();
-      await this.utilities.presentTranslateAlert('catalogue.alert_warning_title', ['alert_error_message']);
-    }
+    const customerId = Number(this.customerId);
+    const sent = await this.utilities.sendWithLoading(() => this.customers.CreateWishlistProduct(product.Id, customerId), 'catalogue.alert_warning_title', ['alert_error_message'], {
+      lifetime: this.destroyRef,
+    });
+    if (!sent.ok) return;
+    const customer = this.customers.Get();
+    // Only the file of the customer whose list this is takes the new entry.
+    if (customer?.Id === customerId) this.customers.Set({ ...customer, WishList: [...customer.WishList, sent.answer] });
+    if (!sent.gone) await this.navController.navigateBack(WishlistTabUrl);
   }
 
   /** Back to the order's basket (in place of the catalogue's address), or to the wish list. */

@@ -9,6 +9,7 @@ import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { OrderProductsService } from '../../services/orderproducts/order-products.service';
 import { OrdersService } from '../../services/orders/orders.service';
 import { ModalScreen, UtilitiesService } from '../../services/utilities/utilities.service';
+import { SendWithoutOverlay } from '../../testing/send-without-overlay';
 import { AdditionContext, CatalogueOrderAddition } from './order-addition';
 
 const order = { Id: 5008 } as OrderDetails;
@@ -18,11 +19,11 @@ const product = (fields: Partial<ProductDetails> = {}) => ({ Id: 1302, Type: 0, 
 const added = (AdditionalData: unknown = { AskOrderProductAddress: false, NewOrderProductId: 7 }) => ({ State: true, Order: order, Errors: [], AdditionalData });
 
 function Setup() {
+  const presentTranslateAlert = vi.fn(async (_title: string, _messages: string[]) => undefined);
   const utilities = {
-    presentLoadingWhile: (call: () => Promise<unknown>) => call(),
-    dismissLoading: vi.fn(async () => undefined),
+    sendWithLoading: SendWithoutOverlay({ presentTranslateAlert }),
     presentAlert: vi.fn(async () => undefined),
-    presentTranslateAlert: vi.fn(async () => undefined),
+    presentTranslateAlert,
     presentConfirmWithDontShowAgain: vi.fn(async (): Promise<unknown> => undefined),
     presentModal: vi.fn(async (): Promise<unknown> => ({ data: null, role: null })),
     InstantTranslate: (key: string) => `«${key}»`,
@@ -120,11 +121,10 @@ describe('adding a product from the catalogue', () => {
     expect(navController.navigateBack).not.toHaveBeenCalled();
   });
 
-  it('alerts when the details fail to load, with the overlay gone first', async () => {
+  it('alerts when the details fail to load', async () => {
     const { addition, utilities, catalogue, orderProducts } = Setup();
     catalogue.GetProductDetailsForOrder.mockRejectedValue(undefined);
     await addition.OnProductClick(product({ HasSubscriptions: true }), plain);
-    expect(utilities.dismissLoading.mock.invocationCallOrder[0]).toBeLessThan(utilities.presentAlert.mock.invocationCallOrder[0]);
     expect(utilities.presentAlert).toHaveBeenCalledWith('Attention', 'Une erreur est survenue');
     expect(orderProducts.AddProduct).not.toHaveBeenCalled();
   });
@@ -141,7 +141,6 @@ describe('adding a product from the catalogue', () => {
     await addition.OnProductClick(product(), plain);
     const shown = kind === 'plain' ? utilities.presentAlert : utilities.presentTranslateAlert;
     expect(shown).toHaveBeenCalledWith(title, message);
-    expect(utilities.dismissLoading).toHaveBeenCalledTimes(1);
     expect(navController.navigateBack).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Product } from '../../models/Catalogue/catalogue';
 import { ProductDetails } from '../../models/Catalogue/product-details';
 import { OrderProductAddItemRequest, OrderProductAddRequest } from '../../models/OrderProducts/order-product';
 import { OrderDetails } from '../../models/Orders/order-details';
-import { OrderProductQuantityResponse } from '../../models/Orders/order-product-quantity-response';
 import { SellerCounter } from '../../models/Seller/seller-counters';
 import { IsWireRecord } from '../../models/wire';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
@@ -49,6 +48,8 @@ export class CatalogueOrderAddition {
   private readonly orderProducts = inject(OrderProductsService);
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
+  /** The catalogue screen's: provided beside it. */
+  private readonly lifetime = inject(DestroyRef);
 
   /** Adds the product, configured first when it needs it. */
   async OnProductClick(product: Product | ProductDetails, context: AdditionContext): Promise<void> {
@@ -57,15 +58,13 @@ export class CatalogueOrderAddition {
     if (product.Type !== VariableKit && product.HasCombination !== true && product.HasSubscriptions !== true) {
       return this.SendAddProductRequest(order, product, 0, null, context);
     }
-    let details: ProductDetails;
-    try {
-      details = await this.utilities.presentLoadingWhile(() => this.catalogueService.GetProductDetailsForOrder(product.Id, order.Id));
-    } catch {
-      await this.utilities.dismissLoading();
-      await this.utilities.presentAlert('Attention', 'Une erreur est survenue');
-      return;
-    }
-    await this.utilities.dismissLoading();
+    const read = await this.utilities.sendWithLoading(
+      () => this.catalogueService.GetProductDetailsForOrder(product.Id, order.Id),
+      () => this.utilities.presentAlert('Attention', 'Une erreur est survenue'),
+      { lifetime: this.lifetime },
+    );
+    if (!read.ok || read.gone) return;
+    const details = read.answer;
     if (details.Type === VariableKit) return this.OpenSelectVariableKitPage(details, order, context);
     if (details.Attributes?.length) return this.OpenCombinationPage(details, order, context);
     if (details.Subscriptions?.length) return this.OpenSubscriptionPage(details, order, context);
@@ -118,14 +117,12 @@ export class CatalogueOrderAddition {
     request.IsCatalogPointFidProduct = context.isCatalogueFid;
     request.CounterId = context.counter ? context.counter.CounterId : null;
     request.CounterCustomerId = context.counterCustomerId ?? undefined;
-    let response: OrderProductQuantityResponse;
-    try {
-      response = await this.utilities.presentLoadingWhile(() => this.orderProducts.AddProduct(request));
-    } catch (failure) {
-      await this.utilities.dismissLoading();
-      return this.ShowRefusal(failure);
-    }
-    await this.utilities.dismissLoading();
+    const sent = await this.utilities.sendWithLoading(() => this.orderProducts.AddProduct(request), (errors, failure) => this.ShowRefusal(errors, failure), {
+      lifetime: this.lifetime,
+    });
+    // A line added after the seller has left is in the order; she is asked and taken nowhere.
+    if (!sent.ok || sent.gone) return;
+    const response = sent.answer;
     const additional = response.AdditionalData;
     const newLine = Number(additional?.NewOrderProductId) || 0;
     if (additional?.AskOrderProductAddress === true && newLine > 0) return this.AskLineAddress(order, newLine);
@@ -133,8 +130,8 @@ export class CatalogueOrderAddition {
   }
 
   /** The back end's errors; the inner message of unmet conditions; the default error for anything else. The order stays as it was. */
-  private ShowRefusal(failure: unknown): Promise<void> {
-    if (Array.isArray(failure) && failure.length > 0) return this.utilities.presentTranslateAlert('catalogue.alert_warning_title', failure.map(String));
+  private ShowRefusal(errors: string[], failure: unknown): Promise<void> {
+    if (errors.length) return this.utilities.presentTranslateAlert('catalogue.alert_warning_title', errors);
     const conditions = ConditionsMessage(failure);
     if (conditions !== null) return this.utilities.presentAlert(this.utilities.InstantTranslate('catalogue.conditions_errors'), conditions);
     return this.utilities.presentTranslateAlert('catalogue.alerte_default_title', ['alert_default_error']);

@@ -11,6 +11,7 @@ import { Seller } from '../../models/Seller/seller';
 import { SellerService } from '../../services/seller/seller.service';
 import { StoreService } from '../../services/store/store.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { SendWithoutOverlay } from '../../testing/send-without-overlay';
 import { DashboardPage } from './dashboard.page';
 import { GdprModalPage } from './gdpr-modal/gdpr-modal.page';
 
@@ -48,8 +49,7 @@ describe('DashboardPage start-up', () => {
         {
           provide: UtilitiesService,
           useValue: {
-            presentLoadingWhile: (call: () => Promise<unknown>) => call(),
-            dismissLoading: () => Promise.resolve(),
+            sendWithLoading: SendWithoutOverlay({ presentTranslateAlert: () => Promise.resolve() }),
             presentTranslateAlert: () => Promise.resolve(),
             Translate: (keys: string[]) => Promise.resolve(Object.fromEntries(keys.map((key) => [key, key]))),
             InstantTranslate: (key: string) => key,

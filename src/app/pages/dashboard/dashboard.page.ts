@@ -31,7 +31,6 @@ import {
 import { filter } from 'rxjs';
 import { BRAND } from '../../app.brand';
 import { AreaPreloading } from '../../area-preloading';
-import { Seller } from '../../models/Seller/seller';
 import { BrowserService } from '../../platform/browser.service';
 import { BrandService } from '../../services/brand/brand.service';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
@@ -49,6 +48,7 @@ import { DashboardAnimation, DashboardDirection } from './dashboard-animation';
 import { DashboardItems, MonthAndYear } from './dashboard-items';
 import { GdprModalPage } from './gdpr-modal/gdpr-modal.page';
 
+const DefaultError = { title: 'dashboard.alerte_default_title', messages: ['dashboard.alert_default_error'] };
 const PROMPT_KEYS = ['dashboard.new_notifications', 'dashboard.Do_you_want_to_see_them', 'dashboard.no', 'dashboard.yes'];
 const TRANSLATION_KEYS = ['dashboard.close', ...PROMPT_KEYS];
 
@@ -164,11 +164,9 @@ export class DashboardPage implements OnInit, ViewWillEnter {
     if (failure) {
       console.log('Dashboard start-up failed', failure.reason ?? '');
       await this.sessionEnd.EndSession(userId);
-      await this.utilities.dismissLoading();
       return;
     }
     this.OneSignalInit();
-    await this.utilities.dismissLoading();
     // The other areas' code loads once the dashboard is usable, so that it never delays it.
     await this.firstEntry;
     this.preloading.Start();
@@ -176,42 +174,26 @@ export class DashboardPage implements OnInit, ViewWillEnter {
 
   /** An empty answer also succeeds: the configuration is then the one held, when there is one. */
   private async GetBrandConfigurations(): Promise<void> {
-    try {
-      await this.utilities.presentLoadingWhile(() => this.brandService.GetBrandConfigurations());
-    } catch (error) {
-      this.ShowDefaultError();
-      throw error;
-    }
+    const sent = await this.utilities.sendWithLoading(() => this.brandService.GetBrandConfigurations(), DefaultError);
+    if (!sent.ok) throw sent.error;
     this.brandLoaded.set(true);
     this.RunUnreadCheckOnce();
   }
 
   private async GetSellerDetails(userId: number): Promise<void> {
-    let seller: Seller;
-    try {
-      seller = await this.utilities.presentLoadingWhile(() => this.sellerService.GetDetails(userId, false));
-    } catch (error) {
-      this.ShowDefaultError();
-      throw error;
-    }
+    const sent = await this.utilities.sendWithLoading(() => this.sellerService.GetDetails(userId, false), DefaultError);
+    if (!sent.ok) throw sent.error;
+    const seller = sent.answer;
     const language = seller.RegionalSettings?.Language?.ISOValue;
     if (!seller.GDPR || !language) {
-      this.ShowDefaultError();
+      void this.utilities.presentTranslateAlert(DefaultError.title, DefaultError.messages);
       throw new Error('The seller has no consent or language section');
     }
     this.sellerLoaded.set(true);
-    if (seller.GDPR.GdprAccepted !== true) {
-      // The consent modal must not lie under the overlay.
-      void this.utilities.dismissLoading();
-      void this.PresentGDPRModal();
-    }
+    // Opened after the overlay, the consent modal shows above it while the brand's call is still out.
+    if (seller.GDPR.GdprAccepted !== true) void this.PresentGDPRModal();
     this.session.UseSellerLanguage(language);
     this.RunUnreadCheckOnce();
-  }
-
-  private ShowDefaultError(): void {
-    void this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
-    void this.utilities.dismissLoading();
   }
 
   /** The footer and the unread check wait for the texts of the language in force. */

@@ -105,17 +105,14 @@ export class MeetingsPage implements OnInit {
   private async LoadPage(): Promise<Meeting[]> {
     const run = this.run;
     this.requests.update((count) => count + 1);
-    try {
-      const rows = await this.utilities.presentLoadingWhile(() => this.meetingsService.GetRemoteMeetings(this.meetingFilters));
-      if (run === this.run) this.meetingFilters.Start += ListPageSize;
-      return rows;
-    } catch {
+    const sent = await this.utilities.sendWithLoading(() => this.meetingsService.GetRemoteMeetings(this.meetingFilters), null);
+    this.requests.update((count) => count - 1);
+    if (!sent.ok) {
       console.log('The meetings could not be loaded.');
       return [];
-    } finally {
-      this.requests.update((count) => count - 1);
-      this.utilities.dismissLoading().catch((error) => console.error(error));
     }
+    if (run === this.run) this.meetingFilters.Start += ListPageSize;
+    return sent.answer;
   }
 
   /** Called by the virtual scroller after each scroll: the next page when the list's end is in view. */

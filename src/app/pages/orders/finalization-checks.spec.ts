@@ -6,6 +6,7 @@ import { BuildOrderDetails, OrderDetails } from '../../models/Orders/order-detai
 import { CustomersService } from '../../services/customers/customers.service';
 import { OrdersService } from '../../services/orders/orders.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { SendWithoutOverlay } from '../../testing/send-without-overlay';
 import { FinalizationChecks } from './finalization-checks';
 
 const valid = { CustomerPhoneIsValid: true, CustomerHasEmail: true, CustomerAddressIsValid: true, CustomerId: 1009, CustomerMainAddressId: 5011 };
@@ -26,6 +27,7 @@ describe('FinalizationChecks', () => {
     addressSaved = new Subject();
     answers = { confirm: true, reread: order(), stock: { Order: { Id: 5003 }, RemovedOrEditedProducts: [] } };
     shown = [];
+    const alert = async (title: string, messages: string[]) => void shown.push([title, ...messages].join(' | '));
     calls = [];
     TestBed.configureTestingModule({
       providers: [
@@ -51,9 +53,8 @@ describe('FinalizationChecks', () => {
           useValue: {
             Translate: async () => null,
             InstantTranslate: (key: string) => key,
-            presentLoadingWhile: (call: () => Promise<unknown>) => call(),
-            dismissLoading: async () => undefined,
-            presentTranslateAlert: async (title: string, messages: string[]) => void shown.push([title, ...messages].join(' | ')),
+            sendWithLoading: SendWithoutOverlay({ presentTranslateAlert: alert }),
+            presentTranslateAlert: alert,
             presentConfirm: async (_title: string, message: string) => (shown.push(message), answers.confirm),
           },
         },

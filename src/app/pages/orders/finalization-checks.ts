@@ -38,11 +38,12 @@ export class FinalizationChecks {
   private texts: Record<string, string> | null = null;
   private personalDatasWait: Subscription | undefined;
   private addressWait: Subscription | undefined;
+  private readonly lifetime = inject(DestroyRef);
 
   /** `orderId` gives the id by which the order is read again after a customer save. */
   constructor(private readonly orderId: () => number) {
     void this.utilities.Translate(TextKeys).then((texts) => (this.texts = texts));
-    inject(DestroyRef).onDestroy(() => {
+    this.lifetime.onDestroy(() => {
       this.personalDatasWait?.unsubscribe();
       this.addressWait?.unsubscribe();
     });
@@ -102,15 +103,13 @@ export class FinalizationChecks {
   }
 
   private async Resume(): Promise<void> {
-    let order: OrderDetails;
-    try {
-      order = await this.utilities.presentLoadingWhile(() => this.orders.GetRemoteOrder(this.orderId()));
-    } catch {
-      await this.utilities.dismissLoading();
+    const read = await this.utilities.sendWithLoading(() => this.orders.GetRemoteOrder(this.orderId()), null, { lifetime: this.lifetime });
+    if (!read.ok) {
       console.log('The order could not be read again after the customer was saved.');
       return;
     }
-    await this.utilities.dismissLoading();
+    const order = read.answer;
+    if (read.gone) return;
     if (order.CustomerPhoneIsValid && order.CustomerHasEmail && order.CustomerAddressIsValid) await this.Finalize(order);
   }
 
@@ -132,31 +131,25 @@ export class FinalizationChecks {
 
   /** Makes the order's customer the current customer, for the screen that completes her data. */
   private async SetCustomer(customerId: number): Promise<boolean> {
-    try {
-      const customer = await this.utilities.presentLoadingWhile(() => this.customers.GetCustomerDetails(customerId));
-      const held = !!customer && this.customers.SetIfCurrent(customer);
-      await this.utilities.dismissLoading();
-      return held;
-    } catch {
-      await this.utilities.dismissLoading();
+    const read = await this.utilities.sendWithLoading(() => this.customers.GetCustomerDetails(customerId), null, { lifetime: this.lifetime });
+    if (!read.ok) {
       console.log(`The customer ${customerId} could not be read.`);
       return false;
     }
+    // A customer who answers once another was opened is not held; read once she has left, no screen opens.
+    const held = !!read.answer && this.customers.SetIfCurrent(read.answer);
+    return held && !read.gone;
   }
 
   /** The checked order has become the current order, which the screens show. */
   private async CheckStock(order: OrderDetails): Promise<void> {
-    let checked;
-    try {
-      checked = await this.utilities.presentLoadingWhile(() => this.orders.CheckOrderStock(order.Id));
-    } catch {
-      checked = null;
-    }
-    await this.utilities.dismissLoading();
-    if (!checked) {
+    const sent = await this.utilities.sendWithLoading(() => this.orders.CheckOrderStock(order.Id), null, { accept: (checked) => !!checked, lifetime: this.lifetime });
+    if (!sent.ok || !sent.answer) {
       console.log(`The stock of order ${order.Id} could not be checked.`);
       return;
     }
+    if (sent.gone) return;
+    const checked = sent.answer;
     const changed = checked.RemovedOrEditedProducts ?? [];
     if (changed.length) {
       const names = changed.map((product) => product.Name).filter((name): name is string => !!name);

@@ -23,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBackOutline, basket, basketOutline, filterOutline, fileTray, fileTrayOutline } from 'ionicons/icons';
 import { MasterOrderFilters, NewMasterOrderFilters } from '../../models/MasterOrders/master-order-filters';
+import { IsWireRecord } from '../../models/wire';
 import { NewOrderFilters, OrderFilters } from '../../models/Orders/order-filters';
 import { BrandService } from '../../services/brand/brand.service';
 import { FormItemModel } from '../../services/form/form-item.model';
@@ -189,18 +190,18 @@ export class OrdersPage implements OnInit {
     const sellerId = Number(this.sellerService.Get('Id'));
     const sent = await this.utilities.sendWithLoading(
       () => this.masterOrdersService.CreateMasterOrder(sellerId),
-      'order.alerte_default_title',
-      ['order_listing.alert_default_error'],
+      (_errors, failure) => this.ShowCreationFailure(failure),
+      { accept: (answer) => answer?.State === true && typeof answer.MasterOrder?.['Id'] === 'number', lifetime: this.destroyRef },
     );
-    if (!sent.ok) return;
-    const answer = sent.answer;
-    const master = answer?.State === true ? answer.MasterOrder : null;
-    if (master && typeof master['Id'] === 'number') {
-      await this.navController.navigateForward(OrderDetailsUrl(master['Id'], 'master'));
-      return;
-    }
-    // A refusal without its reason shows the creation's own error rather than an empty alert.
-    const message = typeof answer?.Error === 'string' && answer.Error.trim() !== '' ? answer.Error : 'order.alert_master_creation_error';
-    await this.utilities.presentTranslateAlert('order.alerte_default_title', [message]);
+    // Created once she has left: it opens nowhere.
+    if (!sent.ok || sent.gone) return;
+    await this.navController.navigateForward(OrderDetailsUrl(Number(sent.answer?.MasterOrder?.['Id']), 'master'));
+  }
+
+  /** A failed request shows the default error; a refusal or an empty answer its reason, or without one the creation's own error rather than an empty alert. */
+  private ShowCreationFailure(failure: unknown): Promise<void> {
+    if (failure !== null && !IsWireRecord(failure)) return this.utilities.presentTranslateAlert('order.alerte_default_title', ['order_listing.alert_default_error']);
+    const reason = IsWireRecord(failure) ? failure['Error'] : null;
+    return this.utilities.presentTranslateAlert('order.alerte_default_title', [typeof reason === 'string' && reason.trim() !== '' ? reason : 'order.alert_master_creation_error']);
   }
 }

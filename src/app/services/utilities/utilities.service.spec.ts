@@ -1,4 +1,4 @@
-import { Component, input, provideZonelessChangeDetection } from '@angular/core';
+import { Component, DestroyRef, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -8,6 +8,7 @@ import { TranslationService } from './translation.service';
 /** A loading controller whose overlays stay on a fake screen until dismissed. */
 class FakeLoadingController {
   readonly onScreen: FakeOverlay[] = [];
+  readonly log: string[] = [];
   created = 0;
   releaseCreation: (() => void) | null = null;
   holdCreation = false;
@@ -40,6 +41,7 @@ class FakeOverlay {
   dismiss(): Promise<boolean> {
     if (this.controller.refuseDismissal || this.dismissed) return Promise.resolve(false);
     this.dismissed = true;
+    this.controller.log.push('dismissed');
     const leave = () => {
       // The toolkit lists a closed overlay as the top one until its next redraw.
       if (!this.controller.lingers) this.controller.onScreen.splice(this.controller.onScreen.indexOf(this), 1);
@@ -124,6 +126,13 @@ describe('ComposeAlertMessage', () => {
     { keys: ['a.x', 'Le nom est obligatoire'], texts: { 'a.x': 'X', 'Le nom est obligatoire': 'Le nom est obligatoire' }, message: 'X<BR/><BR/>Le nom est obligatoire' },
     // Texts that could not be loaded: the keys show.
     { keys: ['a.x'], texts: null, message: 'a.x' },
+    // The back end's texts are made inert; a translation keeps its own line breaks.
+    {
+      keys: ['a.br', '<a href="https://x.example">ici</a>', '<img src="https://x.example/p.png">', 'x" onload="alert(1)'],
+      texts: { 'a.br': 'Un<BR />Deux' },
+      message:
+        'Un<BR />Deux<BR/><BR/>&#60;a href&#61;&#34;https://x.example&#34;&#62;ici&#60;/a&#62;<BR/><BR/>&#60;img src&#61;&#34;https://x.example/p.png&#34;&#62;<BR/><BR/>x&#34; onload&#61;&#34;alert(1)',
+    },
   ])('$keys gives $message', ({ keys, texts, message }) => {
     expect(ComposeAlertMessage(keys, texts as Record<string, string> | null)).toBe(message);
   });
@@ -149,6 +158,7 @@ describe('UtilitiesService', () => {
         const done = new Promise<void>((resolve) => (closed = resolve));
         return Promise.resolve({
           present: () => {
+            loading.log.push('alert');
             answerAlert(options, closed);
             return Promise.resolve();
           },
@@ -165,7 +175,8 @@ describe('UtilitiesService', () => {
         {
           provide: TranslationService,
           useValue: {
-            Get: (keys: string[]) => Promise.resolve(Object.fromEntries(keys.map((k) => [k, `«${k}»`]))),
+            // Like the translation service, a text that is no key gives itself.
+            Get: (keys: string[]) => Promise.resolve(Object.fromEntries(keys.map((k) => [k, k.includes('.') ? `«${k}»` : k]))),
             Instant: (key: string) => `«${key}»`,
           },
         },
@@ -174,113 +185,148 @@ describe('UtilitiesService', () => {
     utilities = TestBed.inject(UtilitiesService);
   });
 
-  describe('loading overlay', () => {
-    it('shows one overlay for two presentLoading, removed by one dismissLoading', async () => {
-      await utilities.presentLoading();
-      await utilities.presentLoading();
+  /** A call that answers when told to. */
+  function Pending<T>() {
+    let answer!: (value: T) => void;
+    let fail!: (error: unknown) => void;
+    const promise = new Promise<T>((resolve, reject) => ((answer = resolve), (fail = reject)));
+    return { call: () => promise, answer, fail };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  describe('the loading overlay', () => {
+    it('covers two calls with one overlay: the first to end leaves it over the other, the last removes it', async () => {
+      const first = Pending<string>();
+      const second = Pending<string>();
+      const firstSent = utilities.sendWithLoading(first.call, 'x.title', ['x.message']);
+      const secondSent = utilities.sendWithLoading(second.call, 'x.title', ['x.message']);
+      first.answer('A');
+      expect(await firstSent).toMatchObject({ ok: true, answer: 'A' });
+      await settle();
       expect(loading.created).toBe(1);
-      expect(loading.onScreen.length).toBe(1);
-      await utilities.dismissLoading();
-      expect(loading.onScreen.length).toBe(0);
-      await utilities.presentLoading();
-      expect(loading.created).toBe(2);
+      expect(loading.onScreen).toHaveLength(1);
+      second.answer('B');
+      await secondSent;
+      await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
     });
 
-    it('does not ask a closed overlay twice while the toolkit still lists it as the top one', async () => {
-      loading.lingers = true;
-      await utilities.presentLoading();
-      await expect(utilities.dismissLoading()).resolves.toBeUndefined();
-    });
-
-    it('leaves an overlay shown since it began to the dismissal that follows it', async () => {
-      await utilities.presentLoading();
-      const first = loading.onScreen[0];
-      loading.lingers = true;
-      const closing = utilities.dismissLoading();
-      // The next wait begins while the first overlay is still leaving.
-      const next = utilities.presentLoading();
-      await closing;
-      await next;
-      expect(loading.onScreen.filter((overlay) => overlay !== first)).toHaveLength(1);
-      loading.lingers = false;
-      loading.onScreen.splice(loading.onScreen.indexOf(first), 1);
-      await utilities.dismissLoading();
-      expect(loading.onScreen).toHaveLength(0);
-    });
-
-    it('does nothing on dismissLoading without a current overlay, even with another one on screen', async () => {
+    it('closes only its own overlay, never another loading overlay on screen', async () => {
       await new FakeOverlay(loading).present();
-      await utilities.dismissLoading();
-      expect(loading.onScreen.length).toBe(1);
+      await utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message']);
+      await vi.waitFor(() => expect(loading.created).toBe(1));
+      await settle();
+      expect(loading.onScreen).toHaveLength(1);
     });
 
-    it('closes every loading overlay on screen once one is current', async () => {
-      await new FakeOverlay(loading).present();
-      await utilities.presentLoading();
-      await utilities.dismissLoading();
-      expect(loading.onScreen.length).toBe(0);
-    });
-
-    it('does not leave an overlay that was still being created when the dismissal came', async () => {
+    it('makes the call as the overlay starts to show, and hands the answer back once it is on screen without waiting for it to leave', async () => {
       loading.holdCreation = true;
-      const shown = utilities.presentLoading();
-      const dismissed = utilities.dismissLoading();
+      loading.holdDismissal = true;
+      const calls: string[] = [];
+      const sent = utilities.sendWithLoading(async () => (calls.push('sent'), 'answer'), 'x.title', ['x.message']);
+      void sent.then(() => calls.push('handled'));
+      await settle();
+      expect(calls).toEqual(['sent']);
       loading.releaseCreation!();
-      await Promise.all([shown, dismissed]);
-      expect(loading.onScreen.length).toBe(0);
+      expect(await sent).toEqual({ ok: true, answer: 'answer', gone: false });
+      await vi.waitFor(() => expect(loading.releaseDismissal).not.toBeNull());
+      expect(loading.onScreen).toHaveLength(1);
+      loading.releaseDismissal!();
+      await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
     });
 
-    it('lets two dismissals at the same time close the overlay once, without failing', async () => {
-      await utilities.presentLoading();
-      await Promise.all([utilities.dismissLoading(), utilities.dismissLoading()]);
-      expect(loading.onScreen.length).toBe(0);
+    it('does not leave an overlay still being created when its call ends first', async () => {
+      loading.holdCreation = true;
+      const sent = utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message']);
+      await settle();
+      loading.releaseCreation!();
+      await sent;
+      await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
     });
 
-    it('fails and keeps the overlay current when its closing is refused, so that the next dismissal tries again', async () => {
-      await utilities.presentLoading();
+    it('gives a call that starts while the overlay leaves an overlay of its own, which the leaving one does not take along', async () => {
+      loading.holdDismissal = true;
+      await utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message']);
+      await vi.waitFor(() => expect(loading.releaseDismissal).not.toBeNull());
+      const second = Pending<string>();
+      const secondSent = utilities.sendWithLoading(second.call, 'x.title', ['x.message']);
+      await vi.waitFor(() => expect(loading.created).toBe(2));
+      loading.releaseDismissal!();
+      await settle();
+      expect(loading.onScreen).toHaveLength(1);
+      loading.holdDismissal = false;
+      second.answer('B');
+      await secondSent;
+      await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
+    });
+
+    it('logs a refused closing and keeps the overlay, which the next call\'s end closes', async () => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       loading.refuseDismissal = true;
-      await expect(utilities.dismissLoading()).rejects.toThrow('Could not dismiss the topmost loader. Aborting...');
+      await utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message']);
+      await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(new Error('Could not dismiss the topmost loader. Aborting...')));
+      expect(loading.onScreen).toHaveLength(1);
       loading.refuseDismissal = false;
-      await utilities.dismissLoading();
-      expect(loading.onScreen.length).toBe(0);
+      await utilities.sendWithLoading(() => Promise.resolve('B'), 'x.title', ['x.message']);
+      await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
+      expect(loading.created).toBe(1);
+      logged.mockRestore();
+    });
+
+    it('shows no overlay for a call whose screen shows its own placeholders', async () => {
+      expect(await utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message'], { overlay: false })).toMatchObject({ ok: true });
+      expect(loading.created).toBe(0);
     });
   });
 
-  describe('calls under the overlay', () => {
-    it('makes the call as the overlay starts to show, and hands the answer back only once the overlay is on screen', async () => {
-      loading.holdCreation = true;
-      const calls: string[] = [];
-      const answered = utilities.presentLoadingWhile(async () => (calls.push('sent'), 'answer'));
-      expect(calls).toEqual(['sent']);
-      void answered.then(() => calls.push('handled'));
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(calls).toEqual(['sent']);
-      loading.releaseCreation!();
-      expect(await answered).toBe('answer');
-      expect(loading.onScreen.length).toBe(1);
-    });
-
-    it('shows an overlay asked for while the last one leaves once it has left, so that its dismissal does not take the new one', async () => {
-      await utilities.presentLoading();
-      loading.holdDismissal = true;
-      const leaving = utilities.dismissLoading();
-      const next = utilities.presentLoading();
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(loading.created).toBe(1);
-      loading.releaseDismissal!();
-      await Promise.all([leaving, next]);
-      expect(loading.created).toBe(2);
-      expect(loading.onScreen.length).toBe(1);
-    });
-
-    it.each([
-      { name: 'an answer', call: () => Promise.resolve('A'), outcome: { ok: true, answer: 'A' }, alerts: [] },
-      { name: 'a failure', call: () => Promise.reject(undefined), outcome: { ok: false, error: undefined }, alerts: ['«x.message»'] },
-    ])('sends with the overlay: on $name it hands back $outcome, alerts $alerts and removes the overlay', async ({ call, outcome, alerts: shown }) => {
+  describe('failures under the overlay', () => {
+    beforeEach(() => {
       answerAlert = (_options, closed) => closed();
-      expect(await utilities.sendWithLoading(call, 'x.title', ['x.message'])).toEqual(outcome);
-      await vi.waitFor(() => expect(loading.onScreen.length).toBe(0));
-      expect(alerts.map((alert) => alert.message)).toEqual(shown);
+    });
+
+    const refusal = { State: false, Errors: ['Stock insuffisant', ''] };
+    const keyed = { title: 'x.title', messages: ['x.message'] };
+    const withErrors = { ...keyed, errors: ['x.join'] };
+    it.each([
+      { name: 'a failed request, keyed', notice: keyed, failure: undefined, alert: '«x.message»' },
+      { name: 'a refusal, keyed without its texts', notice: keyed, failure: refusal, alert: '«x.message»' },
+      { name: 'a refusal with its texts', notice: withErrors, failure: refusal, alert: '«x.join»<BR/><BR/>Stock insuffisant' },
+      { name: 'the texts of a list thrown', notice: withErrors, failure: ['Épuisé'], alert: '«x.join»<BR/><BR/>Épuisé' },
+      // No texts of its own: the default error, never the introduction followed by nothing.
+      { name: 'a refusal without texts', notice: withErrors, failure: { State: false, Errors: [] }, alert: '«x.message»' },
+      { name: 'an empty answer', notice: withErrors, failure: null, alert: '«x.message»' },
+    ])('tells $name once the overlay is gone', async ({ notice, failure, alert }) => {
+      const sent = await utilities.sendWithLoading(() => Promise.reject(failure), notice);
+      expect(sent).toMatchObject({ ok: false, error: failure, gone: false });
+      await (sent as { told: Promise<void> }).told;
+      expect(alerts.map((shown) => shown.message)).toEqual([alert]);
+      expect(loading.log).toEqual(['dismissed', 'alert']);
+    });
+
+    it('fails an answer that the caller does not accept, its texts reaching the presenter; a silent call tells nothing', async () => {
+      const presenter = vi.fn();
+      const refused = await utilities.sendWithLoading(() => Promise.resolve(refusal), presenter, { accept: (answer) => answer.State !== false });
+      expect(refused).toMatchObject({ ok: false, error: refusal });
+      await (refused as { told: Promise<void> }).told;
+      expect(presenter).toHaveBeenCalledWith(['Stock insuffisant'], refusal);
+      const silent = await utilities.sendWithLoading(() => Promise.reject(undefined), null);
+      await (silent as { told: Promise<void> }).told;
+      expect(alerts).toEqual([]);
+    });
+
+    it('tells nothing once the caller\'s screen is gone, and says so with the answer', async () => {
+      let destroyed = false;
+      const lifetime = { get destroyed() { return destroyed; } } as DestroyRef;
+      const failing = Pending<string>();
+      const failed = utilities.sendWithLoading(failing.call, 'x.title', ['x.message'], { lifetime });
+      destroyed = true;
+      failing.fail(undefined);
+      const outcome = await failed;
+      expect(outcome).toMatchObject({ ok: false, gone: true });
+      await (outcome as { told: Promise<void> }).told;
+      expect(alerts).toEqual([]);
+      expect(await utilities.sendWithLoading(() => Promise.resolve('late'), 'x.title', ['x.message'], { lifetime })).toEqual({ ok: true, answer: 'late', gone: true });
+      await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
     });
   });
 
@@ -310,6 +356,11 @@ describe('UtilitiesService', () => {
       expect(result).toEqual(answer);
       expect(alerts[0].inputs).toEqual([{ type: 'checkbox', label: 'Ne plus demander', value: 'dontShowAgain', checked: false }]);
       expect(alerts[0].buttons.map((b: any) => b.cssClass)).toEqual(['btn-icon-only', 'btn']);
+    });
+
+    it('shows a plain alert\'s message as text, whatever markup it holds', async () => {
+      await utilities.presentAlert('Attention', '<a href="/">Stock</a> & <img src=x onerror=alert(1)>');
+      expect(alerts[0].message).toBe('&#60;a href&#61;&#34;/&#34;&#62;Stock&#60;/a&#62; &#38; &#60;img src&#61;x onerror&#61;alert(1)&#62;');
     });
 
     it('completes a confirm closed without a button with nothing', async () => {

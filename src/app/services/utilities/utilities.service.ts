@@ -1,8 +1,10 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AlertMessageSeparator } from '../../app.constants';
+import { IsWireRecord } from '../../models/wire';
 import type { OverlayControllers } from './overlay-controllers';
 import { TranslationService } from './translation.service';
 
@@ -29,14 +31,63 @@ export interface Group<T> {
   values: T[];
 }
 
-/** A loading overlay: on screen once `started`, fully shown once `shown`. */
+/** The loading overlay on screen: one, shared by every call under it until the last has ended. */
 interface LoadingOverlay {
+  /** Resolves as the overlay begins to show (or could not be created). */
   started: Promise<void>;
-  shown: Promise<HTMLIonLoadingElement>;
+  /** The overlay once shown; null when it could not be created. */
+  shown: Promise<HTMLIonLoadingElement | null>;
+  /** The calls it covers. */
+  holders: number;
 }
 
 /** How a call made under the loading overlay ended: its answer, or the failure (for the console). */
-export type LoadingOutcome<T> = { ok: true; answer: T } | { ok: false; error: unknown };
+export type LoadingOutcome<T> = (
+  | { ok: true; answer: T }
+  | {
+      ok: false;
+      error: unknown;
+      /** Completes once the seller has been told (at once when nothing is shown). */
+      told: Promise<void>;
+    }
+) & {
+  /** The caller's screen was gone when the call ended: nothing was shown, and it shows nothing either. */
+  gone: boolean;
+};
+
+/**
+ * How a failure is told, once the overlay is gone: a translated alert (title key, message keys;
+ * with `errors`, a refusal's own texts follow those keys in place of the message keys), a
+ * presenter given the refusal's texts (empty when it carries none) and the failure, or nothing.
+ */
+export type FailureNotice =
+  | { title: string; messages: string[]; errors?: string[] }
+  | ((errors: string[], failure: unknown) => Promise<unknown> | unknown)
+  | null;
+
+export interface SendOptions<T> {
+  /** An answer that is not what the caller expects (a refusal, an empty answer) fails, the answer as its failure. */
+  accept?: (answer: T) => boolean;
+  /** The caller's lifetime: an answer that comes after it has ended shows nothing and says so. */
+  lifetime?: DestroyRef;
+  /** False where the screen's own placeholders already show the wait. */
+  overlay?: boolean;
+}
+
+/** The texts a refusal carries (its `Errors`, or those of an HTTP error's body); none for any other failure. */
+export function RefusalTexts(failure: unknown): string[] {
+  const body = failure instanceof HttpErrorResponse ? failure.error : failure;
+  const errors = Array.isArray(body) ? body : IsWireRecord(body) ? body['Errors'] : null;
+  return Array.isArray(errors) ? errors.filter((text): text is string => typeof text === 'string' && text.trim() !== '') : [];
+}
+
+/**
+ * A text of the back end made inert before it joins the markup of an alert. "=" too: the
+ * toolkit's sanitiser empties a whole message that holds "onload=".
+ */
+export function EscapeAlertText(text: string): string {
+  return text.replace(/[&<>"'=]/g, (character) => `&#${character.charCodeAt(0)};`);
+}
 
 /**
  * Gives the modal and popover controllers, loaded on first use: their overlays are code that
@@ -66,14 +117,23 @@ export function ArrayGroupBy<T extends object>(list: T[], member: keyof T & stri
   return [...groups.values()];
 }
 
-/** The message of a translated alert: the texts of the distinct keys, in list order. */
+/**
+ * The message of a translated alert: the texts of the distinct keys, in list order. An entry
+ * without a text of its own (a text of the back end) shows as itself, made inert; translations
+ * keep their markup.
+ */
 export function ComposeAlertMessage(keys: string[], texts: Record<string, string> | null): string {
-  return [...new Set(keys)].map((key) => texts?.[key] ?? key).join(AlertMessageSeparator);
+  return [...new Set(keys)]
+    .map((key) => {
+      const text = texts?.[key];
+      return typeof text === 'string' && text !== key ? text : EscapeAlertText(key);
+    })
+    .join(AlertMessageSeparator);
 }
 
 /**
  * Waits, messages, questions, modals and popovers, shown the same way by every screen.
- * One loading overlay at a time; a register of the open modals by id.
+ * One loading overlay on screen, shared by the calls under it; a register of the open modals by id.
  */
 @Injectable({ providedIn: 'root' })
 export class UtilitiesService {
@@ -82,20 +142,21 @@ export class UtilitiesService {
   private readonly overlayControllers = inject(OverlayControllersLoader);
   private readonly translation = inject(TranslationService);
 
-  /** The overlay of the last presentLoading, shown or still being created. */
+  /** The overlay on screen, shown or still being created, while a call is under it. */
   private loading: LoadingOverlay | null = null;
-  /** The dismissal under way: a new overlay waits for it, so that it does not close the new one too. */
-  private dismissing: Promise<void> | null = null;
   private readonly modals = new Map<string, HTMLIonModalElement[]>();
   private popover: HTMLIonPopoverElement | null = null;
 
-  /** Completes once the current overlay is shown: a second call while one is current shows no other. */
-  async presentLoading(): Promise<void> {
-    await this.CurrentLoading().shown;
-  }
-
-  private CurrentLoading(): LoadingOverlay {
-    return (this.loading ??= this.CreateLoading());
+  /**
+   * Covers one call with the overlay: the overlay on screen is shared, and leaves once the last
+   * call it covers has ended, so that one caller's end never uncovers another's call. The end
+   * completes once the overlay is gone (at once while others still hold it).
+   */
+  private Cover(): { started: Promise<void>; end: () => Promise<void> } {
+    const overlay = (this.loading ??= this.CreateLoading());
+    overlay.holders++;
+    let ended: Promise<void> | null = null;
+    return { started: overlay.started, end: () => (ended ??= this.Uncover(overlay)) };
   }
 
   private CreateLoading(): LoadingOverlay {
@@ -103,85 +164,85 @@ export class UtilitiesService {
     const started = new Promise<void>((resolve) => (begun = resolve));
     const shown = (async () => {
       try {
-        if (this.dismissing) await this.dismissing;
         const overlay = await this.loadingController.create({});
         const presented = overlay.present();
         begun();
         await presented;
         return overlay;
+      } catch (error) {
+        console.error(error);
+        return null;
       } finally {
         // A creation that failed holds nobody back.
         begun();
       }
     })();
-    return { started, shown };
+    return { started, shown, holders: 0 };
   }
 
-  dismissLoading(): Promise<void> {
-    const current = this.loading;
-    if (!current) return Promise.resolve();
-    // Taken at once, so that a second dismissal meanwhile finds nothing to close.
-    this.loading = null;
-    const dismissal = this.CloseLoading(current);
-    const settled = dismissal.catch(() => undefined);
-    this.dismissing = settled;
-    void settled.then(() => {
-      if (this.dismissing === settled) this.dismissing = null;
-    });
-    return dismissal;
-  }
-
-  private async CloseLoading(current: LoadingOverlay): Promise<void> {
-    // Waiting for an overlay still being created or shown keeps it from staying on screen
-    // when the dismissal comes first.
-    await current.shown.catch(() => undefined);
-    // An overlay just closed may still be listed as the top one for a moment: it is not asked twice.
-    // A newer overlay cannot be among them: it waits for this dismissal before it is created.
-    const closed = new Set<HTMLIonLoadingElement>();
-    for (let top = await this.loadingController.getTop(); top && !closed.has(top); top = await this.loadingController.getTop()) {
-      closed.add(top);
-      if (!(await top.dismiss())) {
-        this.loading ??= current;
-        throw new Error('Could not dismiss the topmost loader. Aborting...');
-      }
-    }
+  private async Uncover(overlay: LoadingOverlay): Promise<void> {
+    if (--overlay.holders > 0) return;
+    // Taken at once, so that a call that starts meanwhile gets an overlay of its own.
+    if (this.loading === overlay) this.loading = null;
+    // Waiting for an overlay still being created keeps it from staying on screen when the end comes first.
+    const element = await overlay.shown;
+    if (!element || (await element.dismiss())) return;
+    // Refused: the overlay stays current, so that the next call's end tries again.
+    this.loading ??= overlay;
+    throw new Error('Could not dismiss the topmost loader. Aborting...');
   }
 
   /**
-   * Shows the loading overlay and makes the call as it starts to show, not once it is shown.
-   * Completes or fails as the call does, but never before the overlay is on screen, so that
-   * no answer is handled without it; its dismissal waits until it has been shown. The overlay
-   * stays: the caller dismisses it.
+   * The sequence of every screen that sends something the seller waits for. The call is made
+   * as the overlay starts to show, and its outcome handed back once the overlay is on screen and
+   * the call has ended, without waiting for the overlay to leave. A failure (a transport failure,
+   * or an answer that `accept` refuses) is told once the overlay is gone, as `notice` says: by
+   * default the translated alert with the title key and message keys. Nothing is told once the
+   * caller's lifetime has ended, and the outcome says the screen is gone.
    */
-  async presentLoadingWhile<T>(call: () => Promise<T>): Promise<T> {
-    const { started } = this.CurrentLoading();
+  sendWithLoading<T>(call: () => Promise<T>, titleKey: string, messageKeys: string[], options?: SendOptions<T>): Promise<LoadingOutcome<T>>;
+  sendWithLoading<T>(call: () => Promise<T>, notice: FailureNotice, options?: SendOptions<T>): Promise<LoadingOutcome<T>>;
+  async sendWithLoading<T>(
+    call: () => Promise<T>,
+    notice: FailureNotice | string,
+    third?: string[] | SendOptions<T>,
+    fourth?: SendOptions<T>,
+  ): Promise<LoadingOutcome<T>> {
+    const failure: FailureNotice = typeof notice === 'string' ? { title: notice, messages: Array.isArray(third) ? third : [] } : notice;
+    const options = (typeof notice === 'string' ? fourth : (third as SendOptions<T> | undefined)) ?? {};
+    const gone = () => options.lifetime?.destroyed === true;
+    const cover = options.overlay === false ? null : this.Cover();
+    let outcome: { ok: true; answer: T } | { ok: false; error: unknown };
     try {
-      return await call();
-    } finally {
-      await started;
-    }
-  }
-
-  /**
-   * The sequence of every screen that sends something the seller waits for: the call under
-   * the loading overlay (`presentLoadingWhile`), the overlay dismissed once answered, and on a
-   * failure the translated alert with the title key and message keys. The answer, checked by
-   * the caller, is handed back while the overlay leaves.
-   */
-  async sendWithLoading<T>(call: () => Promise<T>, failureTitleKey: string, failureMessageKeys: string[]): Promise<LoadingOutcome<T>> {
-    let outcome: LoadingOutcome<T>;
-    try {
-      outcome = { ok: true, answer: await this.presentLoadingWhile(call) };
+      const answer = await call();
+      outcome = !options.accept || options.accept(answer) ? { ok: true, answer } : { ok: false, error: answer };
     } catch (error) {
-      void this.presentTranslateAlert(failureTitleKey, failureMessageKeys);
       outcome = { ok: false, error };
+    } finally {
+      await cover?.started;
     }
-    this.dismissLoading().catch((error) => console.error(error));
-    return outcome;
+    const left = (cover?.end() ?? Promise.resolve()).catch((error) => console.error(error));
+    if (outcome.ok) return { ...outcome, gone: gone() };
+    const { error } = outcome;
+    if (gone()) return { ok: false, error, told: Promise.resolve(), gone: true };
+    const told = left.then(() => (gone() ? undefined : this.TellFailure(failure, error))).catch((failed) => console.error(failed));
+    return { ok: false, error, told, gone: false };
   }
 
+  private async TellFailure(notice: FailureNotice, failure: unknown): Promise<void> {
+    if (!notice) return;
+    const errors = RefusalTexts(failure);
+    if (typeof notice === 'function') {
+      await notice(errors, failure);
+      return;
+    }
+    const messages = notice.errors && errors.length ? [...notice.errors, ...errors] : notice.messages;
+    await this.presentTranslateAlert(notice.title, messages);
+  }
+
+  /** Title and message are plain texts (the back end's among them): they show as typed, never as markup. */
   presentAlert(title: string, message: string, cssClass = ''): Promise<void> {
-    return this.ShowAlert({ header: title, message, cssClass, buttons: ['OK'] });
+    return this.ShowAlert({ header: title, message: EscapeAlertText(message), cssClass, buttons: ['OK'] });
   }
 
   async presentTranslateAlert(titleKey: string, messageKeys: string[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -81,6 +81,7 @@ export class ProductPage implements OnInit {
   private readonly catalogueService = inject(CatalogueService);
   private readonly store = inject(StoreService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly formService = inject(FormService);
   private readonly popoverController = inject(PopoverController);
   private readonly navController = inject(NavController);
@@ -111,21 +112,22 @@ export class ProductPage implements OnInit {
   }
 
   private async Load(productId: number): Promise<void> {
-    await this.utilities.presentLoading();
-    try {
-      const answer = this.sellerIsConnected
-        ? await this.catalogueService.GetProductDetails(productId)
-        : await this.catalogueService.GetPublicProductDetails(productId);
-      if (!IsRecordWithId(answer)) throw new Error('the answer holds no product');
-      const product = BuildProductDetails(answer);
-      this.product.set(product);
-      if (this.sellerIsConnected) this.GetBrandField(product);
-      await this.utilities.dismissLoading();
-    } catch (error) {
-      console.log('Product details could not be loaded', error ?? '');
-      await this.utilities.dismissLoading();
-      await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
+    const sent = await this.utilities.sendWithLoading(() => this.Fetch(productId), 'dashboard.alerte_default_title', ['dashboard.alert_default_error'], {
+      lifetime: this.destroyRef,
+    });
+    if (!sent.ok) {
+      console.log('Product details could not be loaded', sent.error ?? '');
+      return;
     }
+    const product = sent.answer;
+    this.product.set(product);
+    if (this.sellerIsConnected) this.GetBrandField(product);
+  }
+
+  private async Fetch(productId: number): Promise<ProductDetails> {
+    const answer = this.sellerIsConnected ? await this.catalogueService.GetProductDetails(productId) : await this.catalogueService.GetPublicProductDetails(productId);
+    if (!IsRecordWithId(answer)) throw new Error('the answer holds no product');
+    return BuildProductDetails(answer);
   }
 
   /** The brand fields, drawn read-only by the form engine (an empty form when none is shown). */

@@ -14,7 +14,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmark, close } from 'ionicons/icons';
 import { IsRegistryKeyOn } from '../../../models/Brand/brand-parameter';
-import { CustomerDetails } from '../../../models/Customers/customer-details';
 import { BuildPersonalDatasForCreate, PersonalDatas, PersonalDatasForCreate } from '../../../models/Customers/personal-datas';
 import { Language } from '../../../models/Languages/language';
 import { MeetingGuest } from '../../../models/Meetings/meeting-guest';
@@ -256,18 +255,18 @@ export class AddPage implements OnInit {
   /** Completes with true when a customer has the address (whatever the seller answers about her data). */
   private async CheckIfEmailExists(form: FormGroup): Promise<boolean> {
     const record = this.CopyControls(form);
-    let found: CustomerDetails;
-    try {
-      found = await this.utilities.presentLoadingWhile(() => this.customersService.CheckIfCustomerWithMailExists(record));
-    } catch (failure) {
-      await this.DismissLoading();
+    const sent = await this.utilities.sendWithLoading(
+      () => this.customersService.CheckIfCustomerWithMailExists(record),
       // An answer whose State is false means that none of her customers has this address.
-      if (!(IsWireRecord(failure) && failure['State'] === false)) {
-        await this.utilities.presentAlert(this.Text(Title), this.Text('customer_add.alert_default_error'));
-      }
+      (_errors, failure) => (IsWireRecord(failure) && failure['State'] === false ? undefined : this.utilities.presentAlert(this.Text(Title), this.Text('customer_add.alert_default_error'))),
+      { lifetime: this.destroyRef },
+    );
+    if (!sent.ok) {
+      await sent.told;
       return false;
     }
-    await this.DismissLoading();
+    if (sent.gone) return true;
+    const found = sent.answer;
     const load = await this.utilities.presentConfirm(
       this.Text(Title),
       this.Text('customer_add.customer_email_already_us'),
@@ -304,24 +303,18 @@ export class AddPage implements OnInit {
       return;
     }
     const record = this.CopyControls(form);
-    let created: CustomerDetails;
-    try {
-      created = await this.utilities.presentLoadingWhile(() => this.customersService.CreateCustomer(record));
-    } catch (failure) {
-      await this.DismissLoading();
-      await this.utilities.presentTranslateAlert(Title, CreationFailureMessages(failure));
-      return;
-    }
-    await this.DismissLoading();
-    if (this.fromModal()) await this.utilities.dismissModal(CustomersAddModalId, { data: created.PersonalDatas, role: 'NewCustomer' });
+    const sent = await this.utilities.sendWithLoading(
+      () => this.customersService.CreateCustomer(record),
+      (_errors, failure) => this.utilities.presentTranslateAlert(Title, CreationFailureMessages(failure)),
+      { lifetime: this.destroyRef },
+    );
+    // A creation that answers once she has left goes nowhere: the screen now on top stays.
+    if (!sent.ok || sent.gone) return;
+    if (this.fromModal()) await this.utilities.dismissModal(CustomersAddModalId, { data: sent.answer.PersonalDatas, role: 'NewCustomer' });
     else await this.goBack();
   }
 
   protected DismissModal(): void {
     void this.utilities.dismissModal(CustomersAddModalId);
-  }
-
-  private DismissLoading(): Promise<void> {
-    return this.utilities.dismissLoading().catch((error) => console.error(error));
   }
 }

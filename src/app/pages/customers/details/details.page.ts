@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +17,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, basketOutline, createOutline, heart, heartOutline } from 'ionicons/icons';
-import { RemoteCustomerDetails } from '../../../models/Customers/customer-details';
 import { BrandService } from '../../../services/brand/brand.service';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
@@ -108,6 +107,7 @@ export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist
 export class DetailsPage implements OnInit {
   private readonly customersService = inject(CustomersService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
   private readonly brandService = inject(BrandService);
   private readonly customerId: unknown = inject(Router).currentNavigation()?.extras.state?.['customerId'];
@@ -130,19 +130,14 @@ export class DetailsPage implements OnInit {
 
   /** A refused or empty answer is a failed load as a transport failure is: the alert, and the placeholders stay. */
   private async Load(customerId: number): Promise<void> {
-    let details: RemoteCustomerDetails | null;
-    try {
-      details = await this.utilities.presentLoadingWhile(() => this.customersService.GetCustomerDetails(customerId));
-    } catch {
-      details = null;
-    }
-    await this.utilities.dismissLoading().catch((error) => console.error(error));
-    if (!details) {
-      await this.utilities.presentAlert('Attention', 'Une erreur est survenue');
-      return;
-    }
+    const sent = await this.utilities.sendWithLoading(
+      () => this.customersService.GetCustomerDetails(customerId),
+      () => this.utilities.presentAlert('Attention', 'Une erreur est survenue'),
+      { lifetime: this.destroyRef, accept: (details) => details !== null },
+    );
+    if (!sent.ok || !sent.answer) return;
     // A file that answers once another was opened is not hers to show.
-    if (this.customersService.SetIfCurrent(details)) this.loaded.set(true);
+    if (this.customersService.SetIfCurrent(sent.answer)) this.loaded.set(true);
   }
 
   protected TabChange(event: { tab: string }): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
@@ -85,6 +85,7 @@ export class GiftProductsModalPage implements OnInit {
   private readonly orders = inject(OrdersService);
   private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly params = input<GiftProductsParams>();
 
@@ -104,19 +105,20 @@ export class GiftProductsModalPage implements OnInit {
 
   private async Load(): Promise<void> {
     const { CustomerId = 0, MeetingId = 0, OrderId = 0 } = this.params() ?? {};
-    try {
-      const gifts = await this.utilities.presentLoadingWhile(() => this.fidelityPoints.GetGiftAndGiftListsProducts(CustomerId, MeetingId, OrderId));
-      if (gifts) {
-        const items = GiftFields(gifts, this.utilities.InstantTranslate('gift_products_modal.choose_gift'));
-        this.formConfig.set(items);
-        this.form.set(this.formService.CreateForm(items));
-      }
-    } catch {
-      console.log('The gift products could not be loaded.');
-    }
-    await this.utilities.dismissLoading();
     // A gift list not loaded is said so: the modal then has no field and no button to send.
-    if (!this.form()) await this.AlertFailure();
+    const sent = await this.utilities.sendWithLoading(
+      () => this.fidelityPoints.GetGiftAndGiftListsProducts(CustomerId, MeetingId, OrderId),
+      () => this.AlertFailure(),
+      { accept: (gifts) => !!gifts, lifetime: this.destroyRef },
+    );
+    if (!sent.ok) {
+      console.log('The gift products could not be loaded.');
+      return;
+    }
+    if (!sent.answer || sent.gone) return;
+    const items = GiftFields(sent.answer, this.utilities.InstantTranslate('gift_products_modal.choose_gift'));
+    this.formConfig.set(items);
+    this.form.set(this.formService.CreateForm(items));
   }
 
   private AlertFailure(): Promise<void> {
@@ -139,19 +141,13 @@ export class GiftProductsModalPage implements OnInit {
         return;
       }
       const { CustomerId = 0, MeetingId = 0, OrderId = 0 } = this.params() ?? {};
-      let created;
-      try {
-        created = await this.utilities.presentLoadingWhile(() =>
-          this.orders.CreateGiftOrder({ MeetingId, CustomerId, OrderId, GiftOrderProducts: products }),
-        );
-      } catch {
-        created = null;
-      }
-      await this.utilities.dismissLoading();
-      if (!created) {
-        await this.AlertFailure();
-        return;
-      }
+      const sent = await this.utilities.sendWithLoading(
+        () => this.orders.CreateGiftOrder({ MeetingId, CustomerId, OrderId, GiftOrderProducts: products }),
+        () => this.AlertFailure(),
+        { accept: (created) => !!created, lifetime: this.destroyRef },
+      );
+      if (!sent.ok || !sent.answer || sent.gone) return;
+      const created = sent.answer;
       await this.utilities.dismissModal(GiftProductsModalPage.ModalId, { data: created['Id'], role: GiftSuccessRole });
     });
   }

@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -75,6 +75,7 @@ const GroupsAddress = '/pages/dashboard/customers/listing/groups';
 export class GroupEditPage {
   private readonly groupsService = inject(CustomerGroupsService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
   private readonly goBack = InjectGoBack(GroupsAddress);
 
@@ -123,11 +124,15 @@ export class GroupEditPage {
     if (!this.name()) return;
     await this.saving.Run(async () => {
       const group: CustomerGroup = { ...this.group, Name: this.name(), Members: this.members() };
-      const sent = await this.utilities.sendWithLoading(() => this.groupsService.SaveCustomerGroup(group), 'customer_groups_edit.alerte_default_title', [
-        'customer_groups_edit.alert_saving_error',
-      ]);
-      if (sent.ok) await this.goBack();
-      else console.log('The group could not be saved.');
+      const sent = await this.utilities.sendWithLoading(
+        () => this.groupsService.SaveCustomerGroup(group),
+        'customer_groups_edit.alerte_default_title',
+        ['customer_groups_edit.alert_saving_error'],
+        { lifetime: this.destroyRef },
+      );
+      // A save that answers once she has left pops nothing: the screen now on top stays.
+      if (!sent.ok) console.log('The group could not be saved.');
+      else if (!sent.gone) await this.goBack();
     });
   }
 }

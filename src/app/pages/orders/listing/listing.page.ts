@@ -303,7 +303,7 @@ export class ListingPage implements OnInit {
     void this.actions.Run(async () => {
       void sliding.close();
       if (!this.CanExchange(order)) return;
-      await CreateExchangeOrder(this.utilities, this.ordersService, this.navController, order.Id, false);
+      await CreateExchangeOrder(this.utilities, this.ordersService, this.navController, order.Id, false, this.destroyRef);
     });
   }
 }

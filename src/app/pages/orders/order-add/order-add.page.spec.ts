@@ -72,9 +72,7 @@ describe('order creation', () => {
           {
             provide: UtilitiesService,
             useValue: {
-              presentLoadingWhile: (call: () => Promise<unknown>) => call(),
-              sendWithLoading: async (call: () => Promise<unknown>) => ({ ok: true, answer: await call() }),
-              dismissLoading: () => Promise.resolve(),
+              sendWithLoading: async (call: () => Promise<unknown>) => ({ ok: true, answer: await call(), gone: false }),
               Translate: () => Promise.resolve({}),
             },
           },

@@ -91,6 +91,7 @@ export class OrderAddPage implements OnInit {
   private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute);
   private readonly state = inject(Router).currentNavigation()?.extras.state;
 
@@ -122,7 +123,7 @@ export class OrderAddPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBackOutline, checkmarkOutline });
-    inject(DestroyRef).onDestroy(() => this.changes?.unsubscribe());
+    this.destroyRef.onDestroy(() => this.changes?.unsubscribe());
   }
 
   async ngOnInit(): Promise<void> {
@@ -140,13 +141,9 @@ export class OrderAddPage implements OnInit {
       this.knownMeetings = [meeting];
       this.chosenCatalog = meeting.CatalogId || null;
     }
-    try {
-      this.availableMasters = await this.utilities.presentLoadingWhile(() => this.masterOrdersService.GetAvailableRemoteMasterOrders());
-    } catch {
-      await this.utilities.dismissLoading();
-      return;
-    }
-    await this.utilities.dismissLoading();
+    const masters = await this.utilities.sendWithLoading(() => this.masterOrdersService.GetAvailableRemoteMasterOrders(), null, { lifetime: this.destroyRef });
+    if (!masters.ok || masters.gone) return;
+    this.availableMasters = masters.answer;
     if (!master && configuration?.AllowMasterOrder) this.chosenMaster = this.availableMasters[0]?.Id ?? -1;
     // A brand offering one kind: it is chosen, else the form could never be valid.
     if (!this.fromMeeting && this.offeredKinds.length === 1) this.KindChanged(String(this.offeredKinds[0].value));
@@ -323,24 +320,23 @@ export class OrderAddPage implements OnInit {
     return this.taps.Run(async () => {
       if (!this.form()?.valid) return;
       const request = this.Request();
-      let answer;
-      try {
-        answer = await this.utilities.presentLoadingWhile(() => this.ordersService.CreateOrder(request));
-      } catch (failure) {
-        await this.utilities.dismissLoading();
-        const message = failure instanceof HttpErrorResponse ? failure.error?.Error?.Message : undefined;
-        if (typeof message === 'string' && message !== '') await this.utilities.presentAlert(this.utilities.InstantTranslate('order_add.alerte_default_title'), message);
-        else await this.utilities.presentTranslateAlert('order_add.alerte_default_title', ['order_add.alert_default_error']);
-        return;
-      }
-      await this.utilities.dismissLoading();
-      const order = answer?.State === true ? answer.Order : null;
-      if (order && typeof order['Id'] === 'number') {
-        this.ordersService.SetOrdersRefresh(true);
-        await this.navController.navigateForward(OrderDetailsUrl(order['Id']), { replaceUrl: true });
-        return;
-      }
-      await this.utilities.presentTranslateAlert('order_add.alerte_default_title', ['order_add.alert_one_or_more_errors_join', ...(answer?.Errors ?? [])]);
+      const sent = await this.utilities.sendWithLoading(
+        () => this.ordersService.CreateOrder(request),
+        (errors, failure) => this.ShowCreationFailure(errors, failure),
+        { accept: (answer) => answer?.State === true && typeof answer.Order?.['Id'] === 'number', lifetime: this.destroyRef },
+      );
+      if (!sent.ok) return;
+      // The new order is in the list's next reload; a creation that answers once she has left opens nothing.
+      this.ordersService.SetOrdersRefresh(true);
+      if (sent.gone) return;
+      await this.navController.navigateForward(OrderDetailsUrl(Number(sent.answer?.Order?.['Id'])), { replaceUrl: true });
     });
+  }
+
+  /** The error message of a failed request; the refusal's own errors; the default error for a refusal without any. */
+  private ShowCreationFailure(errors: string[], failure: unknown): Promise<void> {
+    const message = failure instanceof HttpErrorResponse ? failure.error?.Error?.Message : undefined;
+    if (typeof message === 'string' && message !== '') return this.utilities.presentAlert(this.utilities.InstantTranslate('order_add.alerte_default_title'), message);
+    return this.utilities.presentTranslateAlert('order_add.alerte_default_title', errors.length ? ['order_add.alert_one_or_more_errors_join', ...errors] : ['order_add.alert_default_error']);
   }
 }

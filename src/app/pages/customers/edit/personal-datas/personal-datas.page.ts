@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -98,6 +98,7 @@ export class PersonalDatasPage implements OnInit {
   private readonly customers = inject(CustomersService);
   private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
 
   private customerId = 0;
@@ -138,16 +139,18 @@ export class PersonalDatasPage implements OnInit {
         return;
       }
       const record: PersonalDatas = { ...BuildCustomerPersonalDatas(customer), ...form.getRawValue() };
-      try {
-        const saved = await this.utilities.presentLoadingWhile(() => this.customers.SaveCustomerPersonalDatas(this.customerId, record));
-        this.customer.set(saved.PersonalDatas);
-      } catch (errors) {
+      const sent = await this.utilities.sendWithLoading(
+        () => this.customers.SaveCustomerPersonalDatas(this.customerId, record),
+        (errors) => (errors.length ? this.utilities.presentAlert('', errors[0]) : undefined),
+        { lifetime: this.destroyRef },
+      );
+      if (!sent.ok) {
         console.log('The personal data of the customer could not be saved.');
-        await this.utilities.dismissLoading();
-        if (Array.isArray(errors) && errors.length) await this.utilities.presentAlert('', String(errors[0]));
         return;
       }
-      await this.utilities.dismissLoading();
+      // A save that answers once she has left pops nothing: the screen now on top stays.
+      if (sent.gone) return;
+      this.customer.set(sent.answer.PersonalDatas);
       await this.navController.back();
     });
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -163,6 +163,7 @@ export class DetailsPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly openCounters = OpenOrderCounters();
 
   protected orderType = '';
@@ -229,15 +230,14 @@ export class DetailsPage implements OnInit {
       await this.LoadMasterOrder();
       return;
     }
-    try {
-      await this.utilities.presentLoadingWhile(() => this.orders.GetRemoteOrder(this.orderId));
-    } catch {
-      await this.utilities.dismissLoading();
-      await this.utilities.presentTranslateAlert('alerte_default_title', ['alert_default_error']);
-      await this.navController.back();
-      return;
-    }
-    await this.utilities.dismissLoading();
+    await this.utilities.sendWithLoading(
+      () => this.orders.GetRemoteOrder(this.orderId),
+      async () => {
+        await this.utilities.presentTranslateAlert('alerte_default_title', ['alert_default_error']);
+        await this.navController.back();
+      },
+      { lifetime: this.destroyRef },
+    );
   }
 
   /** An address that names no order can be loaded no more than a failed one: said, then left. */
@@ -296,8 +296,10 @@ export class DetailsPage implements OnInit {
   }
 
   private async JoinMasterOrder(order: OrderDetails): Promise<void> {
-    const sent = await this.utilities.sendWithLoading(() => this.masterOrders.GetAvailableRemoteMasterOrders(), 'order_add.alerte_default_title', ['order_add.alert_default_error']);
-    if (!sent.ok) return;
+    const sent = await this.utilities.sendWithLoading(() => this.masterOrders.GetAvailableRemoteMasterOrders(), 'order_add.alerte_default_title', ['order_add.alert_default_error'], {
+      lifetime: this.destroyRef,
+    });
+    if (!sent.ok || sent.gone) return;
     const choices = MasterChoices(sent.answer, this.configuration()?.CanCreateMultipleMasterOrder === true, this.Text('order_details.new'));
     const { MasterOrderSelectionPage } = await import('../../master-order-selection/master-order-selection.page');
     const { data } = await this.utilities.presentModal<MasterOrderSelection>(MasterOrderSelectionPage, { Masters: choices });
@@ -331,7 +333,7 @@ export class DetailsPage implements OnInit {
   protected CreateExchangeOrder(order: OrderDetails): Promise<unknown> {
     return this.taps.Run(async () => {
       if (!order.Paid || !this.allowExchangeOrder()) return;
-      await CreateExchangeOrder(this.utilities, this.orders, this.navController, order.Id, true);
+      await CreateExchangeOrder(this.utilities, this.orders, this.navController, order.Id, true, this.destroyRef);
     });
   }
 

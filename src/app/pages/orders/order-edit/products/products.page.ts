@@ -308,19 +308,12 @@ export class ProductsPage implements OnInit {
    * errors shows them; any other failure the default error. The order stays as it was.
    */
   private async Send(change: () => Promise<unknown>): Promise<void> {
-    try {
-      await this.utilities.presentLoadingWhile(change);
-    } catch (errors) {
-      await this.utilities.dismissLoading();
-      console.log('The basket change failed.');
-      await this.ShowFailure(Array.isArray(errors) && errors.length ? errors : null);
-      return;
-    }
-    await this.utilities.dismissLoading();
-  }
-
-  private ShowFailure(errors: string[] | null): Promise<void> {
-    return this.utilities.presentTranslateAlert('order_product.alerte_default_title', errors ?? ['order_product.alert_default_error']);
+    const sent = await this.utilities.sendWithLoading(change, {
+      title: 'order_product.alerte_default_title',
+      messages: ['order_product.alert_default_error'],
+      errors: [],
+    });
+    if (!sent.ok) console.log('The basket change failed.');
   }
 
   protected ShowProductComponent(line: OrderProduct): Promise<unknown> {
@@ -329,7 +322,9 @@ export class ProductsPage implements OnInit {
         () => this.orderProducts.GetProductComponentItems(line.OrderProductId),
         'order_product.alerte_default_title',
         ['order_product.alert_default_error'],
+        { lifetime: this.destroyRef },
       );
+      if (read.gone) return;
       if (!read.ok) {
         console.log(`The kit components of line ${line.OrderProductId} could not be read.`);
         return;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,7 +16,7 @@ import { arrowBackOutline, checkmark, close } from 'ionicons/icons';
 import { Address, BuildAddress, CountryCodeOf } from '../../../../../models/Addresses/address';
 import { AddressTypeEnum } from '../../../../../models/Addresses/address-type.enum';
 import { Customer } from '../../../../../models/Customers/customer';
-import { CustomersService, CustomerWriteAnswer, IsAcceptedCustomerWrite } from '../../../../../services/customers/customers.service';
+import { CustomersService, IsAcceptedCustomerWrite } from '../../../../../services/customers/customers.service';
 import { FormItem, FormItemModel, FormItemValidator } from '../../../../../services/form/form-item.model';
 import { FieldKey, FormService } from '../../../../../services/form/form.service';
 import { SellerService } from '../../../../../services/seller/seller.service';
@@ -125,6 +125,7 @@ export class EditPage implements OnInit {
   private readonly sellerService = inject(SellerService);
   private readonly utilities = inject(UtilitiesService);
   private readonly formService = inject(FormService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly goBack = InjectGoBack('/pages/dashboard/customers/edit/addresses');
 
@@ -201,42 +202,23 @@ export class EditPage implements OnInit {
     }
     const edited: Address = { ...address, ...form.getRawValue() };
     const sellerId = this.sellerService.Get('Id') ?? 0;
-    let answer: CustomerWriteAnswer | null;
-    try {
-      answer = await this.utilities.presentLoadingWhile(() =>
-        this.customersService.SaveCustomeraddress(sellerId, this.owner!.id, edited, !this.fromModal()),
-      );
-    } catch {
-      await this.DismissLoading();
-      await this.utilities.presentTranslateAlert(Title, ['customer_address_edit.alert_default_error']);
-      return;
-    }
-    const gone = this.DismissLoading();
-    if (!IsAcceptedCustomerWrite(answer)) {
-      const errors = answer?.Errors ?? [];
-      await gone;
-      await this.utilities.presentTranslateAlert(
-        Title,
-        errors.length ? ['customer_address_edit.alert_one_or_more_errors_join', ...errors] : ['customer_address_edit.alert_default_error'],
-      );
-      return;
-    }
-    // Those who wait for an address (the order and delivery screens) hear of it once the overlay is gone.
-    void gone.then(() => this.customersService.customerAddressUpdateSubscription.next(true));
-    if (this.fromModal()) {
-      const main = this.customerToEdit()?.MainAddress;
-      if (main && main.Id !== 0) Object.assign(main, form.getRawValue());
-      await this.utilities.dismissModal(CustomersEditAddressModalId, { role: 'CustomerAddressEdited' });
-    } else {
-      await this.goBack();
-    }
+    const sent = await this.utilities.sendWithLoading(
+      () => this.customersService.SaveCustomeraddress(sellerId, this.owner!.id, edited, !this.fromModal()),
+      { title: Title, messages: ['customer_address_edit.alert_default_error'], errors: ['customer_address_edit.alert_one_or_more_errors_join'] },
+      { accept: IsAcceptedCustomerWrite, lifetime: this.destroyRef },
+    );
+    if (!sent.ok) return;
+    // Those who wait for an address (the order and delivery screens) hear of it even once she has left.
+    this.customersService.customerAddressUpdateSubscription.next(true);
+    const main = this.fromModal() ? this.customerToEdit()?.MainAddress : null;
+    if (main && main.Id !== 0) Object.assign(main, form.getRawValue());
+    // A save that answers once she has left pops nothing: the screen now on top stays.
+    if (sent.gone) return;
+    if (this.fromModal()) await this.utilities.dismissModal(CustomersEditAddressModalId, { role: 'CustomerAddressEdited' });
+    else await this.goBack();
   }
 
   protected CloseModal(): void {
     void this.utilities.dismissModal(CustomersEditAddressModalId);
-  }
-
-  private DismissLoading(): Promise<void> {
-    return this.utilities.dismissLoading().catch((error) => console.error(error));
   }
 }
