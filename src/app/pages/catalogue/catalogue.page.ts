@@ -34,7 +34,7 @@ import { StoreService } from '../../services/store/store.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { ProductImageDirective } from '../../shared/product-image/product-image.directive';
 import { TapGuard } from '../../shared/tap-guard';
-import { FollowViewportSize } from '../../shared/virtual-list';
+import { FollowViewportSize } from '../../shared/list/viewport';
 import { AdditionContext, CatalogueOrderAddition } from './order-addition';
 import { ConsultationStockBadge, IsProductRowDisabled, StockBadge } from './stock-display';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BuildCatalogueForOrder, CatalogueForOrder, Category } from '../../models/Catalogue/catalogue';
 import { CatalogueRequestModel } from '../../models/Catalogue/catalogue-request.model';
 import { BuildProductDetails, ProductDetails } from '../../models/Catalogue/product-details';
-import { IsAcceptedRecord, IsRecordWithId, IsWireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsRecordWithId } from '../../models/wire';
 import { HttpService, Send } from '../http/http.service';
 
 /**

@@ -28,7 +28,7 @@ export class FilterSet<F extends object> {
   private fields: FormItemModel[] = [];
 
   /** The filter form; empty until `Build`. */
-  form = new FormGroup({});
+  form: FormGroup = new FormGroup({});
   /** The record last applied, reset or adopted. */
   readonly applied;
   /** The badge: the filters set in the applied record. */
@@ -65,7 +65,7 @@ export class FilterSet<F extends object> {
 
   Reset(): void {
     this.form.reset();
-    const record: Record<string, unknown> = { ...this.options.fresh() };
+    const record = { ...this.options.fresh() } as Record<string, unknown>;
     const applied = this.applied() as Record<string, unknown>;
     for (const name of this.options.keep ?? []) record[name] = applied[name];
     this.Announce(record as F);
