@@ -46,7 +46,7 @@ export interface ListRowContext<Row> {
   ],
   template: `
     <!-- The virtual scroller is the content's scroll host, so that the refresher follows its scroll. -->
-    <ion-content [scrollY]="false">
+    <ion-content [scrollY]="false" (pointerdown)="list().PressStarted()">
       <ion-refresher slot="fixed" [pullMax]="100" (ionRefresh)="list().Refresh($any($event))" [attr.data-test]="name() + '-refresher'">
         <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="dots" />
       </ion-refresher>

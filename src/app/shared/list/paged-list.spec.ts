@@ -149,6 +149,13 @@ describe('PagedList', () => {
     expect(asked).toHaveLength(1);
     expect(completed).toEqual([2, 1]);
     expect(paged.rows()).toEqual([7, 8]);
+
+    // The finger kept down pulls past the threshold again: the same pull. A new press pulls anew.
+    await paged.Refresh(pull(3));
+    expect(asked).toHaveLength(1);
+    paged.PressStarted();
+    void paged.Refresh(pull(4));
+    expect(asked).toHaveLength(2);
   });
 
   const rules: [string, ListFailureRule, { rows: number[]; alerts: string[] }][] = [

@@ -46,6 +46,7 @@ export interface ListSource<Row> {
   Attach(viewport: CdkVirtualScrollViewport | undefined): void;
   OnScrolled(): void;
   Refresh(event: RefresherCustomEvent): Promise<void>;
+  PressStarted(): void;
 }
 
 /** The outcome of one page request. */
@@ -68,6 +69,8 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
   private start = 0;
   private more = false;
   private pulling = false;
+  /** This press has pulled already: a finger kept down after the answer pulls again, and is no new pull. */
+  private pulled = false;
 
   readonly rows: WritableSignal<Row[]>;
   /** A page is on its way. */
@@ -117,10 +120,11 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
     if (EndInView(this.viewport, this.rows().length, this.options.rowHeight)) void this.NextPage();
   }
 
-  /** Pull to refresh: one pull restarts once; a pull during a pull's restart only ends its gesture. */
+  /** Pull to refresh: one pull restarts once; a pull during a pull's restart, or in the same press, only ends its gesture. */
   async Refresh(event: RefresherCustomEvent): Promise<void> {
-    if (!this.pulling) {
+    if (!this.pulling && !this.pulled) {
       this.pulling = true;
+      this.pulled = true;
       try {
         await this.Restart(this.options.pullEmpties ?? false);
       } finally {
@@ -128,6 +132,11 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
       }
     }
     await event.target.complete();
+  }
+
+  /** A finger (or the pointer) pressed on the list: the next pull is a new one. */
+  PressStarted(): void {
+    this.pulled = false;
   }
 
   private async NextPage(): Promise<void> {
