@@ -80,9 +80,11 @@ export class ListingPage implements OnInit {
   /** Chooses the title's sub-label: "contacts" at first, "customers" or "groups" after a tap on a tab. */
   protected readonly currentTabLabel = signal<'contacts' | 'customers' | 'groups'>('contacts');
   protected readonly currentTab = signal<CustomersTab>('contacts');
+  /** A meeting's restriction, raised by a meeting's own list, is no filter the seller set here: the badge leaves it out. */
   protected readonly customersFilters = new FilterSet<CustomerFilters>({
     fresh: NewCustomerFilters,
     announce: (record) => this.customersService.SetCustomersFilters(record),
+    uncounted: ['MeetingId'],
   });
   protected readonly customerGroupFilters = new FilterSet<CustomerGroupFilters>({
     fresh: NewCustomerGroupFilters,
