@@ -293,21 +293,15 @@ test.describe('contact list', () => {
     expect(await requestsOf(demo, 'DeleteCustomer')).toHaveLength(1);
   });
 
-  for (const { kind, alert } of [
-    { kind: 'http500' as const, alert: true },
-    { kind: 'abort' as const, alert: true },
-    { kind: 'empty' as const, alert: false },
-    { kind: 'refuse' as const, alert: false },
-  ]) {
-    test(`the first page answered by "${kind}": ${alert ? 'the failure alert' : 'an empty list'}, and "Aucun contact"`, async ({ page, demo }) => {
+  for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
+    test(`the first page answered by "${kind}": the failure alert and the failed block, never "Aucun contact"`, async ({ page, demo }) => {
       await openDashboard(page);
       await demo.fault('GetFilteredCustomers', kind);
       await page.locator('[data-test="footer-customers"]').click();
-      if (alert) {
-        expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
-        await closeAlert(page);
-      }
-      await expect(contacts(page).locator('[data-test=contacts-empty]')).toHaveText('Aucun contact');
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+      await closeAlert(page);
+      await expect(contacts(page).locator('[data-test=contacts-failed]')).toBeVisible();
+      await expect(contacts(page).locator('[data-test=contacts-empty]')).toHaveCount(0);
       await expect(overlays(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       // Chromium itself sends a cut request again on a fresh connection: only the other faults are counted.
@@ -885,24 +879,16 @@ test.describe('groups', () => {
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
   });
 
-  for (const { kind, shows } of [
-    { kind: 'http500' as const, shows: 'alert' },
-    { kind: 'abort' as const, shows: 'alert' },
-    { kind: 'empty' as const, shows: 'empty' },
-    { kind: 'refuse' as const, shows: 'empty' },
-  ]) {
-    test(`the first load of the groups answered by "${kind}": ${shows === 'alert' ? 'the failure alert, neither rows nor "Aucun groupe"' : '"Aucun groupe"'}`, async ({ page, demo }) => {
+  for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
+    test(`the first load of the groups answered by "${kind}": the failure alert and the failed block, neither rows nor "Aucun groupe"`, async ({ page, demo }) => {
       await openContacts(page);
       await demo.fault('GetRemoteCustomerGroups', kind);
       await page.locator('[data-test=tab-groups]').click();
-      if (shows === 'alert') {
-        expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
-        await closeAlert(page);
-        await expect(overlays(page)).toHaveCount(0);
-        await expect(groups(page).locator('[data-test=groups-empty]')).toHaveCount(0);
-      } else {
-        await expect(groups(page).locator('[data-test=groups-empty]')).toHaveText('Aucun groupe');
-      }
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+      await closeAlert(page);
+      await expect(overlays(page)).toHaveCount(0);
+      await expect(groups(page).locator('[data-test=groups-empty]')).toHaveCount(0);
+      await expect(groups(page).locator('[data-test=groups-failed]')).toBeVisible();
       await expect(overlays(page)).toHaveCount(0);
       await expect(groupRows(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);

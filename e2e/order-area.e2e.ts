@@ -452,25 +452,20 @@ test.describe('fault tables', () => {
       await expect(masterRow(page, 704)).toBeVisible();
       await demo.fault('GetMasterOrders', kind);
       await pullToRefresh(page, masters(page).locator('[data-test=masters-viewport]'));
-      if (kind !== 'empty') {
-        expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
-        await closeAlert(page);
-      }
-      await expect(masters(page).locator('[data-test=masters-empty]')).toBeVisible();
+      expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
+      await closeAlert(page);
+      await expect(masters(page).locator('[data-test=masters-failed]')).toBeVisible();
+      await expect(masters(page).locator('[data-test=masters-empty]')).toHaveCount(0);
     });
 
     test(`linking, unlinking and the available master orders under ${kind} leave the order as it was`, async ({ page, demo }) => {
       await openOrder(page, 5008);
       await demo.fault('GetAvailableMasterOrders', kind);
       await details(page).locator('[data-test=order-details-master]').click();
-      if (kind !== 'empty') {
-        expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
-        await closeAlert(page);
-        await expect(page.locator('app-master-order-selection')).toHaveCount(0);
-      } else {
-        await expect(page.locator('app-master-order-selection [data-test=master-selection-row]')).toHaveText(['Nouvelle']);
-        await page.locator('app-master-order-selection [data-test=master-selection-close]').click();
-      }
+      // An empty answer holds no list: a failed load, not "no master order open".
+      expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
+      await closeAlert(page);
+      await expect(page.locator('app-master-order-selection')).toHaveCount(0);
       await demo.clearFaults();
       await demo.fault('UpdateOrderMasterOrder', kind);
       await details(page).locator('[data-test=order-details-master]').click();

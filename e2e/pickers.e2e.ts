@@ -433,7 +433,8 @@ test.describe('record pickers of the forms', () => {
         await meetingRows(page).first().locator('ion-item').click();
         await expect(fieldValue(page, 'MeetingId')).toHaveText('Léa Girard');
       } else {
-        await expect(meetingsPicker(page).locator('[data-test=meetings-empty]')).toHaveText('Aucune réunion');
+        await expect(meetingsPicker(page).locator('[data-test=meetings-failed]')).toBeVisible();
+        await expect(meetingsPicker(page).locator('[data-test=meetings-empty]')).toHaveCount(0);
         await expect(meetingRows(page)).toHaveCount(0);
         await expect(overlays(page)).toHaveCount(0);
         await meetingsPicker(page).locator('[data-test=meetings-picker-close]').click();

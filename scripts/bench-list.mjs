@@ -1,7 +1,8 @@
 // The figures of a paged list drawn by a virtual scroller (rows of one height), against the stand-in
 // in headless chromium: the time to the first rows drawn, from the navigation to the list and from
-// the tap on the dashboard's entry; then a scroll through every page (row elements in the page, JS
-// heap at 2,000 rows and at the end, longest main-thread task). The contact list and the order list
+// the tap on the dashboard's entry; then a scroll through every page (row elements in the page; DOM
+// nodes alive and JS heap after a forced collection, after the first page, at 2,000 rows and at the
+// end; the main-thread tasks over 50 ms and the longest). The contact list and the order list
 // describe themselves to it (bench-contacts.mjs, bench-order-list.mjs).
 
 import { LogIn, spread } from './bench-common.mjs';
@@ -78,15 +79,17 @@ export async function ScrollThrough(browser, appUrl, list) {
     // The forced collections are long tasks of their own: the tasks during them are not counted.
     const collections = [];
     const now = () => page.evaluate(() => performance.now());
-    const heap = async () => {
+    // What a forced collection leaves alive: the JS heap and the DOM nodes, attached or detached.
+    const collected = async () => {
       const from = await now();
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      const { nodes } = await cdp.send('Memory.getDOMCounters');
       collections.push([from, await now()]);
-      return usedSize;
+      return { heap: usedSize, nodes };
     };
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
-    const figures = { firstPageRows: await drawn() };
+    const figures = { firstPageRows: await drawn(), afterFirstPage: await collected() };
     // From here on: the tasks of the scroll, not those of opening the screen.
     await page.evaluate(({ viewport, rowHeight }) => {
       window.__longTasks = [];
@@ -99,7 +102,7 @@ export async function ScrollThrough(browser, appUrl, list) {
     const started = Date.now();
     for (let rows = await held(); ; rows = await held()) {
       await page.waitForFunction(() => !document.querySelector('ion-loading'));
-      if (rows >= 2000 && figures.heapAt2000 === undefined) figures.heapAt2000 = await heap();
+      if (rows >= 2000 && figures.at2000 === undefined) figures.at2000 = await collected();
       await page.evaluate((viewport) => {
         const scroller = document.querySelector(viewport);
         scroller.scrollTo({ top: scroller.scrollHeight });
@@ -119,11 +122,13 @@ export async function ScrollThrough(browser, appUrl, list) {
     figures.seconds = (Date.now() - started) / 1000;
     figures.rows = await held();
     figures.lastRows = await drawn();
-    figures.heapAtEnd = await heap();
+    figures.atEnd = await collected();
     await page.waitForTimeout(100);
     const tasks = await page.evaluate(() => window.__longTasks);
     const duringCollection = ([start, duration]) => collections.some(([from, to]) => start < to && start + duration > from);
-    figures.longestTask = tasks.filter((task) => !duringCollection(task)).reduce((longest, task) => (task[1] > longest[1] ? task : longest), [0, 0, 0]);
+    const scrolling = tasks.filter((task) => !duringCollection(task));
+    figures.longTasks = scrolling.length;
+    figures.longestTask = scrolling.reduce((longest, task) => (task[1] > longest[1] ? task : longest), [0, 0, 0]);
     return figures;
   } finally {
     await context.close();
@@ -146,7 +151,12 @@ export async function BenchList(browser, appUrl, list, runs) {
     [`${list.name}: navigation to the list → first rows drawn (${list.held})`]: spread(timings.navigation),
     [`${list.name}: tap on the dashboard's entry → first rows drawn (its leaving animation included)`]: spread(timings.tap),
     [`${list.name}: row elements in the page after the first page / after scrolling through ${scroll.rows} rows (${Math.round(scroll.seconds)} s)`]: `${scroll.firstPageRows} / ${scroll.lastRows}`,
-    [`${list.name}: JS heap after a collection, at 2,000 rows / at the end`]: `${MB(scroll.heapAt2000)} / ${MB(scroll.heapAtEnd)}`,
-    [`${list.name}: longest main-thread task while scrolling (ms)`]: `${Math.round(scroll.longestTask[1])}${scroll.longestTask[1] ? ` (with about ${scroll.longestTask[2]} rows held)` : ''}`,
+    [`${list.name}: DOM nodes alive after a collection, after the first page / at 2,000 rows / at the end`]: [scroll.afterFirstPage, scroll.at2000, scroll.atEnd]
+      .map((figure) => figure?.nodes ?? '-')
+      .join(' / '),
+    [`${list.name}: JS heap after a collection, after the first page / at 2,000 rows / at the end`]: [scroll.afterFirstPage, scroll.at2000, scroll.atEnd]
+      .map((figure) => (figure ? MB(figure.heap) : '-'))
+      .join(' / '),
+    [`${list.name}: main-thread tasks over 50 ms while scrolling: count, longest (ms)`]: `${scroll.longTasks}, ${Math.round(scroll.longestTask[1])}${scroll.longestTask[1] ? ` (with about ${scroll.longestTask[2]} rows held)` : ''}`,
   };
 }

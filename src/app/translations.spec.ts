@@ -26,6 +26,7 @@ const ApplicationKeys = [
   'customer_groups.alert_deleting_error',
   'customer_groups_edit.alerte_default_title',
   'customer_groups_edit.alert_saving_error',
+  'list.failed',
 ];
 
 // A few keys have no section: their text sits at the top of the file.

@@ -21,6 +21,16 @@ export function ListOrNull<T>(raw: unknown, build: (raw: WireRecord) => T): T[] 
   return Array.isArray(raw) ? raw.filter(IsWireRecord).map((entry) => build(entry)) : null;
 }
 
+/**
+ * A list answer's records built entry by entry; fails with nothing when the answer holds no list
+ * (a refusal, an empty body): such an answer is a failed page, never a list of none.
+ */
+export function ListOrFail<T>(raw: unknown, build: (raw: WireRecord) => T): T[] {
+  const rows = ListOrNull(raw, build);
+  if (rows === null) throw undefined;
+  return rows;
+}
+
 /** A field of a held record by name; absent for a name the record does not have. */
 export function FieldOf(record: object | undefined, field: string): unknown {
   return record && Object.hasOwn(record, field) ? (record as WireRecord)[field] : undefined;

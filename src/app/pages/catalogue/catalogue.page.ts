@@ -35,7 +35,7 @@ import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { ProductImageDirective } from '../../shared/product-image/product-image.directive';
 import { RouteId } from '../../shared/route-params';
 import { TapGuard } from '../../shared/tap-guard';
-import { FollowViewportSize } from '../../shared/virtual-list';
+import { FollowViewportSize } from '../../shared/list/viewport';
 import { AdditionContext, CatalogueOrderAddition } from './order-addition';
 import { ConsultationStockBadge, IsProductRowDisabled, StockBadge } from './stock-display';
 

@@ -1,25 +1,18 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, chevronDownCircleOutline, chevronForward } from 'ionicons/icons';
-import { ListPageSize } from '../../app.constants';
+import { add, chevronForward } from 'ionicons/icons';
 import { Meeting, MeetingFilters, NewMeetingFilters } from '../../models/Meetings/meeting';
 import { MeetingsService } from '../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
-import { ListEmptyComponent } from '../../shared/list-placeholders/list-empty.component';
-import { ListPlaceholdersComponent } from '../../shared/list-placeholders/list-placeholders.component';
+import { ListFrameComponent } from '../../shared/list/list-frame.component';
+import { PagedList } from '../../shared/list/paged-list';
 import { TapGuard } from '../../shared/tap-guard';
-import { EndInView, FollowViewportSize, ShorterThanView } from '../../shared/virtual-list';
 
 /** The id of the meeting picker, which frames an embedded meetings list and which the list closes. */
 export const MeetingsListingModalId = 'MeetingsListingModalPage';
@@ -34,21 +27,7 @@ export const MeetingRowHeight = 88;
 @Component({
   selector: 'app-meetings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonBadge,
-    ListPlaceholdersComponent,
-    ListEmptyComponent,
-  ],
+  imports: [TranslatePipe, ListFrameComponent, IonItem, IonLabel, IonIcon, IonBadge],
   templateUrl: './meetings.page.html',
   styleUrl: './meetings.page.scss',
 })
@@ -60,93 +39,33 @@ export class MeetingsPage implements OnInit {
   /** "Select" in the meeting picker. */
   readonly mode = input<string | null>();
 
-  protected readonly rowHeight = MeetingRowHeight;
-  protected readonly meetings = signal<Meeting[]>([]);
-  private readonly requests = signal(0);
-  protected readonly loading = computed(() => this.requests() > 0);
+  /** The filter record; the list pages in its own copy of it. */
+  private meetingFilters: MeetingFilters = NewMeetingFilters();
+  /** A failed page shows no alert: an emptied list shows its failure, a failed next page is asked again at the list's end. */
+  protected readonly list = new PagedList<Meeting, MeetingFilters>({
+    query: () => this.meetingFilters,
+    fetch: (request) => this.meetingsService.GetRemoteMeetings(request),
+    rowHeight: MeetingRowHeight,
+    failure: { alert: null, keepRows: false },
+    pullEmpties: true,
+  });
   protected readonly actions = new TapGuard();
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-
-  /** Posted with every page request; `Start` is the offset of the next page. */
-  private meetingFilters: MeetingFilters = { ...NewMeetingFilters(), End: ListPageSize };
-  /** Each restart starts a new run: the answer of a page asked in an earlier run is dropped. */
-  private run = 0;
 
   constructor() {
-    addIcons({ add, chevronDownCircleOutline, chevronForward });
-    FollowViewportSize(this.viewport);
+    addIcons({ add, chevronForward });
   }
 
   ngOnInit(): void {
-    void this.ApplyFilters();
+    this.ApplyFilters();
   }
 
-  /** From offset 0; a new order can only be taken at a meeting still to come. */
-  private async ApplyFilters(): Promise<void> {
-    if (this.router.url.includes('order-add')) this.meetingFilters.Status = 'ForthComing';
-    await this.Restart();
+  /** From offset 0, the rows emptied first; a new order can only be taken at a meeting still to come. */
+  private ApplyFilters(): void {
+    if (this.router.url.includes('order-add')) this.meetingFilters = { ...this.meetingFilters, Status: 'ForthComing' };
+    void this.list.Restart(true);
   }
 
-  /** A new run from offset 0, the rows emptied first (the placeholders show meanwhile). */
-  private async Restart(): Promise<void> {
-    this.meetings.set([]);
-    this.meetingFilters.Start = 0;
-    const run = ++this.run;
-    const rows = await this.LoadPage();
-    if (run !== this.run) return;
-    this.meetings.set(rows);
-    this.FillView();
-  }
-
-  /**
-   * The page at the current window under the loading overlay. A failure shows nothing: the page
-   * is empty and the offset stays, so the end of the list asks for it again.
-   */
-  private async LoadPage(): Promise<Meeting[]> {
-    const run = this.run;
-    this.requests.update((count) => count + 1);
-    const sent = await this.utilities.sendWithLoading(() => this.meetingsService.GetRemoteMeetings(this.meetingFilters), null);
-    this.requests.update((count) => count - 1);
-    if (!sent.ok) {
-      console.log('The meetings could not be loaded.');
-      return [];
-    }
-    if (run === this.run) this.meetingFilters.Start += ListPageSize;
-    return sent.answer;
-  }
-
-  /** Called by the virtual scroller after each scroll: the next page when the list's end is in view. */
-  protected OnScrolled(): void {
-    if (EndInView(this.viewport(), this.meetings().length, MeetingRowHeight)) void this.NextPage();
-  }
-
-  /** Whether every page so far came back full. */
-  private MayPage(): boolean {
-    return !this.loading() && this.meetings().length >= this.meetingFilters.Start;
-  }
-
-  private async NextPage(): Promise<void> {
-    if (!this.MayPage()) return;
-    const run = this.run;
-    const rows = await this.LoadPage();
-    if (run !== this.run || rows.length === 0) return;
-    this.meetings.set([...this.meetings(), ...rows]);
-    this.FillView();
-  }
-
-  /** A list shorter than its view can never be scrolled to its end: while pages come back full, the next one is asked for at once. */
-  private FillView(): void {
-    if (this.meetings().length > 0 && ShorterThanView(this.viewport(), this.meetings().length, MeetingRowHeight)) void this.NextPage();
-  }
-
-  protected async DoRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.Restart();
-    await event.target.complete();
-  }
-
-  protected TrackMeeting(_index: number, meeting: Meeting): number {
-    return meeting.Id;
-  }
+  protected readonly TrackMeeting = (_index: number, meeting: Meeting): number => meeting.Id;
 
   /** The picker's tap: the meeting goes back to the field that opened it. */
   protected SelectMeeting(meeting: Meeting): void {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -17,7 +16,6 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,22 +24,16 @@ import { MasterOrderFilters, NewMasterOrderFilters } from '../../models/MasterOr
 import { IsWireRecord } from '../../models/wire';
 import { NewOrderFilters, OrderFilters } from '../../models/Orders/order-filters';
 import { BrandService } from '../../services/brand/brand.service';
-import { FormItemModel } from '../../services/form/form-item.model';
-import { FormService } from '../../services/form/form.service';
 import { MasterOrdersService } from '../../services/masterorders/master-orders.service';
 import { OrdersService } from '../../services/orders/orders.service';
 import { SellerService } from '../../services/seller/seller.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
-import { PresentFiltersModal } from '../../shared/filters-modal/filters-modal.component';
-import { CountAppliedFilters, FillFilterForm, ReadFilterForm } from '../../shared/list-filters';
+import { FilterSet } from '../../shared/list/filter-set';
 import { TapGuard } from '../../shared/tap-guard';
 import { MasterOrderFilterFields, OrderFilterFields, OrderFilterTextKeys } from './filter-fields';
 import { OrderDetailsUrl, OrdersUrl } from './order-urls';
 
 export type OrdersTab = 'listing' | 'masters';
-
-/** Filters that the order badge never counts: the paging window and what the list is opened on. */
-const UncountedOrderFilters = ['CustomerId', 'MeetingId'];
 
 /**
  * The order area: the orders and master orders tabs (the latter where the brand has master
@@ -77,9 +69,7 @@ export class OrdersPage implements OnInit {
   private readonly masterOrdersService = inject(MasterOrdersService);
   private readonly brandService = inject(BrandService);
   private readonly sellerService = inject(SellerService);
-  private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
-  private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly state = inject(Router).currentNavigation()?.extras.state;
@@ -89,18 +79,18 @@ export class OrdersPage implements OnInit {
   protected readonly currentTabLabel = signal<'orders' | 'masters'>('orders');
   protected readonly currentTab = signal<OrdersTab | ''>('');
   protected readonly showMasters = computed(() => this.brandService.configurations()?.BrandOrderConfiguration?.AllowMasterOrder === true);
-  protected readonly orderFilterCount = signal(0);
-  protected readonly masterOrderFilterCount = signal(0);
-  protected readonly badge = computed(() => (this.currentTab() === 'masters' ? this.masterOrderFilterCount() : this.orderFilterCount()));
+  /** The filters of the area's own order list; what the list is opened on (a customer, a meeting) is neither written by the form nor counted. */
+  readonly orderFilters = new FilterSet<OrderFilters>({
+    fresh: NewOrderFilters,
+    announce: (record) => this.ordersService.SetOrderFilters(record, true),
+    keep: ['CustomerId', 'MeetingId'],
+  });
+  readonly masterOrderFilters = new FilterSet<MasterOrderFilters>({
+    fresh: NewMasterOrderFilters,
+    announce: (record) => this.masterOrdersService.SetMasterOrderFilters(record),
+  });
+  protected readonly badge = computed(() => (this.currentTab() === 'masters' ? this.masterOrderFilters : this.orderFilters).count());
   protected readonly actions = new TapGuard();
-
-  private orderFormConfig: FormItemModel[] = [];
-  private filtersForm = new FormGroup({});
-  /** The record of the area's own order list (the last it announced), which the filters edit. */
-  orderFilters: OrderFilters = NewOrderFilters();
-  private masterFormConfig: FormItemModel[] = [];
-  private masterFiltersForm = new FormGroup({});
-  masterOrderFilters: MasterOrderFilters = NewMasterOrderFilters();
 
   constructor() {
     addIcons({ add, arrowBackOutline, basket, basketOutline, filterOutline, fileTray, fileTrayOutline });
@@ -109,17 +99,13 @@ export class OrdersPage implements OnInit {
   async ngOnInit(): Promise<void> {
     // A meeting's list, alive beneath, announces its own record: the area keeps to its lists'.
     this.ordersService.orderFiltersEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((filters) => {
-      if (!filters.MeetingId) this.orderFilters = filters;
+      if (!filters.MeetingId) this.orderFilters.Adopt(filters);
     });
     const texts = (await this.utilities.Translate(OrderFilterTextKeys)) ?? {};
     const text = (key: string) => texts[key] ?? this.utilities.InstantTranslate(key);
     const brand = this.brandService.configurations();
-    this.orderFormConfig = OrderFilterFields(brand, `${this.customerFirstName} ${this.customerLastName}`, text);
-    this.masterFormConfig = MasterOrderFilterFields(text);
-    this.filtersForm = this.formService.CreateForm(this.orderFormConfig);
-    FillFilterForm(this.filtersForm, this.orderFormConfig, this.orderFilters);
-    this.masterFiltersForm = this.formService.CreateForm(this.masterFormConfig);
-    FillFilterForm(this.masterFiltersForm, this.masterFormConfig, this.masterOrderFilters);
+    this.orderFilters.Build(OrderFilterFields(brand, `${this.customerFirstName} ${this.customerLastName}`, text));
+    this.masterOrderFilters.Build(MasterOrderFilterFields(text));
   }
 
   /** The tab bar's will-change event. */
@@ -128,45 +114,8 @@ export class OrdersPage implements OnInit {
   }
 
   protected OpenFilters(): void {
-    const tab = this.currentTab() === 'masters' ? 'masters' : 'listing';
-    const [form, config] = tab === 'listing' ? [this.filtersForm, this.orderFormConfig] : [this.masterFiltersForm, this.masterFormConfig];
-    void this.actions.Run(async () => {
-      const { role } = await PresentFiltersModal(this.modalController, form, config);
-      if (role === 'reset') this.ResetFilters(tab);
-      else if (role === 'apply') this.ApplyFilters(tab);
-      this.CountAppliedFilters(tab);
-    });
-  }
-
-  ApplyFilters(tab: OrdersTab): void {
-    if (tab === 'listing') {
-      ReadFilterForm(this.filtersForm, this.orderFormConfig, this.orderFilters, ['CustomerId']);
-      this.ordersService.SetOrderFilters(this.orderFilters, true);
-    } else {
-      ReadFilterForm(this.masterFiltersForm, this.masterFormConfig, this.masterOrderFilters);
-      this.masterOrdersService.SetMasterOrderFilters(this.masterOrderFilters);
-    }
-    this.CountAppliedFilters(tab);
-  }
-
-  /** Clears the filters; an order list opened on a customer stays on her. */
-  ResetFilters(tab: OrdersTab): void {
-    if (tab === 'listing') {
-      this.filtersForm.reset();
-      const { CustomerId, MeetingId } = this.orderFilters;
-      this.orderFilters = { ...NewOrderFilters(), CustomerId, MeetingId };
-      this.ordersService.SetOrderFilters(this.orderFilters, true);
-    } else {
-      this.masterFiltersForm.reset();
-      this.masterOrderFilters = NewMasterOrderFilters();
-      this.masterOrdersService.SetMasterOrderFilters(this.masterOrderFilters);
-    }
-    this.CountAppliedFilters(tab);
-  }
-
-  CountAppliedFilters(tab: OrdersTab): void {
-    if (tab === 'listing') this.orderFilterCount.set(CountAppliedFilters(this.orderFilters, UncountedOrderFilters));
-    else this.masterOrderFilterCount.set(CountAppliedFilters(this.masterOrderFilters));
+    const filters = this.currentTab() === 'masters' ? this.masterOrderFilters : this.orderFilters;
+    void this.actions.Run(() => filters.Open());
   }
 
   /** "+": a new order from the orders tab; a new master order from the masters tab, unless one is already open. */

@@ -62,5 +62,9 @@ describe('CatalogueService', () => {
     http.expectOne((r) => r.url.endsWith('/V2/catalogue/32/suggestproduct')).flush('boom', { status: 500, statusText: 'x' });
     await expect(second).rejects.toBeUndefined();
     expect(service.suggestProduct).toBe(built);
+    const refused = service.getSuggestProductsForOrder(33);
+    http.expectOne((r) => r.url.endsWith('/V2/catalogue/33/suggestproduct')).flush({ State: false, Errors: ['Non'] });
+    await expect(refused).rejects.toBeUndefined();
+    expect(service.suggestProduct).toBe(built);
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BuildCatalogueForOrder, CatalogueForOrder, Category } from '../../models/Catalogue/catalogue';
 import { CatalogueRequestModel } from '../../models/Catalogue/catalogue-request.model';
 import { BuildProductDetails, ProductDetails } from '../../models/Catalogue/product-details';
-import { IsRecordWithId, IsWireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsRecordWithId } from '../../models/wire';
 import { HttpService, Send } from '../http/http.service';
 
 /**
@@ -54,7 +54,7 @@ export class CatalogueService {
   /** Keeps the answer in `suggestProduct` before completing; a failure leaves it as it was. */
   async getSuggestProductsForOrder(orderId: number): Promise<CatalogueForOrder> {
     const answer = await Send(this.http.Get('GetSuggestProduct', { orderId }));
-    if (!IsWireRecord(answer)) throw undefined;
+    if (!IsAcceptedRecord(answer)) throw undefined;
     this.suggestProduct = BuildCatalogueForOrder(answer);
     return this.suggestProduct;
   }

@@ -24,12 +24,12 @@ describe('CustomerGroupsService', () => {
 
   afterEach(() => backend.verify());
 
-  async function load(answer: object | null): Promise<void> {
+  async function load(answer: object | null): Promise<CustomerGroup[]> {
     const pending = service.GetRemoteCustomerGroups(NewCustomerGroupFilters());
     const request = backend.expectOne(`${base}/customergroups/list`);
     expect(request.request.body).toEqual({ SearchValue: null, Start: null, End: null });
     request.flush(answer);
-    await pending;
+    return pending;
   }
 
   const seed = [
@@ -38,13 +38,23 @@ describe('CustomerGroupsService', () => {
     { Id: 3, Name: 'Collègues', Members: [{ Id: 1003 }, { Id: 1008 }] },
   ];
 
-  it('gives an empty list before any load; a load keeps the order of the answer, an empty one empties the cache', async () => {
+  it('gives an empty list before any load; a load keeps the order of the answer, an empty list empties the cache', async () => {
     expect(service.GetCustomerGroups()).toEqual([]);
-    await load(seed);
-    expect(names(service.GetCustomerGroups())).toEqual(['Nouvelles clientes', 'Voisines', 'Collègues']);
+    expect(names(await load(seed))).toEqual(['Nouvelles clientes', 'Voisines', 'Collègues']);
     expect(service.GetCustomerGroups()[2].Members.map((member) => member.Id)).toEqual([1003, 1008]);
-    await load(null);
+    await load([]);
     expect(told.map(names)).toEqual([['Nouvelles clientes', 'Voisines', 'Collègues'], []]);
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['a refusal', { State: false, Errors: ['Non'] }],
+  ])('a load answered with %s fails and keeps the cache', async (_name, answer) => {
+    await load(seed);
+    told = [];
+    await expect(load(answer)).rejects.toBeUndefined();
+    expect(told).toEqual([]);
+    expect(service.GetCustomerGroups()).toHaveLength(3);
   });
 
   it('a save of a new group appends it and sorts by name; of a known one replaces it in place and sorts', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BuildCustomerGroup, CustomerGroup, CustomerGroupFilters } from '../../models/CustomerGroups/customer-group';
-import { IsWireRecord, IsYesAnswer, ListOf, WireRecord } from '../../models/wire';
+import { IsWireRecord, IsYesAnswer, ListOrFail, WireRecord } from '../../models/wire';
 import { HttpService, Send } from '../http/http.service';
 
 /**
@@ -53,11 +53,11 @@ export class CustomerGroupsService {
     this.customerGroupFiltersEvent.next(this.filters);
   }
 
-  /** Loads every group (no paging) into the cache; an answer that is no list empties it. Fails with nothing, the cache kept. */
-  async GetRemoteCustomerGroups(filters: CustomerGroupFilters): Promise<true> {
-    const answer = await Send(this.http.Post<unknown>('GetRemoteCustomerGroups', filters));
-    this.SetCustomerGroups(ListOf(answer, BuildCustomerGroup));
-    return true;
+  /** Loads every group (no paging) into the cache and gives them; an answer that holds no list fails with nothing, the cache kept. */
+  async GetRemoteCustomerGroups(filters: CustomerGroupFilters): Promise<CustomerGroup[]> {
+    const groups = ListOrFail(await Send(this.http.Post<unknown>('GetRemoteCustomerGroups', filters)), BuildCustomerGroup);
+    this.SetCustomerGroups(groups);
+    return this.GetCustomerGroups();
   }
 
   /** Saves the group with its name and every member in one request; only an answer that is a stored group (an `Id`) changes the cache. */

@@ -85,7 +85,7 @@ describe('CustomersService', () => {
   });
 
   describe('GetCustomers', () => {
-    it('posts the filters and builds the rows; an answer that is no list gives none', async () => {
+    it('posts the filters and builds the rows; an answer that holds no list fails', async () => {
       const filters = { ...NewCustomerFilters(), Start: 0, End: 20, SearchValue: 'du' };
       let pending = customers.GetCustomers(filters);
       const request = backend.expectOne(`${base}/customers/list`);
@@ -98,7 +98,7 @@ describe('CustomersService', () => {
       for (const answer of [null, { State: false, Errors: ['A'] }]) {
         pending = customers.GetCustomers(filters);
         backend.expectOne(`${base}/customers/list`).flush(answer);
-        expect(await pending).toEqual([]);
+        expect(await failureOf(pending)).toBeUndefined();
       }
       pending = customers.GetCustomers(filters);
       transport(backend.expectOne(`${base}/customers/list`));

@@ -12,7 +12,7 @@ import { BuildEmailTemplateCustomer, EmailTemplateCustomer } from '../../models/
 import { BuildWishListProduct, WishListProduct } from '../../models/Customers/ordered-product';
 import { PersonalDatas, PersonalDatasForCreate } from '../../models/Customers/personal-datas';
 import { ProfessionalDatas } from '../../models/Customers/professional-datas';
-import { IsRecordWithId, IsWireRecord, IsYesAnswer, ListOf, WireRecord } from '../../models/wire';
+import { IsRecordWithId, IsWireRecord, IsYesAnswer, ListOf, ListOrFail, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 
@@ -102,9 +102,9 @@ export class CustomersService {
     this.customerPersonalDatasSubscription.next(this.held.Get()?.Customer?.PersonalDatas);
   }
 
-  /** One page of the list; an answer that is no list gives no rows. */
+  /** One page of the list; fails with nothing when the answer holds no list. */
   async GetCustomers(filters: CustomerFilters): Promise<Customer[]> {
-    return ListOf(await Send(this.http.Post<unknown>('GetFilteredCustomers', filters)), BuildCustomer);
+    return ListOrFail(await Send(this.http.Post<unknown>('GetFilteredCustomers', filters)), BuildCustomer);
   }
 
   /**

@@ -45,7 +45,7 @@ describe('MasterOrdersService', () => {
     expect(service.IsThereMasterOrderInProgress()).toBe(open);
   });
 
-  it('keeps every page since the first for the one-open check, and keeps the cache on an answer that is no list', async () => {
+  it('keeps every page since the first for the one-open check, and keeps the cache on an answer that holds no list', async () => {
     const filters = NewMasterOrderFilters();
     let page = service.GetRemoteMasterOrders(filters);
     expectRequest('masterorders/list').flush([{ Id: 1, IsFenced: false }]);
@@ -57,7 +57,10 @@ describe('MasterOrdersService', () => {
     expect(service.IsThereMasterOrderInProgress()).toBe(true);
     page = service.GetRemoteMasterOrders(filters);
     expectRequest('masterorders/list').flush(null);
-    expect(await page).toEqual([]);
+    await expect(page).rejects.toBeUndefined();
+    page = service.GetRemoteMasterOrders(filters);
+    expectRequest('masterorders/list').flush({ State: false, Errors: ['Non'] });
+    await expect(page).rejects.toBeUndefined();
     expect(service.GetMasterOrders().map((row) => row.Id)).toEqual([1, 2]);
     filters.Start = 0;
     page = service.GetRemoteMasterOrders(filters);
@@ -101,6 +104,12 @@ describe('MasterOrdersService', () => {
     expect((await available).map((row) => row.Id)).toEqual([701, 706]);
     expect(service.GetMasterOrders().map((row) => row.Id)).toEqual([705]);
     expect(service.GetMasterOrder()?.Id).toBe(701);
+
+    for (const answer of [null, { State: false, Errors: ['Non'] }]) {
+      const refused = service.GetAvailableRemoteMasterOrders();
+      expectRequest('masterorders/available').flush(answer);
+      await expect(refused).rejects.toBeUndefined();
+    }
   });
 
   it('loads and comments: an empty load gives nothing, an empty comment answer fails', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { MasterOrderFilters } from '../../models/MasterOrders/master-order-filters';
 import { BuildMasterOrder, BuildMasterOrderDetails, MasterOrder, MasterOrderDetails } from '../../models/MasterOrders/master-order';
-import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, ListOf, WireRecord } from '../../models/wire';
+import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, ListOrFail, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 
@@ -116,12 +116,10 @@ export class MasterOrdersService {
 
   /**
    * One page's rows. The cache keeps every page since the first (its rows replace it), so that the
-   * one-open-master check sees every master order loaded; an answer that is no list leaves it and gives no rows.
+   * one-open-master check sees every master order loaded; an answer that holds no list leaves it and fails with nothing.
    */
   async GetRemoteMasterOrders(filters: MasterOrderFilters): Promise<MasterOrder[]> {
-    const answer = await Send(this.http.Post<unknown>('GetMasterOrders', filters));
-    if (!Array.isArray(answer)) return [];
-    const rows = answer.filter(IsWireRecord).map((row) => BuildMasterOrder(row));
+    const rows = ListOrFail(await Send(this.http.Post<unknown>('GetMasterOrders', filters)), (row) => BuildMasterOrder(row));
     this.masterOrders = filters.Start === 0 ? rows : [...this.GetMasterOrders(), ...rows];
     return rows;
   }
@@ -137,9 +135,9 @@ export class MasterOrdersService {
     return this.SetMasterOrderIfCurrent(answer);
   }
 
-  /** The master orders that an order may join; nothing held changes. */
+  /** The master orders that an order may join; nothing held changes. An answer that holds no list fails with nothing. */
   async GetAvailableRemoteMasterOrders(): Promise<MasterOrder[]> {
-    return ListOf(await Send(this.http.Get<unknown>('GetAvailableMasterOrders')), BuildMasterOrder);
+    return ListOrFail(await Send(this.http.Get<unknown>('GetAvailableMasterOrders')), BuildMasterOrder);
   }
 
   /** Drops the cached rows of that master order whatever the answer (null for an empty one), unless the request failed. */

@@ -42,10 +42,10 @@ describe('MeetingsService', () => {
   it.each([
     ['an empty body', null],
     ['a refusal', { State: false, Errors: ['Erreur'] }],
-  ])('gives no meeting for %s', async (_case, answer) => {
+  ])('fails with nothing for %s, never a list of none', async (_case, answer) => {
     const pending = service.GetRemoteActiveMeetings();
     backend.expectOne(list).flush(answer);
-    expect(await pending).toEqual([]);
+    await expect(pending).rejects.toBeUndefined();
   });
 
   it('fails with nothing on a transport failure', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { BuildMeeting, Meeting, MeetingFilters, NewMeetingFilters } from '../../models/Meetings/meeting';
-import { ListOf } from '../../models/wire';
+import { ListOrFail } from '../../models/wire';
 import { HttpService, Send } from '../http/http.service';
 
 /** The meeting data layer: the current meeting and the meetings list. */
@@ -22,9 +22,9 @@ export class MeetingsService {
     return this.meeting;
   }
 
-  /** One page of the seller's meetings; an answer that is no list gives none. Fails with nothing. */
+  /** One page of the seller's meetings; fails with nothing, also when the answer holds no list. */
   async GetRemoteMeetings(filters: MeetingFilters): Promise<Meeting[]> {
-    return ListOf(await Send(this.http.Post<unknown>('GetMeetings', filters)), BuildMeeting);
+    return ListOrFail(await Send(this.http.Post<unknown>('GetMeetings', filters)), BuildMeeting);
   }
 
   /** Every meeting still to come (the only ones an order can be created for), with no row count. */

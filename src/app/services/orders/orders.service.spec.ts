@@ -78,7 +78,10 @@ describe('OrdersService', () => {
 
     page = service.GetRemoteOrders(filters);
     expectRequest('orders/list').flush(null);
-    expect(await page).toEqual([]);
+    await expect(page).rejects.toBeUndefined();
+    const refused = service.GetRemoteOrdersPage(filters);
+    expectRequest('orders/list').flush({ State: false, Errors: ['Non'] });
+    await expect(refused).rejects.toBeUndefined();
     expect(service.GetOrders().map((row) => row.Id)).toEqual([1, 2, 3]);
 
     filters.Start = 0;

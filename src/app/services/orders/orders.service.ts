@@ -3,7 +3,7 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { BuildOrder, BuildOrderFromDetails, Order } from '../../models/Orders/order';
 import { BuildOrderDetails, OrderDetails } from '../../models/Orders/order-details';
 import { OrderFilters } from '../../models/Orders/order-filters';
-import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, WireRecord } from '../../models/wire';
+import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, ListOrFail, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 import { MasterOrdersService } from '../masterorders/master-orders.service';
@@ -195,22 +195,21 @@ export class OrdersService {
 
   /**
    * One page: with `Start` 0 its rows replace the cache, otherwise they follow it; completes with
-   * the whole cache. An answer that is no list gives an empty list and leaves the cache.
+   * the whole cache. An answer that holds no list fails with nothing and leaves the cache.
    */
   async GetRemoteOrders(filters: OrderFilters): Promise<Order[]> {
-    return (await this.ReadOrders(filters)) ? this.GetOrders() : [];
+    await this.ReadOrders(filters);
+    return this.GetOrders();
   }
 
   /** As `GetRemoteOrders`, completing with this page's rows alone. */
-  async GetRemoteOrdersPage(filters: OrderFilters): Promise<Order[]> {
-    return (await this.ReadOrders(filters)) ?? [];
+  GetRemoteOrdersPage(filters: OrderFilters): Promise<Order[]> {
+    return this.ReadOrders(filters);
   }
 
-  /** One page into the cache; its rows, or null for an answer that is no list. */
-  private async ReadOrders(filters: OrderFilters): Promise<Order[] | null> {
-    const answer = await Send(this.http.Post<unknown>('GetOrders', filters));
-    if (!Array.isArray(answer)) return null;
-    const rows = answer.filter(IsWireRecord).map(BuildOrder);
+  /** One page into the cache; its rows. */
+  private async ReadOrders(filters: OrderFilters): Promise<Order[]> {
+    const rows = ListOrFail(await Send(this.http.Post<unknown>('GetOrders', filters)), BuildOrder);
     this.orders = filters.Start === 0 ? rows : [...this.GetOrders(), ...rows];
     return rows;
   }

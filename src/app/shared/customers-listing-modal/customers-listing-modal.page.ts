@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, close, filterOutline } from 'ionicons/icons';
@@ -19,11 +17,8 @@ import { CustomerFilterFields, TranslateLabels } from '../../pages/customers/fil
 import { ContactsMode, ContactsPage, CustomersListingModalId } from '../../pages/customers/listing/contacts/contacts.page';
 import { BrandService } from '../../services/brand/brand.service';
 import { CustomersService } from '../../services/customers/customers.service';
-import { FormItemModel } from '../../services/form/form-item.model';
-import { FormService } from '../../services/form/form.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
-import { PresentFiltersModal } from '../filters-modal/filters-modal.component';
-import { CountAppliedFilters, FillFilterForm, ReadFilterForm } from '../list-filters';
+import { FilterSet } from '../list/filter-set';
 import { TapGuard } from '../tap-guard';
 
 /** What the opener passes; the picker applies no defaults of its own. */
@@ -69,8 +64,8 @@ const ModesKeepingNewCustomer: readonly string[] = ['SelectAddMeetingParticipant
         <ion-buttons slot="end">
           <ion-button (click)="OpenFilters()" data-test="customers-picker-filters">
             <ion-icon slot="icon-only" name="filter-outline" />
-            @if (customersFiltersCount() > 0) {
-              <ion-badge color="danger" data-test="filters-badge">{{ customersFiltersCount() }}</ion-badge>
+            @if (filters.count() > 0) {
+              <ion-badge color="danger" data-test="filters-badge">{{ filters.count() }}</ion-badge>
             }
           </ion-button>
         </ion-buttons>
@@ -108,65 +103,30 @@ export class CustomersListingModalPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly brandService = inject(BrandService);
   private readonly customersService = inject(CustomersService);
-  private readonly formService = inject(FormService);
-  private readonly modalController = inject(ModalController);
 
   readonly params = input<CustomersListingModalParams | null>();
 
   protected readonly displayFab = computed(() => this.params()?.Mode !== 'SelectForVirtualMeeting');
-  protected readonly customersFiltersCount = signal(0);
+  /** The meeting restriction is the caller's, not a filter the seller set: the form never writes it and the badge leaves it out. */
+  protected readonly filters = new FilterSet<CustomerFilters>({
+    fresh: () => ({ ...NewCustomerFilters(), MeetingId: this.params()?.MeetingId || null }),
+    announce: (record) => this.customersService.SetCustomersFilters(record),
+    keep: ['MeetingId'],
+  });
   protected readonly actions = new TapGuard();
-
-  private customersFormConfig: FormItemModel[] = [];
-  private customersFiltersForm = new FormGroup({});
-  private customersFilters: CustomerFilters = NewCustomerFilters();
 
   constructor() {
     addIcons({ add, close, filterOutline });
   }
 
   async ngOnInit(): Promise<void> {
-    this.customersFilters = this.FreshFilters();
+    this.filters.Adopt({ ...NewCustomerFilters(), MeetingId: this.params()?.MeetingId || null });
     const labels = await TranslateLabels(this.utilities, LabelKeys);
-    this.customersFormConfig = CustomerFilterFields(labels, this.brandService.Get('BrandSegments'), this.params()?.MeetingId ?? null);
-    this.BuildCustomersFiltersForm();
-  }
-
-  /** A new filter record, restricted to the picker's meeting when it has one. */
-  private FreshFilters(): CustomerFilters {
-    return { ...NewCustomerFilters(), MeetingId: this.params()?.MeetingId || null };
-  }
-
-  BuildCustomersFiltersForm(): void {
-    this.customersFiltersForm = this.formService.CreateForm(this.customersFormConfig);
-    FillFilterForm(this.customersFiltersForm, this.customersFormConfig, this.customersFilters);
+    this.filters.Build(CustomerFilterFields(labels, this.brandService.Get('BrandSegments'), this.params()?.MeetingId ?? null));
   }
 
   protected OpenFilters(): void {
-    void this.actions.Run(async () => {
-      const { role } = await PresentFiltersModal(this.modalController, this.customersFiltersForm, this.customersFormConfig);
-      if (role === 'reset') this.ResetFilters();
-      else if (role === 'apply') this.ApplyFilters();
-    });
-  }
-
-  /** The form into the record, the meeting restriction kept; the embedded list restarts on the event. */
-  ApplyFilters(): void {
-    ReadFilterForm(this.customersFiltersForm, this.customersFormConfig, this.customersFilters, ['MeetingId']);
-    this.customersService.SetCustomersFilters(this.customersFilters);
-    this.CountAppliedFilters();
-  }
-
-  ResetFilters(): void {
-    this.customersFiltersForm.reset();
-    this.customersFilters = this.FreshFilters();
-    this.customersService.SetCustomersFilters(this.customersFilters);
-    this.CountAppliedFilters();
-  }
-
-  /** The meeting restriction is the caller's, not a filter the seller set: the badge leaves it out. */
-  CountAppliedFilters(): void {
-    this.customersFiltersCount.set(CountAppliedFilters(this.customersFilters, ['MeetingId']));
+    void this.actions.Run(() => this.filters.Open());
   }
 
   /** The new-customer modal; the customer it creates is returned at once, or waits first in the list to be chosen. */

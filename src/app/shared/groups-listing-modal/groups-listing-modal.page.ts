@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { FormGroup } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, filterOutline } from 'ionicons/icons';
@@ -15,11 +13,8 @@ import { CustomerGroupFilters, NewCustomerGroupFilters } from '../../models/Cust
 import { GroupFilterFields } from '../../pages/customers/filter-fields';
 import { GroupsListingModalId, GroupsPage } from '../../pages/customers/listing/groups/groups.page';
 import { CustomerGroupsService } from '../../services/customergroups/customer-groups.service';
-import { FormItemModel } from '../../services/form/form-item.model';
-import { FormService } from '../../services/form/form.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
-import { PresentFiltersModal } from '../filters-modal/filters-modal.component';
-import { CountAppliedFilters, FillFilterForm, ReadFilterForm } from '../list-filters';
+import { FilterSet } from '../list/filter-set';
 import { TapGuard } from '../tap-guard';
 
 /** What the opener passes: the list's display mode ("SelectForMeeting"). */
@@ -45,8 +40,8 @@ export interface GroupsListingModalParams {
         <ion-buttons slot="end">
           <ion-button (click)="OpenFilters()" data-test="groups-picker-filters">
             <ion-icon slot="icon-only" name="filter-outline" />
-            @if (filtersCount() > 0) {
-              <ion-badge color="danger" data-test="filters-badge">{{ filtersCount() }}</ion-badge>
+            @if (filters.count() > 0) {
+              <ion-badge color="danger" data-test="filters-badge">{{ filters.count() }}</ion-badge>
             }
           </ion-button>
         </ion-buttons>
@@ -71,46 +66,25 @@ export class GroupsListingModalPage implements OnInit {
 
   private readonly utilities = inject(UtilitiesService);
   private readonly groupsService = inject(CustomerGroupsService);
-  private readonly formService = inject(FormService);
-  private readonly modalController = inject(ModalController);
 
   readonly params = input<GroupsListingModalParams | null>();
 
-  protected readonly filtersCount = signal(0);
-  protected readonly filters = new TapGuard();
-  private formConfig: FormItemModel[] = [];
-  private filtersForm = new FormGroup({});
-  private groupFilters: CustomerGroupFilters = NewCustomerGroupFilters();
+  protected readonly filters = new FilterSet<CustomerGroupFilters>({
+    fresh: NewCustomerGroupFilters,
+    announce: (record) => this.groupsService.SetCustomerGroupFilters(record),
+  });
+  protected readonly opening = new TapGuard();
 
   constructor() {
     addIcons({ close, filterOutline });
   }
 
   ngOnInit(): void {
-    this.formConfig = GroupFilterFields(this.utilities.InstantTranslate('customers.searchvalue'));
-    this.filtersForm = this.formService.CreateForm(this.formConfig);
-    FillFilterForm(this.filtersForm, this.formConfig, this.groupFilters);
+    this.filters.Build(GroupFilterFields(this.utilities.InstantTranslate('customers.searchvalue')));
   }
 
   protected OpenFilters(): void {
-    void this.filters.Run(async () => {
-      const { role } = await PresentFiltersModal(this.modalController, this.filtersForm, this.formConfig);
-      if (role === 'apply') this.ApplyFilters();
-      else if (role === 'reset') this.ResetFilters();
-    });
-  }
-
-  private ApplyFilters(): void {
-    ReadFilterForm(this.filtersForm, this.formConfig, this.groupFilters);
-    this.groupsService.SetCustomerGroupFilters(this.groupFilters);
-    this.filtersCount.set(CountAppliedFilters(this.groupFilters));
-  }
-
-  private ResetFilters(): void {
-    this.filtersForm.reset();
-    this.groupFilters = NewCustomerGroupFilters();
-    this.groupsService.SetCustomerGroupFilters(this.groupFilters);
-    this.filtersCount.set(CountAppliedFilters(this.groupFilters));
+    void this.opening.Run(() => this.filters.Open());
   }
 
   DismissModal(): Promise<void> {

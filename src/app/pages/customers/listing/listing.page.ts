@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormGroup } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +15,6 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,11 +24,8 @@ import { CustomerFilters, NewCustomerFilters } from '../../../models/Customers/c
 import { BrandService } from '../../../services/brand/brand.service';
 import { CustomerGroupsService } from '../../../services/customergroups/customer-groups.service';
 import { CustomersService } from '../../../services/customers/customers.service';
-import { FormItemModel } from '../../../services/form/form-item.model';
-import { FormService } from '../../../services/form/form.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { PresentFiltersModal } from '../../../shared/filters-modal/filters-modal.component';
-import { CountAppliedFilters, FillFilterForm, ReadFilterForm } from '../../../shared/list-filters';
+import { FilterSet } from '../../../shared/list/filter-set';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CustomerFilterFields, GroupFilterFields, TranslateLabels } from '../filter-fields';
 
@@ -78,26 +73,25 @@ export class ListingPage implements OnInit {
   private readonly customersService = inject(CustomersService);
   private readonly groupsService = inject(CustomerGroupsService);
   private readonly brandService = inject(BrandService);
-  private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
-  private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Chooses the title's sub-label: "contacts" at first, "customers" or "groups" after a tap on a tab. */
   protected readonly currentTabLabel = signal<'contacts' | 'customers' | 'groups'>('contacts');
   protected readonly currentTab = signal<CustomersTab>('contacts');
-  protected readonly customersFiltersCount = signal(0);
-  protected readonly customerGroupFiltersCount = signal(0);
-  protected readonly badge = computed(() => (this.currentTab() === 'contacts' ? this.customersFiltersCount() : this.customerGroupFiltersCount()));
+  /** A meeting's restriction, raised by a meeting's own list, is no filter the seller set here: the badge leaves it out. */
+  protected readonly customersFilters = new FilterSet<CustomerFilters>({
+    fresh: NewCustomerFilters,
+    announce: (record) => this.customersService.SetCustomersFilters(record),
+    uncounted: ['MeetingId'],
+  });
+  protected readonly customerGroupFilters = new FilterSet<CustomerGroupFilters>({
+    fresh: NewCustomerGroupFilters,
+    announce: (record) => this.groupsService.SetCustomerGroupFilters(record),
+  });
+  protected readonly badge = computed(() => (this.currentTab() === 'contacts' ? this.customersFilters : this.customerGroupFilters).count());
   protected readonly actions = new TapGuard();
-
-  private customersFormConfig: FormItemModel[] = [];
-  private customersFiltersForm = new FormGroup({});
-  private customersFilters: CustomerFilters = NewCustomerFilters();
-  private customerGroupFormConfig: FormItemModel[] = [];
-  private customerGroupFiltersForm = new FormGroup({});
-  private customerGroupFilters: CustomerGroupFilters = NewCustomerGroupFilters();
 
   constructor() {
     addIcons({ add, arrowBackOutline, filterOutline, people, peopleOutline, person, personOutline });
@@ -107,22 +101,10 @@ export class ListingPage implements OnInit {
     // Whoever raises the filters (this screen, a list given a meeting, the customer picker), their record is adopted.
     this.customersService.customersFiltersEvent
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((filters) => (this.customersFilters = filters ?? NewCustomerFilters()));
+      .subscribe((filters) => this.customersFilters.Adopt(filters ?? NewCustomerFilters()));
     const labels = await TranslateLabels(this.utilities, LabelKeys);
-    this.customersFormConfig = CustomerFilterFields(labels, this.brandService.Get('BrandSegments'), null);
-    this.customerGroupFormConfig = GroupFilterFields(labels.SearchValue);
-    this.BuildCustomersFiltersForm();
-    this.BuildCustomerGroupFiltersForm();
-  }
-
-  BuildCustomersFiltersForm(): void {
-    this.customersFiltersForm = this.formService.CreateForm(this.customersFormConfig);
-    FillFilterForm(this.customersFiltersForm, this.customersFormConfig, this.customersFilters);
-  }
-
-  BuildCustomerGroupFiltersForm(): void {
-    this.customerGroupFiltersForm = this.formService.CreateForm(this.customerGroupFormConfig);
-    FillFilterForm(this.customerGroupFiltersForm, this.customerGroupFormConfig, this.customerGroupFilters);
+    this.customersFilters.Build(CustomerFilterFields(labels, this.brandService.Get('BrandSegments'), null));
+    this.customerGroupFilters.Build(GroupFilterFields(labels.SearchValue));
   }
 
   /** The tab bar's will-change event. */
@@ -131,42 +113,8 @@ export class ListingPage implements OnInit {
   }
 
   protected OpenFilters(): void {
-    const tab = this.currentTab();
-    const [form, config] = tab === 'contacts' ? [this.customersFiltersForm, this.customersFormConfig] : [this.customerGroupFiltersForm, this.customerGroupFormConfig];
-    void this.actions.Run(async () => {
-      const { role } = await PresentFiltersModal(this.modalController, form, config);
-      if (role === 'reset') this.ResetFilters(tab);
-      else if (role === 'apply') this.ApplyFilters(tab);
-      this.CountAppliedFilters(tab);
-    });
-  }
-
-  ApplyFilters(tab: CustomersTab): void {
-    if (tab === 'contacts') {
-      ReadFilterForm(this.customersFiltersForm, this.customersFormConfig, this.customersFilters);
-      this.customersService.SetCustomersFilters(this.customersFilters);
-    } else {
-      ReadFilterForm(this.customerGroupFiltersForm, this.customerGroupFormConfig, this.customerGroupFilters);
-      this.groupsService.SetCustomerGroupFilters(this.customerGroupFilters);
-    }
-    this.CountAppliedFilters(tab);
-  }
-
-  ResetFilters(tab: CustomersTab): void {
-    if (tab === 'contacts') {
-      this.customersFiltersForm.reset();
-      this.customersService.SetCustomersFilters(NewCustomerFilters());
-    } else {
-      this.customerGroupFiltersForm.reset();
-      this.customerGroupFilters = NewCustomerGroupFilters();
-      this.groupsService.SetCustomerGroupFilters(this.customerGroupFilters);
-    }
-    this.CountAppliedFilters(tab);
-  }
-
-  CountAppliedFilters(tab: CustomersTab): void {
-    if (tab === 'contacts') this.customersFiltersCount.set(CountAppliedFilters(this.customersFilters));
-    else this.customerGroupFiltersCount.set(CountAppliedFilters(this.customerGroupFilters));
+    const filters = this.currentTab() === 'contacts' ? this.customersFilters : this.customerGroupFilters;
+    void this.actions.Run(() => filters.Open());
   }
 
   protected Add(): void {

@@ -83,7 +83,7 @@ describe('order ListingPage', () => {
     routerEvents.next(new NavigationEnd(1, '/pages/dashboard/meetings/meeting-edit/311/meeting-orders', '/pages/dashboard/meetings/meeting-edit/311/meeting-orders'));
     await settle();
     expect(asked.map((filters) => [filters.MeetingId, filters.Start])).toEqual([[311, 0]]);
-    expect((list['orders']() ?? []).map((order: Order) => [order.Id, order.HasGift])).toEqual([
+    expect(list['list'].rows().map((order: Order) => [order.Id, order.HasGift])).toEqual([
       [5001, true],
       [5002, false],
     ]);
@@ -114,7 +114,7 @@ describe('order ListingPage', () => {
     filtersEvent.next({ ...NewOrderFilters(), MeetingId: null });
     await settle();
     expect(asked).toHaveLength(1);
-    expect((list['orders']() ?? []).map((order: Order) => order.Id)).toEqual([1, 2]);
+    expect(list['list'].rows().map((order: Order) => order.Id)).toEqual([1, 2]);
   });
 
   it('drops the answer of a load that a newer one replaced', async () => {
@@ -130,7 +130,12 @@ describe('order ListingPage', () => {
     await settle();
     release(rows(1, 2, 3));
     await settle();
-    expect((list['orders']() ?? []).map((order: Order) => order.Id)).toEqual([7]);
-    expect(list.orderFilters.Start).toBe(20);
+    expect(list['list'].rows().map((order: Order) => order.Id)).toEqual([7]);
+    // The paging window lives in the request copies: the announced record stays as announced.
+    expect(asked.map((filters) => [filters.SearchValue, filters.Start, filters.End])).toEqual([
+      ['old', 0, 20],
+      ['new', 0, 20],
+    ]);
+    expect(list.orderFilters).toMatchObject({ SearchValue: 'new', Start: 0, End: null });
   });
 });

@@ -1,33 +1,26 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, trashBinOutline } from 'ionicons/icons';
+import { trashBinOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { ListPageSize } from '../../../app.constants';
 import { MasterOrderFilters, NewMasterOrderFilters } from '../../../models/MasterOrders/master-order-filters';
 import { MasterOrder } from '../../../models/MasterOrders/master-order';
 import { IsYesAnswer } from '../../../models/wire';
 import { MasterOrdersService } from '../../../services/masterorders/master-orders.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
-import { ListPlaceholdersComponent } from '../../../shared/list-placeholders/list-placeholders.component';
+import { ListFrameComponent } from '../../../shared/list/list-frame.component';
+import { PagedList } from '../../../shared/list/paged-list';
 import { TapGuard } from '../../../shared/tap-guard';
-import { EndInView, FollowViewportSize, ShorterThanView } from '../../../shared/virtual-list';
 import { OrderDetailsUrl } from '../order-urls';
 
 export const MastersAddress = '/pages/dashboard/orders/masters';
@@ -46,12 +39,7 @@ const Alert = { title: 'order_listing.alerte_default_title', defaultError: 'orde
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListFrameComponent,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -59,8 +47,6 @@ const Alert = { title: 'order_listing.alerte_default_title', defaultError: 'orde
     IonLabel,
     IonIcon,
     IonBadge,
-    ListPlaceholdersComponent,
-    ListEmptyComponent,
   ],
   templateUrl: './masters.page.html',
   styleUrl: './masters.page.scss',
@@ -72,19 +58,20 @@ export class MastersPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly rowHeight = MasterRowHeight;
-  protected readonly masterOrders = signal<MasterOrder[]>([]);
-  private readonly requests = signal(0);
-  protected readonly loading = computed(() => this.requests() > 0);
+  /** The record last announced (shared with the order area): the list pages in its own copy of it. */
+  orderFilters: MasterOrderFilters = NewMasterOrderFilters();
+  protected readonly list = new PagedList<MasterOrder, MasterOrderFilters>({
+    query: () => this.orderFilters,
+    fetch: (request) => this.masterOrdersService.GetRemoteMasterOrders(request),
+    rowHeight: MasterRowHeight,
+    failure: { alert: { title: Alert.title, messages: [Alert.defaultError] }, keepRows: false },
+    pullEmpties: true,
+  });
+  private readonly masterOrders = this.list.rows;
   protected readonly actions = new TapGuard();
-  private readonly pulls = new TapGuard();
-  orderFilters: MasterOrderFilters = { ...NewMasterOrderFilters(), Start: 0, End: ListPageSize };
-  private run = 0;
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
-    addIcons({ chevronDownCircleOutline, trashBinOutline });
-    FollowViewportSize(this.viewport);
+    addIcons({ trashBinOutline });
     this.destroyRef.onDestroy(() => this.masterOrdersService.SetMasterOrdersRefresh(true));
   }
 
@@ -101,7 +88,7 @@ export class MastersPage implements OnInit {
     });
     this.masterOrdersService.masterOrderFiltersEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((filters) => {
       this.orderFilters = filters;
-      void this.Restart(true);
+      void this.list.Restart(true);
     });
   }
 
@@ -110,61 +97,10 @@ export class MastersPage implements OnInit {
     this.masterOrdersService.SetMasterOrder(null);
     if (this.masterOrdersService.WillMAsterOrdersRefresh() === false) return;
     this.masterOrdersService.SetMasterOrdersRefresh(false);
-    void this.Restart(false);
+    void this.list.Restart();
   }
 
-  private async Restart(empty: boolean): Promise<void> {
-    this.orderFilters.Start = 0;
-    this.orderFilters.End = ListPageSize;
-    this.run++;
-    if (empty) this.masterOrders.set([]);
-    const rows = await this.GetRemoteMasterOrders();
-    this.masterOrders.set(rows ?? []);
-    if (rows) this.FillView();
-  }
-
-  protected OnScrolled(): void {
-    if (EndInView(this.viewport(), this.masterOrders().length, MasterRowHeight)) void this.NextPage();
-  }
-
-  private async NextPage(): Promise<void> {
-    if (this.loading() || this.masterOrders().length < this.orderFilters.Start) return;
-    const page = await this.GetRemoteMasterOrders();
-    if (page === null) return;
-    this.masterOrders.set([...this.masterOrders(), ...page]);
-    this.FillView();
-  }
-
-  private FillView(): void {
-    const rows = this.masterOrders().length;
-    if (rows > 0 && rows >= this.orderFilters.Start && ShorterThanView(this.viewport(), rows, MasterRowHeight)) void this.NextPage();
-  }
-
-  /** One page under the overlay; null after the failure alert, and for an answer that a reload has replaced. */
-  async GetRemoteMasterOrders(): Promise<MasterOrder[] | null> {
-    const start = this.orderFilters.Start;
-    const run = this.run;
-    this.requests.update((count) => count + 1);
-    const sent = await this.utilities.sendWithLoading(() => this.masterOrdersService.GetRemoteMasterOrders(this.orderFilters), Alert.title, [Alert.defaultError]);
-    this.requests.update((count) => count - 1);
-    if (!sent.ok || run !== this.run) return null;
-    this.orderFilters.Start = start + ListPageSize;
-    return sent.answer;
-  }
-
-  /** One pull, one reload: a pull while the last one's reload is on its way only ends its gesture. */
-  protected async DoRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.pulls.Run(() => this.Restart(true));
-    await event.target.complete();
-  }
-
-  protected IsEven(index: number): boolean {
-    return index % 2 === 1;
-  }
-
-  protected TrackRow(_index: number, row: MasterOrder): number {
-    return row.Id;
-  }
+  protected readonly TrackRow = (_index: number, row: MasterOrder): number => row.Id;
 
   protected CanDelete(master: MasterOrder): boolean {
     return !master.Paid && master.NbOrders === 0;

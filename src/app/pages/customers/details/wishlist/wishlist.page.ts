@@ -33,8 +33,8 @@ const WishlistCatalogueUrl = 'pages/dashboard/catalogue/wishlist';
         <app-list-empty textKey="catalogue.no_product" data-test="wishlist-empty" />
       } @else {
         <ion-list>
-          @for (product of wishListProducts(); track product.Id; let index = $index) {
-            <ion-item lines="none" [detail]="true" [class.even]="IsEven(index)" data-test="wishlist-row" [attr.data-id]="product.Id">
+          @for (product of wishListProducts(); track product.Id; let odd = $odd) {
+            <ion-item lines="none" [detail]="true" [class.even]="odd" data-test="wishlist-row" [attr.data-id]="product.Id">
               <ion-thumbnail slot="start">
                 <img [src]="product.Photo || './assets/img/no-product.png'" alt="" />
               </ion-thumbnail>
@@ -70,10 +70,6 @@ export class WishlistPage {
 
   constructor() {
     addIcons({ addOutline });
-  }
-
-  protected IsEven(index: number): boolean {
-    return index % 2 === 1;
   }
 
   /** The catalogue from its root, in wish-list mode for this customer. */

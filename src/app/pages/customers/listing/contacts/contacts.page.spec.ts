@@ -84,15 +84,15 @@ describe('ContactsPage', () => {
     return fixture.componentInstance as ContactsPage & Record<string, any>;
   }
 
-  const shown = (list: ContactsPage) => (list as any).customers().map((customer: Customer) => customer.Id);
+  const shown = (list: ContactsPage) => (list as any).list.rows().map((customer: Customer) => customer.Id);
 
   it('drops the customers already chosen and, when she may not be picked, the seller; what it drops still counts for paging', async () => {
     answers.push([...page(1, 18), customerRow(901), customerRow(50)]);
     const list = await create({ mode: 'SelectAddCustomerGroup', selectedCustomers: [{ Id: 50 }], sellerCanBeSelected: false });
     expect(shown(list)).toEqual(page(1, 18).map((row) => row.Id));
     expect(asked.map((filters) => [filters.Start, filters.End])).toEqual([[0, ListPageSize]]);
-    // 18 rows held, Start 20, two dropped: every page so far came back full.
-    expect((list as any).MayPage()).toBe(true);
+    // 18 rows shown, two dropped: the page came back full, so the list's end asks for the next.
+    expect((list as any).list.more).toBe(true);
   });
 
   it.each([
@@ -108,14 +108,14 @@ describe('ContactsPage', () => {
   it('a short page ends paging', async () => {
     answers.push(page(1, 5));
     const list = await create();
-    expect((list as any).MayPage()).toBe(false);
+    expect((list as any).list.more).toBe(false);
   });
 
   it('the current customer: her row takes her personal data; one not listed comes first, marked new', async () => {
     answers.push([customerRow(1, { CanBeDeleted: true }), customerRow(2)]);
     const list = await create();
     customerEvent.next(BuildRemoteCustomerDetails({ Customer: { Id: 2, PersonalDatas: { FirstName: 'Julie', LastName: 'Neuve', Email: 'j@n.fr' } } }));
-    const rows: Customer[] = (list as any).customers();
+    const rows: Customer[] = (list as any).list.rows();
     expect(rows.map((row) => [row.Id, row.FirstName, row.IsNew])).toEqual([
       [1, 'F1', false],
       [2, 'Julie', false],
@@ -125,7 +125,7 @@ describe('ContactsPage', () => {
         Customer: { Id: 7, PersonalDatas: { Gender: 0, FirstName: 'Paul' }, Counters: { Orders: 0 }, Addresses: { '1': [{ Id: 9, City: '' }] } },
       }),
     );
-    const [first] = (list as any).customers() as Customer[];
+    const [first] = (list as any).list.rows() as Customer[];
     expect([first.Id, first.FirstName, first.IsNew, first.CanBeDeleted, first.MainAddress.Id, first.MainAddressValid]).toEqual([7, 'Paul', true, true, 9, false]);
   });
 
@@ -172,7 +172,7 @@ describe('ContactsPage', () => {
       url = '/elsewhere';
       answers.push(page(1, 3));
       const list = await create({ mode });
-      const [a, b, c] = (list as any).customers() as Customer[];
+      const [a, b, c] = (list as any).list.rows() as Customer[];
       list.SelectCustomer(a);
       list.SelectCustomer(c);
       list.SelectCustomer(b);

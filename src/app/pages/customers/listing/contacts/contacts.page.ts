@@ -1,11 +1,8 @@
 import { UpperCasePipe } from '@angular/common';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,8 +11,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,7 +19,6 @@ import {
   add,
   checkmark,
   checkmarkCircle,
-  chevronDownCircleOutline,
   chevronForward,
   eyeOffOutline,
   eyeOutline,
@@ -32,7 +26,6 @@ import {
   trashBinOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { ListPageSize } from '../../../../app.constants';
 import { AddressTypeEnum } from '../../../../models/Addresses/address-type.enum';
 import { BuildAddress } from '../../../../models/Addresses/address';
 import { Customer } from '../../../../models/Customers/customer';
@@ -41,10 +34,9 @@ import { CustomerFilters, NewCustomerFilters } from '../../../../models/Customer
 import { CustomersService } from '../../../../services/customers/customers.service';
 import { SellerService } from '../../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
-import { ListEmptyComponent } from '../../../../shared/list-placeholders/list-empty.component';
-import { ListPlaceholdersComponent } from '../../../../shared/list-placeholders/list-placeholders.component';
+import { ListFrameComponent } from '../../../../shared/list/list-frame.component';
+import { PagedList } from '../../../../shared/list/paged-list';
 import { TapGuard } from '../../../../shared/tap-guard';
-import { EndInView, FollowViewportSize, ShorterThanView } from '../../../../shared/virtual-list';
 
 /** The address of the routed contact list, the contacts tab of the customers screen. */
 export const ContactsAddress = '/pages/dashboard/customers/listing/contacts';
@@ -105,12 +97,7 @@ function NewRow(current: RemoteCustomerDetails): Customer | null {
   imports: [
     TranslatePipe,
     UpperCasePipe,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    ListFrameComponent,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -119,8 +106,6 @@ function NewRow(current: RemoteCustomerDetails): Customer | null {
     IonLabel,
     IonIcon,
     IonBadge,
-    ListPlaceholdersComponent,
-    ListEmptyComponent,
     IonFab,
     IonFabButton,
   ],
@@ -143,11 +128,16 @@ export class ContactsPage implements OnInit {
   /** False leaves out the seller's own customer account; true, null or not given keep it. */
   readonly sellerCanBeSelected = input<boolean | null | undefined>(true);
 
-  protected readonly rowHeight = ContactRowHeight;
-  protected readonly customers = signal<Customer[]>([]);
-  /** Page requests on their way: the placeholders show while there is one. */
-  private readonly requests = signal(0);
-  protected readonly loading = computed(() => this.requests() > 0);
+  /** The filter record last obeyed; the list pages in its own copy of it. */
+  private filters: CustomerFilters = NewCustomerFilters();
+  protected readonly list = new PagedList<Customer, CustomerFilters>({
+    query: () => this.filters,
+    fetch: (request) => this.customersService.GetCustomers(request),
+    keep: (page) => this.GetFilteredCustomers(page),
+    rowHeight: ContactRowHeight,
+    failure: { alert: { title: Alert.title, messages: [Alert.defaultError] }, keepRows: false },
+  });
+  private readonly customers = this.list.rows;
   protected readonly multipleSelectList = signal<number[]>([]);
   protected readonly multipleSelectListCustomer = signal<Customer[]>([]);
   /** The seller's own customer account, whose row carries a person icon and no swipe action. */
@@ -157,20 +147,11 @@ export class ContactsPage implements OnInit {
   /** One tap, one action: a swipe action, a pick or an opening runs at a time. */
   protected readonly actions = new TapGuard();
 
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  /** Posted with every page request; `Start` is the offset of the next page. */
-  private customerFilters: CustomerFilters = { ...NewCustomerFilters(), Start: 0, End: ListPageSize };
-  /** Rows the row filter dropped since the list last started at 0. */
-  private nbCustomersRemovedByFiltered = 0;
-  /** Each restart starts a new run: the answer of a page asked in an earlier run is dropped. */
-  private run = 0;
-
   constructor() {
     addIcons({
       add,
       checkmark,
       checkmarkCircle,
-      chevronDownCircleOutline,
       chevronForward,
       eyeOffOutline,
       eyeOutline,
@@ -178,94 +159,30 @@ export class ContactsPage implements OnInit {
       trashBinOutline,
       warningOutline,
     });
-    FollowViewportSize(this.viewport);
   }
 
   ngOnInit(): void {
     this.customersService.customerSubscription.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((current) => this.FollowCustomer(current));
     const meetingId = this.meetingId();
     if (meetingId) {
-      this.customerFilters.MeetingId = meetingId;
-      this.customersService.SetCustomersFilters(this.customerFilters);
+      this.filters = { ...this.filters, MeetingId: meetingId };
+      this.customersService.SetCustomersFilters(this.filters);
     }
     const routed = this.IsRoutedAddress();
     this.customersService.customersFiltersEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((filters) => {
-      if (this.IsRoutedAddress() === routed) this.Restart(filters ?? NewCustomerFilters());
+      if (this.IsRoutedAddress() !== routed) return;
+      this.filters = filters ?? NewCustomerFilters();
+      void this.list.Restart(true);
     });
-    void this.Restart();
+    void this.list.Restart();
   }
 
-  /** Called by the virtual scroller after each scroll: the next page when the list's end is in view. */
-  protected OnScrolled(): void {
-    if (EndInView(this.viewport(), this.customers().length, ContactRowHeight)) void this.NextPage();
-  }
-
-  /** Whether every page since the last restart came back full, once its dropped rows are added back. */
-  private MayPage(): boolean {
-    return !this.loading() && this.customers().length >= (this.customerFilters.Start ?? 0) - this.nbCustomersRemovedByFiltered;
-  }
-
-  private async NextPage(): Promise<void> {
-    if (!this.MayPage()) return;
-    const rows = await this.GetCustomers();
-    if (rows === null) return;
-    this.customers.set([...this.customers(), ...rows]);
-    this.FillView();
-  }
-
-  /** Starts again at offset 0 (with new filters, when given); the first page replaces the rows, a failure empties them. */
-  private async Restart(filters?: CustomerFilters): Promise<void> {
-    if (filters) this.customerFilters = filters;
-    this.customerFilters.Start = 0;
-    this.customerFilters.End = ListPageSize;
-    this.nbCustomersRemovedByFiltered = 0;
-    const run = ++this.run;
-    if (filters) this.customers.set([]);
-    const rows = await this.GetCustomers();
-    if (run !== this.run) return;
-    this.customers.set(rows ?? []);
-    if (rows) this.FillView();
-  }
-
-  /**
-   * A list shorter than its view (rows filtered out, or a tall screen) can never be scrolled to
-   * its end: while paging goes on, the next page is asked for at once.
-   */
-  private FillView(): void {
-    if (ShorterThanView(this.viewport(), this.customers().length, ContactRowHeight)) void this.NextPage();
-  }
-
-  /**
-   * The page at the current window under the loading overlay: its kept rows, or null after the
-   * failure alert, and null for the answer of a run that a restart has replaced.
-   */
-  async GetCustomers(): Promise<Customer[] | null> {
-    const run = this.run;
-    this.requests.update((count) => count + 1);
-    const sent = await this.utilities.sendWithLoading(() => this.customersService.GetCustomers(this.customerFilters), Alert.title, [Alert.defaultError]);
-    this.requests.update((count) => count - 1);
-    if (!sent.ok) {
-      console.log('The contacts could not be loaded.');
-      return null;
-    }
-    if (run !== this.run) return null;
-    this.customerFilters.Start = (this.customerFilters.Start ?? 0) + ListPageSize;
-    return this.GetFilteredCustomers(sent.answer);
-  }
-
-  /** Drops the seller's own account when she may not be picked, and the customers already chosen; counts what it drops. */
+  /** Drops the seller's own account when she may not be picked, and the customers already chosen. */
   GetFilteredCustomers(rows: Customer[]): Customer[] {
     const sellerAccount = this.sellerAccountId();
     const dropSeller = this.sellerCanBeSelected() === false || (this.sellerCanBeSelected() as unknown) === 0;
     const chosen = new Set((this.selectedCustomers() ?? []).map((customer) => customer.Id));
-    const kept = rows.filter((row) => !(dropSeller && row.Id === sellerAccount) && !chosen.has(row.Id));
-    this.nbCustomersRemovedByFiltered += rows.length - kept.length;
-    return kept;
-  }
-
-  protected async DoRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.Restart();
-    await event.target.complete();
+    return rows.filter((row) => !(dropSeller && row.Id === sellerAccount) && !chosen.has(row.Id));
   }
 
   /** The current customer: her row takes her new personal data, or she comes first as new. */
@@ -282,19 +199,13 @@ export class ContactsPage implements OnInit {
     if (row) this.customers.set([row, ...rows]);
   }
 
-  protected IsEven(index: number): boolean {
-    return index % 2 === 1;
-  }
-
   protected IsChosen(row: Customer): boolean {
     return this.mode() === 'SelectAddCustomerGroup'
       ? this.multipleSelectListCustomer().some((chosen) => chosen.Id === row.Id)
       : this.multipleSelectList().includes(row.Id);
   }
 
-  protected TrackRow(_index: number, row: Customer): number {
-    return row.Id;
-  }
+  protected readonly TrackRow = (_index: number, row: Customer): number => row.Id;
 
   /** A tap on a row, by display mode. */
   SelectCustomer(row: Customer): void {

@@ -1,6 +1,6 @@
 import { FormGroup } from '@angular/forms';
-import { FilterDateText, FilterDateValue } from '../services/form/form-dates';
-import { FormItemModel } from '../services/form/form-item.model';
+import { FilterDateText, FilterDateValue } from '../../services/form/form-dates';
+import { FormItemModel } from '../../services/form/form-item.model';
 
 const IsDateField = (items: FormItemModel[], name: string) => items.some((item) => item.name === name && item.type === 'date');
 

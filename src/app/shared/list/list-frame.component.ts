@@ -1,0 +1,144 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, TemplateRef, ViewEncapsulation, contentChild, effect, input, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, chevronDownCircleOutline } from 'ionicons/icons';
+import { ListEmptyComponent } from '../list-placeholders/list-empty.component';
+import { ListPlaceholdersComponent } from '../list-placeholders/list-placeholders.component';
+import { ListSource } from './paged-list';
+import { FollowViewportSize } from './viewport';
+
+/** What a row template receives: the row, and whether it stands at an odd position (the striped rows). */
+export interface ListRowContext<Row> {
+  $implicit: Row;
+  odd: boolean;
+}
+
+/**
+ * The frame of a list: the content with its pull to refresh, the placeholders while a first page
+ * is on its way, the empty block for a list the back end answered empty, the failed block (pull
+ * to retry) for a failed one, and the virtual scroller drawing the rows from the template given
+ * as content (`<ng-template let-row>`). Its `data-test` names start with `name`; what else is
+ * given as content (a floating button) goes into the content beneath the list.
+ */
+@Component({
+  selector: 'app-list-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The striping and row height reach into each screen's own row elements.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    ListPlaceholdersComponent,
+    ListEmptyComponent,
+  ],
+  template: `
+    <!-- The virtual scroller is the content's scroll host, so that the refresher follows its scroll. -->
+    <ion-content [scrollY]="false" (pointerdown)="list().PressStarted()">
+      <ion-refresher slot="fixed" [pullMax]="100" (ionRefresh)="list().Refresh($any($event))" [attr.data-test]="name() + '-refresher'">
+        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="dots" />
+      </ion-refresher>
+      <div class="list-frame">
+        @if (list().firstLoading()) {
+          <app-list-placeholders class="list-over" [attr.data-test]="name() + '-placeholders'" />
+        } @else if (list().rows().length === 0 && list().failed()) {
+          <div class="list-over list-failed" [attr.data-test]="name() + '-failed'">
+            <ion-icon name="alert-circle-outline" aria-hidden="true" />
+            <p>{{ 'list.failed' | translate }}</p>
+          </div>
+        } @else if (list().rows().length === 0 && !list().loading()) {
+          <app-list-empty class="list-over" [textKey]="emptyKey()" [attr.data-test]="name() + '-empty'" />
+        }
+        <cdk-virtual-scroll-viewport
+          class="ion-content-scroll-host list-viewport"
+          [itemSize]="list().rowHeight"
+          [minBufferPx]="list().rowHeight * bufferRows()"
+          [maxBufferPx]="list().rowHeight * bufferRows() * 2"
+          (scroll)="list().OnScrolled()"
+          [attr.data-test]="name() + '-viewport'"
+        >
+          <div
+            *cdkVirtualFor="let row of list().rows(); let odd = odd; trackBy: trackBy()"
+            class="list-row"
+            [class.even]="odd"
+            [style.--list-row-height.px]="list().rowHeight"
+          >
+            <ng-container *ngTemplateOutlet="rowTemplate(); context: { $implicit: row, odd }" />
+          </div>
+        </cdk-virtual-scroll-viewport>
+      </div>
+      <ng-content />
+    </ion-content>
+  `,
+  styles: `
+    app-list-frame {
+      display: contents;
+    }
+    app-list-frame .list-frame {
+      position: relative;
+      height: 100%;
+    }
+    app-list-frame .list-viewport {
+      height: 100%;
+    }
+    // The placeholders and the blocks lie over the scroller, which keeps its size: it measures its rows against it.
+    app-list-frame .list-over {
+      position: absolute;
+      inset: 0 0 auto;
+      z-index: 1;
+      background: var(--ion-background-color, #fff);
+    }
+    app-list-frame .list-failed {
+      padding: 48px 16px;
+      text-align: center;
+      color: var(--ion-color-medium);
+    }
+    app-list-frame .list-failed ion-icon {
+      font-size: 48px;
+    }
+    // Every row keeps the scroller's one row height, badges and warnings included.
+    app-list-frame .list-row {
+      display: block;
+      height: var(--list-row-height);
+      overflow: hidden;
+    }
+    app-list-frame .list-row ion-item {
+      --min-height: var(--list-row-height);
+      height: var(--list-row-height);
+    }
+    app-list-frame .list-row.even ion-item {
+      --background: var(--ion-color-light);
+    }
+  `,
+})
+export class ListFrameComponent<Row> {
+  readonly list = input.required<ListSource<Row>>();
+  /** The start of the frame's `data-test` names ("contacts": "contacts-viewport", "contacts-empty"…). */
+  readonly name = input.required<string>();
+  /** The translation key of the text shown when the back end answered no rows. */
+  readonly emptyKey = input.required<string>();
+  readonly trackBy = input.required<(index: number, row: Row) => unknown>();
+  /** The rows drawn beyond the view, at least. */
+  readonly bufferRows = input(6);
+
+  protected readonly rowTemplate = contentChild.required<TemplateRef<ListRowContext<Row>>>(TemplateRef);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  constructor() {
+    addIcons({ alertCircleOutline, chevronDownCircleOutline });
+    FollowViewportSize(this.viewport);
+    effect(() => this.list().Attach(this.viewport()));
+  }
+}
