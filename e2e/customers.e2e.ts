@@ -66,7 +66,8 @@ async function reveal(page: Page, id: number): Promise<Locator> {
 }
 
 /** The rows the list holds, drawn or not: each has the one row height. */
-const heldRows = (page: Page) => contactsViewport(page).evaluate((element) => Math.round(element.scrollHeight / 72));
+const heldRows = (page: Page) =>
+  contactsViewport(page).evaluate((element) => Math.round(parseFloat(getComputedStyle(element.querySelector('.cdk-virtual-scroll-spacer')!).height) / 72));
 
 test.describe('contact list', () => {
   test('pages in as the seller scrolls, stops after a short page, and pull-to-refresh starts again at 0', async ({ page, demo }) => {

@@ -46,7 +46,7 @@ export interface ListRowContext<Row> {
   ],
   template: `
     <!-- The virtual scroller is the content's scroll host, so that the refresher follows its scroll. -->
-    <ion-content [scrollY]="false" (pointerdown)="list().PressStarted()">
+    <ion-content [scrollY]="false" [class.fab-room]="fabRoom()" (pointerdown)="list().PressStarted()">
       <ion-refresher slot="fixed" [pullMax]="100" (ionRefresh)="list().Refresh($any($event))" [attr.data-test]="name() + '-refresher'">
         <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="dots" />
       </ion-refresher>
@@ -132,6 +132,8 @@ export class ListFrameComponent<Row> {
   readonly trackBy = input.required<(index: number, row: Row) => unknown>();
   /** The rows drawn beyond the view, at least. */
   readonly bufferRows = input(6);
+  /** Whether a floating button covers the screen's corner: the list then gets room for it after its last row. */
+  readonly fabRoom = input(false);
 
   protected readonly rowTemplate = contentChild.required<TemplateRef<ListRowContext<Row>>>(TemplateRef);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
