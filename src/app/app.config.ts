@@ -3,7 +3,8 @@ import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChange
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { routes } from './app.routes';
+import { APP_RECORD_PICKERS, routes } from './app.routes';
+import { RECORD_PICKERS } from './shared/input/record-pickers';
 import { AreaPreloading } from './area-preloading';
 import { fancyAnimation } from './fancy-animation';
 import { provideIonic } from './ionic-providers';
@@ -23,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(AreaPreloading)),
+    { provide: RECORD_PICKERS, useValue: APP_RECORD_PICKERS },
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpInterceptorService, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: HttpResponseInterceptorService, multi: true },

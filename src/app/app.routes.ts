@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { BRAND } from './app.brand';
 import { authentificateChildGuard, authentificateGuard } from './authentificate.guard';
 import { PagesPage } from './pages/pages.page';
+import type { RecordPickers } from './shared/input/record-pickers';
 
 /** The areas of the logged-in container, at their addresses below `pages`. */
 export const PAGES_AREAS: Routes = [
@@ -57,3 +58,10 @@ export const routes: Routes = [
   { path: '*', redirectTo: 'pages/dashboard' },
   { path: '**', redirectTo: 'pages/dashboard' },
 ];
+
+/** The record pickers of the field renderer, beside the routes whose screens they frame. */
+export const APP_RECORD_PICKERS: RecordPickers = {
+  customers: () => import('./shared/customers-listing-modal/customers-listing-modal.page').then((m) => m.CustomersListingModalPage),
+  meetings: () => import('./shared/meetings-listing-modal/meetings-listing-modal.page').then((m) => m.MeetingsListingModalPage),
+  catalogue: () => import('./shared/catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
+};

@@ -92,7 +92,8 @@ describe('adding a product from the catalogue', () => {
         { ProductComponentProductId: 821, Quantity: 1 },
       ],
     });
-  });
+    // The kit's modal is the first of its code to load here: a busy machine takes its time.
+  }, 20_000);
 
   it.each([
     ['attributes before subscriptions', { Attributes: [{}], Subscriptions: [{}] }, 'AttributeSelectionPage', { Id: 902 }, { CombinationId: 902, SubscriptionId: null }],

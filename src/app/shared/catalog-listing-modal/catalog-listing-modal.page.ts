@@ -8,14 +8,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import type { CataloguePickerParams } from '../input/record-pickers';
 import { CatalogListingModalId, CataloguePage } from '../../pages/catalogue/catalogue.page';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 
-export interface CatalogListingParams {
-  /** The picker mode handed to the embedded catalogue; every form passes "FromMeetingAdd". */
-  Mode?: string;
-  Breadcrumb?: string;
-}
+export type CatalogListingParams = CataloguePickerParams;
 
 /**
  * Picks one top-level category, which stands for one of the brand's catalogues. A frame

@@ -14,7 +14,8 @@ import { add, close, filterOutline } from 'ionicons/icons';
 import { CustomerFilters, NewCustomerFilters } from '../../models/Customers/customer-filters';
 import { PersonalDatas } from '../../models/Customers/personal-datas';
 import { CustomerFilterFields, TranslateLabels } from '../../pages/customers/filter-fields';
-import { ContactsMode, ContactsPage, CustomersListingModalId } from '../../pages/customers/listing/contacts/contacts.page';
+import type { CustomerPickerParams } from '../input/record-pickers';
+import { ContactsPage, CustomersListingModalId } from '../../pages/customers/listing/contacts/contacts.page';
 import { BrandService } from '../../services/brand/brand.service';
 import { CustomersService } from '../../services/customers/customers.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
@@ -22,15 +23,7 @@ import { FilterSet } from '../list/filter-set';
 import { TapGuard } from '../tap-guard';
 
 /** What the opener passes; the picker applies no defaults of its own. */
-export interface CustomersListingModalParams {
-  /** Customers already chosen (records with an `Id`): the list never shows them. */
-  SelectedCustomers?: readonly { Id: number }[] | null;
-  /** When set and not 0, only that meeting's customers. */
-  MeetingId?: number | null;
-  /** False leaves out the seller's own customer account. */
-  SellerCanBeSelected?: boolean | null;
-  Mode?: ContactsMode | string | null;
-}
+export type CustomersListingModalParams = CustomerPickerParams;
 
 const LabelKeys = {
   SearchValue: 'customer_listing_modal.search_value',

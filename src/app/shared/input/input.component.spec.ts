@@ -6,6 +6,16 @@ import { FormItem, FormItemModel, FormItemValues } from '../../services/form/for
 import { FormService } from '../../services/form/form.service';
 import { ModalResult, UtilitiesService } from '../../services/utilities/utilities.service';
 import { InputComponent } from './input.component';
+import { RECORD_PICKERS, RecordPickers } from './record-pickers';
+
+class CustomersPicker {}
+class MeetingsPicker {}
+class CataloguePicker {}
+const Pickers: RecordPickers = {
+  customers: async () => Object.assign(CustomersPicker, { ModalId: 'CustomersPicker' }),
+  meetings: async () => Object.assign(MeetingsPicker, { ModalId: 'MeetingsPicker' }),
+  catalogue: async () => Object.assign(CataloguePicker, { ModalId: 'CataloguePicker' }),
+};
 
 /** A renderer created for the first description of the list, over the list's group. */
 async function Render(items: FormItemModel[], utilities: Partial<UtilitiesService> = {}) {
@@ -16,6 +26,7 @@ async function Render(items: FormItemModel[], utilities: Partial<UtilitiesServic
       provideTranslateService(),
       { provide: ModalController, useValue: {} },
       { provide: UtilitiesService, useValue: utilities },
+      { provide: RECORD_PICKERS, useValue: Pickers },
     ],
   });
   // The phone kind's deferred block needs its metadata resolved first.
@@ -241,6 +252,15 @@ describe('InputComponent record-picker kinds', () => {
   ])('a %s field with the informations %j opens its picker with %j', async (type, informations, params) => {
     const { presentModal } = await Pick(type, 'Other', { data: null, role: null }, informations);
     expect(presentModal.mock.calls[0][1]).toEqual(params);
+  });
+
+  it.each([
+    ['customers', CustomersPicker],
+    ['meetings', MeetingsPicker],
+    ['catalog', CataloguePicker],
+  ])('a %s field opens the picker that the routes provide', async (type, screen) => {
+    const { presentModal } = await Pick(type, 'Other', { data: null, role: null });
+    expect(presentModal.mock.calls[0][0]).toBe(screen);
   });
 
   it.each(['customers', 'meetings', 'catalog'])('a %s picker closed without data leaves the field as it was', async (type) => {

@@ -29,15 +29,13 @@ import { IsWireRecord } from '../../models/wire';
 import { FindInformation, FormItemModel, ValuesMatch } from '../../services/form/form-item.model';
 import { GetErrorMessages, RedrawOnFormEvents } from '../../services/form/form.service';
 import { ModalScreen, UtilitiesService } from '../../services/utilities/utilities.service';
-import type { CatalogListingParams } from '../catalog-listing-modal/catalog-listing-modal.page';
-import type { CustomersListingModalParams } from '../customers-listing-modal/customers-listing-modal.page';
 import { FlagComponent } from '../flag/flag.component';
 import { ListingSelectionModalComponent, ListingSelectionResult, ProductPlaceholder } from '../listing-selection-modal/listing-selection-modal.component';
 import {
   FlagPickerMode,
   ListingSelectionWithFlagsModalComponent,
 } from '../listing-selection-with-flags-modal/listing-selection-with-flags-modal.component';
-import type { MeetingsListingModalParams } from '../meetings-listing-modal/meetings-listing-modal.page';
+import { CataloguePickerParams, CustomerPickerParams, MeetingPickerParams, RECORD_PICKERS } from './record-pickers';
 import { TapGuard } from '../tap-guard';
 import { BuildCountries, Country } from '../tel-input/all-countries';
 import { TelInputComponent } from '../tel-input/tel-input.component';
@@ -125,6 +123,7 @@ export class InputComponent implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pickers = inject(RECORD_PICKERS);
 
   readonly group = input.required<FormGroup>();
   readonly item = input.required<FormItemModel>();
@@ -421,21 +420,21 @@ export class InputComponent implements OnInit {
   /** Opens the customer picker; a customer tapped or created there becomes the field's. */
   OpenCustomers(): void {
     this.OpenRecordPicker(
-      () => import('../customers-listing-modal/customers-listing-modal.page').then((m) => m.CustomersListingModalPage),
+      () => this.pickers.customers(),
       {
         SelectedCustomers: [],
         MeetingId: this.Information('MeetingId', 0),
         SellerCanBeSelected: this.Information('SellerCanBeSelected', null),
         Mode: this.Information('Mode', 'SelectForGroup'),
-      } satisfies CustomersListingModalParams,
+      } satisfies CustomerPickerParams,
     );
   }
 
   /** Opens the meeting picker; the companion control takes the meeting before the field's own, whose listeners read it there. */
   OpenMeetings(): void {
     this.OpenRecordPicker(
-      () => import('../meetings-listing-modal/meetings-listing-modal.page').then((m) => m.MeetingsListingModalPage),
-      { Mode: 'Select' } satisfies MeetingsListingModalParams,
+      () => this.pickers.meetings(),
+      { Mode: 'Select' } satisfies MeetingPickerParams,
       true,
     );
   }
@@ -443,8 +442,8 @@ export class InputComponent implements OnInit {
   /** Opens the catalogue-category picker; the category tapped there becomes the field's. */
   OpenCatalog(): void {
     this.OpenRecordPicker(
-      () => import('../catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
-      { Mode: this.Information('Mode', 'FromMeetingAdd'), Breadcrumb: this.Information('Breadcrumb', '') } satisfies CatalogListingParams,
+      () => this.pickers.catalogue(),
+      { Mode: this.Information('Mode', 'FromMeetingAdd'), Breadcrumb: this.Information('Breadcrumb', '') } satisfies CataloguePickerParams,
     );
   }
 

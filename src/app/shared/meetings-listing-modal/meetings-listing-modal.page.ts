@@ -8,13 +8,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import type { MeetingPickerParams } from '../input/record-pickers';
 import { MeetingsListingModalId, MeetingsPage } from '../../pages/meetings/meetings.page';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 
 /** What the opener passes: the list's mode ("Select" for a form's meeting field). */
-export interface MeetingsListingModalParams {
-  Mode?: string | null;
-}
+export type MeetingsListingModalParams = MeetingPickerParams;
 
 /**
  * The meeting picker: the meetings list in its mode. In "Select" a tap on a meeting closes it
