@@ -170,15 +170,14 @@ test.describe('catalogue, seller', () => {
     expect('SearchValue' in (await demo.lastBody('Catalogue'))).toBe(false);
   });
 
-  test('eleven placeholders, without an overlay over them, until the first answer; "Aucun produit" only for two absent or two empty lists', async ({ page, demo }) => {
+  test('eleven placeholders until the first answer; "Aucun produit" only for two absent or two empty lists', async ({ page, demo }) => {
     await demo.fault('Catalogue', 'delay', { delayMs: 1500, times: 1 });
     await login(page);
     await expect(page.locator('[data-test=greeting]')).toBeVisible();
     await settled(page);
     await page.locator('[data-test="footer-catalogue"]').click();
     await expect(level(page).locator('[data-test=catalogue-placeholder]')).toHaveCount(11);
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect(categories(page)).toHaveText(RootInOrder);
     expect(await demo.requests('Catalogue')).toHaveLength(1);
 

@@ -260,12 +260,7 @@ export class CataloguePage implements OnInit, OnDestroy {
    */
   protected async GetCatalogue(): Promise<boolean> {
     const [title, message] = this.isOrderMode() ? ['catalogue.alerte_default_title', 'alert_default_error'] : ['dashboard.alerte_default_title', 'dashboard.alert_default_error'];
-    // Until the first answer the placeholders show the wait: no overlay over them.
-    const sent = await this.utilities.sendWithLoading(() => this.Fetch(), title, [message], {
-      accept: (level) => !!level,
-      lifetime: this.destroyRef,
-      overlay: !!this.catalogue(),
-    });
+    const sent = await this.utilities.sendWithLoading(() => this.Fetch(), title, [message], { accept: (level) => !!level, lifetime: this.destroyRef });
     if (!sent.ok || !sent.answer) return false;
     this.catalogue.set(sent.answer);
     return true;

@@ -272,11 +272,6 @@ describe('UtilitiesService', () => {
       expect(loading.created).toBe(1);
       logged.mockRestore();
     });
-
-    it('shows no overlay for a call whose screen shows its own placeholders', async () => {
-      expect(await utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message'], { overlay: false })).toMatchObject({ ok: true });
-      expect(loading.created).toBe(0);
-    });
   });
 
   describe('failures under the overlay', () => {

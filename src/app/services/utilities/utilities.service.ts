@@ -70,8 +70,6 @@ export interface SendOptions<T> {
   accept?: (answer: T) => boolean;
   /** The caller's lifetime: an answer that comes after it has ended shows nothing and says so. */
   lifetime?: DestroyRef;
-  /** False where the screen's own placeholders already show the wait. */
-  overlay?: boolean;
 }
 
 /** The texts a refusal carries (its `Errors`, or those of an HTTP error's body); none for any other failure. */
@@ -211,7 +209,7 @@ export class UtilitiesService {
     const failure: FailureNotice = typeof notice === 'string' ? { title: notice, messages: Array.isArray(third) ? third : [] } : notice;
     const options = (typeof notice === 'string' ? fourth : (third as SendOptions<T> | undefined)) ?? {};
     const gone = () => options.lifetime?.destroyed === true;
-    const cover = options.overlay === false ? null : this.Cover();
+    const cover = this.Cover();
     let outcome: { ok: true; answer: T } | { ok: false; error: unknown };
     try {
       const answer = await call();
@@ -219,9 +217,9 @@ export class UtilitiesService {
     } catch (error) {
       outcome = { ok: false, error };
     } finally {
-      await cover?.started;
+      await cover.started;
     }
-    const left = (cover?.end() ?? Promise.resolve()).catch((error) => console.error(error));
+    const left = cover.end().catch((error) => console.error(error));
     if (outcome.ok) return { ...outcome, gone: gone() };
     const { error } = outcome;
     if (gone()) return { ok: false, error, told: Promise.resolve(), gone: true };

@@ -163,7 +163,7 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
     counter.update((count) => count + 1);
     let outcome: LoadingOutcome<Row[]>;
     try {
-      outcome = await this.Send(() => this.options.fetch(request), counter !== this.restarting);
+      outcome = await this.Send(() => this.options.fetch(request));
     } finally {
       counter.update((count) => count - 1);
     }
@@ -178,12 +178,9 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
     return { kind: 'rows', rows: this.options.keep ? this.options.keep(page) : page };
   }
 
-  /**
-   * The call under the loading overlay, but for a restart, whose placeholders already show the
-   * wait; a list without a failure alert fails silently.
-   */
-  private Send(call: () => Promise<Row[]>, overlay: boolean): Promise<LoadingOutcome<Row[]>> {
-    return this.utilities.sendWithLoading(call, this.options.failure.alert, { overlay });
+  /** The call under the loading overlay; a list without a failure alert fails silently. */
+  private Send(call: () => Promise<Row[]>): Promise<LoadingOutcome<Row[]>> {
+    return this.utilities.sendWithLoading(call, this.options.failure.alert);
   }
 
 }
