@@ -64,6 +64,19 @@ describe('AreaPreloading', () => {
     expect(started).toEqual(['a', 'b', 'c', 'a/inner']);
   });
 
+  it('asks for no chunk while offline, and goes on once the connection is back', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const preloading = await Setup(false);
+    preloading.Start();
+    await idle();
+    expect(started).toEqual([]);
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await idle();
+    expect(started).toEqual(['a']);
+    online.mockRestore();
+  });
+
   it('loads nothing where the files are local', async () => {
     const preloading = await Setup(true);
     preloading.Start();

@@ -14,11 +14,17 @@ export function WhenIdle(): Promise<void> {
   });
 }
 
+/** Resolves once the browser is connected: a chunk asked for offline could only fail. */
+export function WhenOnline(): Promise<void> {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('online', () => resolve(), { once: true }));
+}
+
 /**
  * Loads the areas' code ahead of the seller, without slowing what she waits for: nothing before
  * `Start` (which the dashboard calls once it is usable), then one area's chunk at a time, each
- * when the main thread is idle. On a phone the files are local and load on demand at once: no
- * preloading there.
+ * when the main thread is idle and the browser connected. On a phone the files are local and
+ * load on demand at once: no preloading there.
  */
 @Injectable({ providedIn: 'root' })
 export class AreaPreloading implements PreloadingStrategy {
@@ -42,7 +48,7 @@ export class AreaPreloading implements PreloadingStrategy {
 
   /** Resolves once this route's own chunk has arrived (false if it could not), the next turn then begins. */
   private Turn(route: Route): Promise<boolean> {
-    const turn = this.queue.then(WhenIdle).then(() => this.Fetch(route));
+    const turn = this.queue.then(WhenIdle).then(WhenOnline).then(() => this.Fetch(route));
     this.queue = turn.then(() => undefined);
     return turn;
   }
