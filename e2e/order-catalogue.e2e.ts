@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { FailedRequest, alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
 import { level, openCategory, pullToRefresh, title } from './catalogue-levels';
-import { basket, openBasket } from './order-editor';
+import { basket, openBasket } from './open-order';
 
 // The catalogue as it fills an order: opened from the basket (plainly, with fidelity points or
 // from the suggestions) or from the counters modal, each product tapped becoming a new line,

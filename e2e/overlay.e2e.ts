@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertTexts, answer, closeAlert, expect, settled, test, type Demo } from './fixtures';
 import { level, openCategory } from './catalogue-levels';
-import { basket, editor, openBasket, openDashboard, openOrder } from './order-editor';
+import { basket, editor, openBasket, openDashboard, openOrder } from './open-order';
 
 // The loading overlay across screens: each call keeps its own cover, and an answer that comes
 // once the seller has pressed back opens, asks and navigates nothing where she is now.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, hooksReady, login, navigate, settled, test } from './fixtures';
 import { level, openCategory, title } from './catalogue-levels';
-import { basket, editor, openBasket, openOrder } from './order-editor';
+import { basket, editor, openBasket, openOrder } from './open-order';
 import { expectFits, Phone } from './phone-fit';
 
 // The application on a phone: every screen within its width, the form fields alike, titles

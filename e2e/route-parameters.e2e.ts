@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
-import { openDashboard } from './order-editor';
+import { openDashboard } from './open-order';
 
 /** No request of the run carried an id that names nothing. */
 async function expectNoUnusableId(demo: Demo): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertTexts, answer, closeAlert, expect, failOnDialog, modalResult, navigate, presentModal, pullToRefresh, settled, swipe, test, type Demo } from './fixtures';
-import { editor, openDashboard, openOrder } from './order-editor';
+import { editor, openDashboard, openOrder } from './open-order';
 
 // Seller 57 has 60 orders (5001…5060, newest first in the list) and the master orders 701 (open,
 // temporary reference), 702 (fenced, with its final reference), 703 (paid), 704 (open, empty),

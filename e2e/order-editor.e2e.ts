@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { FailedRequest, alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
-import { basket, editor, openBasket, openDashboard, openOrder } from './order-editor';
+import { basket, editor, openBasket, openDashboard, openOrder } from './open-order';
 
 // The demo orders: 5001 shows every kind of line (ids 500101…500112), its amounts, counters,
 // a gift to choose and comments; 5002 has an empty basket; 5003, 5004 and 5005 a customer with an
