@@ -5,6 +5,9 @@ import { expect, hooksReady, login, navigate, settled } from './fixtures';
 
 export const editor = (page: Page) => page.locator('app-order-edit').last();
 export const basket = (page: Page) => page.locator('app-products').last();
+/** The editor's information tab (a customer's file is an app-details too). */
+export const details = (page: Page) => page.locator('app-order-edit app-details').last();
+export const field = (page: Page, name: string) => details(page).locator(`app-input[data-field="${name}"]`);
 
 /** Logs in and waits for the dashboard and the test hooks. */
 export async function openDashboard(page: Page): Promise<void> {

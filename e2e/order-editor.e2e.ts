@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { FailedRequest, alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
-import { basket, editor, openBasket, openDashboard, openOrder } from './open-order';
+import { FailedRequest, alertTexts, answer, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
+import { basket, details as editorDetails, editor, field as editorField, openBasket, openDashboard, openOrder } from './open-order';
 
 // The demo orders: 5001 shows every kind of line (ids 500101…500112), its amounts, counters,
 // a gift to choose and comments; 5002 has an empty basket; 5003, 5004 and 5005 a customer with an
@@ -103,6 +103,86 @@ test.describe('order editor', () => {
     expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
     await closeAlert(page);
     await expect(page).toHaveURL(/\/pages\/dashboard$/);
+  });
+});
+
+test.describe('information tab', () => {
+  // The editor's own tab: a customer's file is an app-details too.
+  const details = editorDetails;
+  const field = editorField;
+
+  test('link through the selection: no "Nouvelle" under the one-open rule, search blind to case; the choice is sent', async ({ page, demo }) => {
+    await openOrder(page, 5008);
+    await details(page).locator('[data-test=order-details-master]').click();
+    const selection = page.locator('app-master-order-selection');
+    await expect(selection.locator('[data-test=master-selection-row]')).toHaveText(['REG-TMP-0704', 'REG-TMP-0701', 'REG-TMP-0706']);
+    await selection.locator('[data-test=master-selection-search-toggle]').click();
+    await selection.locator('[data-test=master-selection-search] input').fill('tmp-0704');
+    await expect(selection.locator('[data-test=master-selection-row]')).toHaveText(['REG-TMP-0704']);
+    await selection.locator('[data-test=master-selection-row]').click();
+    await settled(page);
+    expect((await demo.requests('UpdateOrderMasterOrder')).map((request) => request.body)).toEqual([{ OrderId: 5008, MasterOrderId: 704 }]);
+    await expect(field(page, 'MasterRef')).toContainText('REG-TMP-0704');
+    await expect(details(page).locator('[data-test=order-details-master]')).toContainText('Sortir du regroupement');
+  });
+
+  test('unlink after the confirm', async ({ page, demo }) => {
+    await openOrder(page, 5020);
+    await details(page).locator('[data-test=order-details-master]').click();
+    await answer(page, false);
+    expect(await demo.requests('UpdateOrderMasterOrder')).toHaveLength(0);
+    await details(page).locator('[data-test=order-details-master]').click();
+    await answer(page, true);
+    await settled(page);
+    expect((await demo.requests('UpdateOrderMasterOrder')).map((request) => request.body)).toEqual([{ OrderId: 5020, MasterOrderId: 0 }]);
+    await expect(details(page).locator('[data-test=order-details-master]')).toContainText('Lier à un regroupement');
+  });
+
+  test("the seller's own order under the forcing rule: leaving ends on the alert and sends nothing", async ({ page, demo }) => {
+    await demo.orderConfiguration({ ForceSellerOrderToMasterOrder: true });
+    await openOrder(page, 5027);
+    await details(page).locator('[data-test=order-details-master]').click();
+    expect((await alertTexts(page)).message).toBe('Votre commande personnelle doit rester dans une commande de regroupement.');
+    await closeAlert(page);
+    expect(await demo.requests('UpdateOrderMasterOrder')).toHaveLength(0);
+  });
+
+  test('a paid order leaves its master order through its delivery step', async ({ page }) => {
+    await openOrder(page, 5021);
+    await details(page).locator('[data-test=order-details-detach]').click();
+    await answer(page, true);
+    await expect(page).toHaveURL(/\/orders\/order-delivery\/5021\/order$/);
+    expect(await page.evaluate(() => history.state?.ToRemoveFromMaster)).toBe(true);
+  });
+
+  test('parent and child orders open in place; documents open in-app with the theme colours, unsafe ones not at all', async ({ page }) => {
+    await openOrder(page, 5015);
+    await expect(details(page).locator('[data-test=order-details-children-title]')).toBeVisible();
+    await expect(details(page).locator('[data-test=order-details-child]')).toHaveCount(2);
+    await details(page).locator('[data-test=order-details-child][data-id="5017"]').click();
+    await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText('CMD-2026-5017');
+    await settled(page);
+    await details(page).locator('[data-test=order-details-parent]').click();
+    await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText('CMD-2026-5015');
+    await settled(page);
+    await navigate(page, '/pages/dashboard/orders/order-edit/5011/order/details/5011/order');
+    await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText('CMD-2026-5011');
+    await settled(page);
+    await details(page).locator('[data-test=order-details-invoice]').click();
+    for (const shipping of await details(page).locator('[data-test=order-details-shipping]').all()) await shipping.click();
+    const opened = await page.evaluate(() => window.__appTestHooks!.openedLinks());
+    expect(opened.every((link: { kind: string; url: string }) => link.kind === 'in-app' && /^https?:/.test(link.url))).toBe(true);
+    expect(opened).toHaveLength(2);
+    expect(opened[0].options).toMatchObject({ toolbarColor: '#F5F5F6', closeButtonColor: '#000000', closeButtonCaption: 'Fermer' });
+  });
+
+  test('a master order that fails to load shows the default error', async ({ page, demo }) => {
+    await openDashboard(page);
+    await demo.fault('GetMasterOrder', 'http500');
+    await navigate(page, '/pages/dashboard/orders/order-edit/701/master/details/701/master');
+    expect((await alertTexts(page)).header).toBeTruthy();
+    await closeAlert(page);
+    await expect(field(page, 'Amount')).toHaveCount(0);
   });
 });
 

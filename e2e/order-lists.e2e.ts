@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { alertTexts, answer, closeAlert, expect, failOnDialog, modalResult, navigate, presentModal, pullToRefresh, settled, swipe, test, type Demo } from './fixtures';
-import { editor, openDashboard, openOrder } from './open-order';
+import { details, editor, field, openDashboard, openOrder } from './open-order';
 
 // Seller 57 has 60 orders (5001…5060, newest first in the list) and the master orders 701 (open,
 // temporary reference), 702 (fenced, with its final reference), 703 (paid), 704 (open, empty),
@@ -14,8 +14,6 @@ const masters = (page: Page) => page.locator('app-masters').last();
 const rows = (page: Page) => list(page).locator('[data-test=order-row]');
 const row = (page: Page, id: number) => list(page).locator(`[data-test=order-row][data-id="${id}"]`);
 const masterRow = (page: Page, id: number) => masters(page).locator(`[data-test=master-row][data-id="${id}"]`);
-const details = (page: Page) => page.locator('app-order-edit app-details').last();
-const field = (page: Page, name: string) => details(page).locator(`app-input[data-field="${name}"]`);
 
 /** The order area from the dashboard's entry, its first page shown. */
 async function openOrders(page: Page): Promise<void> {
@@ -329,82 +327,6 @@ test.describe('master orders', () => {
     expect((await demo.requests('AddCommentToMasterOrder')).map((request) => request.body)).toEqual([{ Comment: 'Livraison groupée mardi.', MasterOrderId: 701 }]);
     await comments.locator('[data-test=comments-close]').click();
     await expect(editor(page).locator('[data-test=order-edit-comments-badge]')).toHaveText('2');
-  });
-});
-
-test.describe('information tab', () => {
-  test('link through the selection: no "Nouvelle" under the one-open rule, search blind to case; the choice is sent', async ({ page, demo }) => {
-    await openOrder(page, 5008);
-    await details(page).locator('[data-test=order-details-master]').click();
-    const selection = page.locator('app-master-order-selection');
-    await expect(selection.locator('[data-test=master-selection-row]')).toHaveText(['REG-TMP-0704', 'REG-TMP-0701', 'REG-TMP-0706']);
-    await selection.locator('[data-test=master-selection-search-toggle]').click();
-    await selection.locator('[data-test=master-selection-search] input').fill('tmp-0704');
-    await expect(selection.locator('[data-test=master-selection-row]')).toHaveText(['REG-TMP-0704']);
-    await selection.locator('[data-test=master-selection-row]').click();
-    await settled(page);
-    expect((await demo.requests('UpdateOrderMasterOrder')).map((request) => request.body)).toEqual([{ OrderId: 5008, MasterOrderId: 704 }]);
-    await expect(field(page, 'MasterRef')).toContainText('REG-TMP-0704');
-    await expect(details(page).locator('[data-test=order-details-master]')).toContainText('Sortir du regroupement');
-  });
-
-  test('unlink after the confirm', async ({ page, demo }) => {
-    await openOrder(page, 5020);
-    await details(page).locator('[data-test=order-details-master]').click();
-    await answer(page, false);
-    expect(await demo.requests('UpdateOrderMasterOrder')).toHaveLength(0);
-    await details(page).locator('[data-test=order-details-master]').click();
-    await answer(page, true);
-    await settled(page);
-    expect((await demo.requests('UpdateOrderMasterOrder')).map((request) => request.body)).toEqual([{ OrderId: 5020, MasterOrderId: 0 }]);
-    await expect(details(page).locator('[data-test=order-details-master]')).toContainText('Lier à un regroupement');
-  });
-
-  test("the seller's own order under the forcing rule: leaving ends on the alert and sends nothing", async ({ page, demo }) => {
-    await demo.orderConfiguration({ ForceSellerOrderToMasterOrder: true });
-    await openOrder(page, 5027);
-    await details(page).locator('[data-test=order-details-master]').click();
-    expect((await alertTexts(page)).message).toBe('Votre commande personnelle doit rester dans une commande de regroupement.');
-    await closeAlert(page);
-    expect(await demo.requests('UpdateOrderMasterOrder')).toHaveLength(0);
-  });
-
-  test('a paid order leaves its master order through its delivery step', async ({ page }) => {
-    await openOrder(page, 5021);
-    await details(page).locator('[data-test=order-details-detach]').click();
-    await answer(page, true);
-    await expect(page).toHaveURL(/\/orders\/order-delivery\/5021\/order$/);
-    expect(await page.evaluate(() => history.state?.ToRemoveFromMaster)).toBe(true);
-  });
-
-  test('parent and child orders open in place; documents open in-app with the theme colours, unsafe ones not at all', async ({ page }) => {
-    await openOrder(page, 5015);
-    await expect(details(page).locator('[data-test=order-details-children-title]')).toBeVisible();
-    await expect(details(page).locator('[data-test=order-details-child]')).toHaveCount(2);
-    await details(page).locator('[data-test=order-details-child][data-id="5017"]').click();
-    await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText('CMD-2026-5017');
-    await settled(page);
-    await details(page).locator('[data-test=order-details-parent]').click();
-    await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText('CMD-2026-5015');
-    await settled(page);
-    await navigate(page, '/pages/dashboard/orders/order-edit/5011/order/details/5011/order');
-    await expect(editor(page).locator('[data-test=order-edit-reference]')).toHaveText('CMD-2026-5011');
-    await settled(page);
-    await details(page).locator('[data-test=order-details-invoice]').click();
-    for (const shipping of await details(page).locator('[data-test=order-details-shipping]').all()) await shipping.click();
-    const opened = await page.evaluate(() => window.__appTestHooks!.openedLinks());
-    expect(opened.every((link: { kind: string; url: string }) => link.kind === 'in-app' && /^https?:/.test(link.url))).toBe(true);
-    expect(opened).toHaveLength(2);
-    expect(opened[0].options).toMatchObject({ toolbarColor: '#F5F5F6', closeButtonColor: '#000000', closeButtonCaption: 'Fermer' });
-  });
-
-  test('a master order that fails to load shows the default error', async ({ page, demo }) => {
-    await openDashboard(page);
-    await demo.fault('GetMasterOrder', 'http500');
-    await navigate(page, '/pages/dashboard/orders/order-edit/701/master/details/701/master');
-    expect((await alertTexts(page)).header).toBeTruthy();
-    await closeAlert(page);
-    await expect(field(page, 'Amount')).toHaveCount(0);
   });
 });
 
