@@ -1,55 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { FailedRequest, alertTexts, answer, closeAlert, expect, failOnDialog, hooksReady, login, modalResult, navigate, presentModal, pullToRefresh, swipe, test, type Demo } from './fixtures';
+import { applyFilters, badge, contacts, field, filtersModal, input, openContacts, openDashboard, openFilters, overlays, requestsOf, rows, XSS } from './customers-helpers';
 
-const XSS = '<img src=x onerror=alert(1)>';
-
-const contacts = (page: Page) => page.locator('app-contacts');
-const rows = (page: Page) => contacts(page).locator('[data-test=contact-row]');
 const row = (page: Page, id: number) => contacts(page).locator(`[data-test=contact-row][data-id="${id}"]`);
 const names = (page: Page) => rows(page).locator('[data-test=contact-name]').allInnerTexts();
 const contactsViewport = (page: Page) => contacts(page).locator('[data-test=contacts-viewport]');
-const overlays = (page: Page) => page.locator('ion-loading');
-const badge = (page: Page) => page.locator('app-listing [data-test=filters-badge]');
-const filtersModal = (page: Page) => page.locator('app-filters-modal');
 const filterField = (page: Page, name: string) => filtersModal(page).locator(`app-input[data-field="${name}"]`);
-const requestsOf = async (demo: Demo, key: string) => demo.requests(key);
 const starts = async (demo: Demo) => (await demo.requests('GetFilteredCustomers')).map((request) => request.body.Start);
-const field = (scope: Locator, name: string) => scope.locator(`app-input[data-field="${name}"]`);
-const input = (scope: Locator, name: string) => field(scope, name).locator('input').first();
 const addForm = (page: Page) => page.locator('app-add');
 const addressForm = (page: Page) => page.locator('app-edit:has([data-test=address-save])');
-const groups = (page: Page) => page.locator('app-groups');
-const groupRows = (page: Page) => groups(page).locator('[data-test=group-row]');
-
-async function openDashboard(page: Page): Promise<void> {
-  await login(page);
-  await expect(page.locator('[data-test=greeting]')).toBeVisible();
-  await expect(overlays(page)).toHaveCount(0);
-}
-
-async function openContacts(page: Page): Promise<void> {
-  await openDashboard(page);
-  await page.locator('[data-test="footer-customers"]').click();
-  await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/listing\/contacts$/);
-  await expect(rows(page).first()).toBeVisible();
-  await expect(overlays(page)).toHaveCount(0);
-}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await contactsViewport(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-}
-
-async function openFilters(page: Page): Promise<void> {
-  await page.locator('[data-test=customers-filters]').click();
-  await expect(filtersModal(page)).toBeVisible();
-  // The modal slides in: a tap during its entrance lands elsewhere.
-  await page.waitForTimeout(400);
-}
-
-async function applyFilters(page: Page, button: 'filters-apply' | 'filters-reset' | 'filters-close' = 'filters-apply'): Promise<void> {
-  await filtersModal(page).locator(`[data-test=${button}]`).click();
-  await expect(filtersModal(page)).toHaveCount(0);
-  await expect(overlays(page)).toHaveCount(0);
 }
 
 /** Scrolls the list until the row of that customer is drawn (only the rows in view are). */
@@ -814,126 +776,6 @@ test.describe('address editor', () => {
     await presentModal(page, 'CustomersEditAddressModalPage', { Customer: customer, AddressType: 1 });
     await page.locator('app-customers-edit-address-modal [data-test=address-close]').click();
     await expect(page.locator('app-customers-edit-address-modal')).toHaveCount(0);
-    expect(await modalResult(page)).toEqual({ data: null, role: null });
-  });
-});
-
-test.describe('groups', () => {
-  async function openGroups(page: Page): Promise<void> {
-    await openContacts(page);
-    await page.locator('[data-test=tab-groups]').click();
-    await expect(page).toHaveURL(/\/customers\/listing\/groups$/);
-    await expect(groupRows(page).first()).toBeVisible();
-    await expect(overlays(page)).toHaveCount(0);
-  }
-
-  test('the groups tab lists the groups with their member count, searches them and deletes one by swipe', async ({ page, demo }) => {
-    await openGroups(page);
-    await expect(page.locator('[data-test=customers-tab-label]')).toHaveText('Groupes');
-    await expect(groupRows(page).locator('[data-test=group-name]')).toHaveText(['Nouvelles clientes', 'Voisines', 'Collègues', 'Amies du club de yoga']);
-    await expect(groupRows(page).locator('[data-test=group-members]')).toHaveText(['0', '3', '3', '4']);
-    await expect(groupRows(page).first().locator('[data-test=group-created]')).toContainText('Crée le');
-    expect((await requestsOf(demo, 'GetRemoteCustomerGroups'))[0].body).toEqual({ SearchValue: null, Start: null, End: null });
-
-    await openFilters(page);
-    await expect(filtersModal(page).locator('app-input')).toHaveCount(1);
-    await input(filtersModal(page), 'SearchValue').fill('voi');
-    await applyFilters(page);
-    await expect(badge(page)).toHaveText('1');
-    await expect(groupRows(page).locator('[data-test=group-name]')).toHaveText(['Voisines']);
-    expect((await requestsOf(demo, 'GetRemoteCustomerGroups')).at(-1)!.body.SearchValue).toBe('voi');
-
-    // The contacts tab has its own badge.
-    await page.locator('[data-test=tab-contacts]').click();
-    await expect(badge(page)).toHaveCount(0);
-    await page.locator('[data-test=tab-groups]').click();
-    await expect(badge(page)).toHaveText('1');
-
-    await swipe(page, groupRows(page).first().locator('ion-item'));
-    await groupRows(page).first().locator('[data-test=group-delete]').click();
-    await expect(groups(page).locator('[data-test=groups-empty]')).toHaveText('Aucun groupe');
-    expect(await demo.heldGroup(1)).toBeNull();
-
-    await openFilters(page);
-    await applyFilters(page, 'filters-reset');
-    await expect(badge(page)).toHaveCount(0);
-    await expect(groupRows(page)).toHaveCount(3);
-  });
-
-  test('a failed load or deletion tells the seller and keeps the list', async ({ page, demo }) => {
-    await openGroups(page);
-    for (const kind of ['refuse', 'false', 'empty', 'http500', 'abort'] as const) {
-      // Every request: Chromium itself sends a cut request again.
-      await demo.fault('DeleteCustomerGroup', kind);
-      await swipe(page, groupRows(page).nth(1).locator('ion-item'));
-      await groupRows(page).nth(1).locator('[data-test=group-delete]').click();
-      expect(await alertTexts(page), kind).toMatchObject({ header: 'Attention', message: "Le groupe n'a pas pu être supprimé" });
-      await closeAlert(page);
-      await expect(groupRows(page)).toHaveCount(4);
-      await demo.clearFaults();
-    }
-    await demo.fault('GetRemoteCustomerGroups', 'http500');
-    await pullToRefresh(page, groups(page).locator('[data-test=groups-viewport]'));
-    expect(await alertTexts(page)).toMatchObject({ message: "Une erreur s'est produite" });
-    await closeAlert(page);
-    await expect(groupRows(page)).toHaveCount(4);
-    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
-  });
-
-  for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
-    test(`the first load of the groups answered by "${kind}": the failure alert and the failed block, neither rows nor "Aucun groupe"`, async ({ page, demo }) => {
-      await openContacts(page);
-      await demo.fault('GetRemoteCustomerGroups', kind);
-      await page.locator('[data-test=tab-groups]').click();
-      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
-      await closeAlert(page);
-      await expect(overlays(page)).toHaveCount(0);
-      await expect(groups(page).locator('[data-test=groups-empty]')).toHaveCount(0);
-      await expect(groups(page).locator('[data-test=groups-failed]')).toBeVisible();
-      await expect(overlays(page)).toHaveCount(0);
-      await expect(groupRows(page)).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-    });
-  }
-
-  test('a slow load of the groups keeps the overlay and the placeholders up, and asks once', async ({ page, demo }) => {
-    await openContacts(page);
-    await demo.fault('GetRemoteCustomerGroups', 'delay', { delayMs: 1500 });
-    await page.locator('[data-test=tab-groups]').click();
-    await expect(overlays(page)).toHaveCount(1);
-    await expect(groups(page).locator('[data-test=groups-placeholders] ion-item')).toHaveCount(11);
-    await expect(groupRows(page)).toHaveCount(4, { timeout: 5000 });
-    await expect(groups(page).locator('[data-test=groups-placeholders]')).toHaveCount(0);
-    expect(await requestsOf(demo, 'GetRemoteCustomerGroups')).toHaveLength(1);
-  });
-
-  test('the "+" of the groups tab opens a blank group editor; a group name with markup shows as text', async ({ page, demo }) => {
-    failOnDialog(page);
-    await demo.group(undefined, { Name: XSS, MemberIds: [1001] });
-    await openGroups(page);
-    await expect(groupRows(page).first().locator('[data-test=group-name]')).toHaveText(XSS);
-    await expect(groups(page).locator('img[src="x"]')).toHaveCount(0);
-    await page.locator('[data-test=customers-add]').click();
-    await expect(page).toHaveURL(/\/customers\/group-edit$/);
-  });
-
-  test('the group picker returns the tapped group with "GroupSelected", and nothing from its close button', async ({ page }) => {
-    await openDashboard(page);
-    await presentModal(page, 'GroupsListingModalPage', { Mode: 'SelectForMeeting' });
-    const picker = page.locator('app-groups-listing-modal');
-    await expect(picker.locator('[data-test=group-row]')).toHaveCount(4);
-    await expect(overlays(page)).toHaveCount(0);
-    await picker.locator('[data-test=group-row]', { hasText: 'Collègues' }).locator('ion-item').click();
-    await expect(picker).toHaveCount(0);
-    const result = await modalResult(page);
-    expect(result.role).toBe('GroupSelected');
-    expect(result.data).toMatchObject({ Id: 3, Name: 'Collègues' });
-    expect(result.data.Members.map((member: { Id: number }) => member.Id)).toEqual([1003, 1008, 1016]);
-
-    await presentModal(page, 'GroupsListingModalPage', { Mode: 'SelectForMeeting' });
-    await expect(picker.locator('[data-test=group-row]')).toHaveCount(4);
-    await picker.locator('[data-test=groups-picker-close]').click();
-    await expect(picker).toHaveCount(0);
     expect(await modalResult(page)).toEqual({ data: null, role: null });
   });
 });

@@ -1,58 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
-import { alertTexts, answer, closeAlert, expect, failOnDialog, login, modalResult, presentModal, swipe, test, type Demo } from './fixtures';
+import type { Page } from '@playwright/test';
+import { alertTexts, answer, closeAlert, expect, failOnDialog, modalResult, presentModal, test, type Demo } from './fixtures';
+import { createCustomer, customersPicker, field, filtersModal, input, memberNames, openDashboard, openGroup, overlays, pickerNames, pickerRow, pickerRows, XSS } from './customers-helpers';
 
-const XSS = '<img src=x onerror=alert(1)>';
 /** The root categories in their display order. */
 const RootInOrder = ['Maquillage', 'Mode', 'Parfums & bougies', 'Soins du visage', 'Coffrets & kits', 'Nouveautés'];
 
-const overlays = (page: Page) => page.locator('ion-loading');
-const customersPicker = (page: Page) => page.locator('app-customers-listing-modal');
-const pickerRows = (page: Page) => customersPicker(page).locator('[data-test=contact-row]');
-const pickerRow = (page: Page, id: number) => customersPicker(page).locator(`[data-test=contact-row][data-id="${id}"]`);
-const pickerNames = (page: Page) => pickerRows(page).locator('[data-test=contact-name]');
 const meetingsPicker = (page: Page) => page.locator('app-meetings-listing-modal');
 const meetingRows = (page: Page) => meetingsPicker(page).locator('[data-test=meeting-row]');
 const catalogPicker = (page: Page) => page.locator('app-catalogs-listing-modal');
 const categories = (page: Page) => catalogPicker(page).locator('[data-test=catalogue-category]');
-const editor = (page: Page) => page.locator('app-group-edit');
-const members = (page: Page) => editor(page).locator('[data-test=group-member]');
-const memberNames = (page: Page) => members(page).locator('[data-test=member-name]');
-const groupRows = (page: Page) => page.locator('app-groups [data-test=group-row]');
-const filtersModal = (page: Page) => page.locator('app-filters-modal');
-const field = (scope: Locator, name: string) => scope.locator(`app-input[data-field="${name}"]`);
-const input = (scope: Locator, name: string) => field(scope, name).locator('input').first();
 const formField = (page: Page, name: string) => field(page.locator('app-forms'), name);
 const fieldValue = (page: Page, name: string) => formField(page, name).locator('[data-test=field-value]');
 const json = async (page: Page, test: string) => JSON.parse(await page.locator(`[data-test=${test}]`).innerText());
-const sentGroups = async (demo: Demo) => (await demo.requests('SaveCustomerGroup')).map((request) => request.body);
-
-async function openDashboard(page: Page): Promise<void> {
-  await login(page);
-  await expect(page.locator('[data-test=greeting]')).toBeVisible();
-  await expect(overlays(page)).toHaveCount(0);
-}
-
-async function openGroups(page: Page): Promise<void> {
-  await openDashboard(page);
-  await page.locator('[data-test="footer-customers"]').click();
-  await expect(page).toHaveURL(/\/customers\/listing\/contacts$/);
-  await page.locator('[data-test=tab-groups]').click();
-  await expect(groupRows(page).first()).toBeVisible();
-  await expect(overlays(page)).toHaveCount(0);
-}
-
-async function openGroup(page: Page, name: string): Promise<void> {
-  await groupRows(page).filter({ hasText: name }).locator('ion-item').click();
-  await expect(editor(page)).toBeVisible();
-  await expect(editor(page).locator('[data-test=group-name-input] input')).toHaveValue(name);
-}
-
-/** The editor's add button opens the picker, whose first page is then drawn. */
-async function openMembersPicker(page: Page): Promise<void> {
-  await editor(page).locator('[data-test=group-add-members]').click();
-  await expect(pickerRows(page).first()).toBeVisible();
-  await expect(overlays(page)).toHaveCount(0);
-}
 
 async function openForms(page: Page): Promise<void> {
   await openDashboard(page);
@@ -75,170 +34,6 @@ async function pickerFilters(page: Page, search: string | null, button: 'filters
   await expect(filtersModal(page)).toHaveCount(0);
   await expect(overlays(page)).toHaveCount(0);
 }
-
-async function createCustomer(page: Page, first: string, last: string): Promise<void> {
-  await customersPicker(page).locator('[data-test=customers-picker-add]').click();
-  const form = page.locator('app-customers-add-modal');
-  await field(form, 'Gender').locator('ion-radio').first().click();
-  await input(form, 'FirstName').fill(first);
-  await input(form, 'LastName').fill(last);
-  await form.locator('[data-test=add-save]').click();
-  await expect(form).toHaveCount(0);
-}
-
-test.describe('group editor', () => {
-  test('a new group: the name is required, members come from the picker (a customer created there included), a swipe removes one, the save sends them all', async ({
-    page,
-    demo,
-  }) => {
-    await openGroups(page);
-    await page.locator('[data-test=customers-add]').click();
-    await expect(page).toHaveURL(/\/customers\/group-edit$/);
-    await expect(editor(page).locator('[data-test=group-name-input] input')).toHaveValue('');
-    await expect(members(page)).toHaveCount(0);
-    await expect(editor(page).locator('[data-test=group-name-error]')).toHaveCount(0);
-    await editor(page).locator('[data-test=group-save]').click();
-    await expect(editor(page).locator('[data-test=group-name-error]')).toHaveText('Ce champs est obligatoire');
-    expect(await sentGroups(demo)).toEqual([]);
-    await editor(page).locator('[data-test=group-name-input] input').fill('Atelier');
-    await expect(editor(page).locator('[data-test=group-name-error]')).toHaveCount(0);
-
-    await openMembersPicker(page);
-    await pickerRow(page, 1018).locator('ion-item').click();
-    await pickerRow(page, 1002).locator('ion-item').click();
-    await expect(pickerRow(page, 1018).locator('[data-test=contact-chosen]')).toHaveCount(1);
-    await expect(pickerRow(page, 1002).locator('[data-test=contact-chosen]')).toHaveCount(1);
-    await pickerRow(page, 1018).locator('ion-item').click();
-    await expect(pickerRow(page, 1018).locator('[data-test=contact-chosen]')).toHaveCount(0);
-    // A customer created on the way waits first in the list, new, to be ticked.
-    await createCustomer(page, 'Ana', 'Abadie');
-    await expect(customersPicker(page)).toBeVisible();
-    await expect(pickerNames(page).first()).toHaveText('Ana ABADIE');
-    await expect(pickerRows(page).first().locator('[data-test=contact-new]')).toHaveText('Nouveau');
-    await pickerRows(page).first().locator('ion-item').click();
-    await pickerRow(page, 1008).locator('ion-item').click();
-    await customersPicker(page).locator('[data-test=contacts-confirm]').click();
-    await expect(customersPicker(page)).toHaveCount(0);
-    // In the order they were ticked.
-    await expect(memberNames(page)).toHaveText(['Julie BERNARD', 'Ana ABADIE', 'Antoine BONNET']);
-
-    await swipe(page, members(page).nth(2).locator('ion-item'));
-    await members(page).nth(2).locator('[data-test=member-remove]').click();
-    await expect(memberNames(page)).toHaveText(['Julie BERNARD', 'Ana ABADIE']);
-
-    // Members are not offered again; closing the picker changes nothing.
-    await openMembersPicker(page);
-    await expect(pickerRow(page, 1002)).toHaveCount(0);
-    await expect(pickerNames(page)).not.toContainText(['Ana ABADIE']);
-    await customersPicker(page).locator('[data-test=customers-picker-close]').click();
-    await expect(customersPicker(page)).toHaveCount(0);
-    await expect(memberNames(page)).toHaveText(['Julie BERNARD', 'Ana ABADIE']);
-
-    await editor(page).locator('[data-test=group-save]').click();
-    await expect(page).toHaveURL(/\/customers\/listing\/groups$/);
-    const [sent] = await sentGroups(demo);
-    expect(sent).toMatchObject({ Id: 0, Name: 'Atelier', CreatedAtToString: '' });
-    expect(sent.Members.map((member: { FirstName: string }) => member.FirstName)).toEqual(['Julie', 'Ana']);
-    expect(await sentGroups(demo)).toHaveLength(1);
-    // The saved group takes its place in name order, with its member count.
-    await expect(groupRows(page).locator('[data-test=group-name]')).toHaveText(['Amies du club de yoga', 'Atelier', 'Collègues', 'Nouvelles clientes', 'Voisines']);
-    await expect(groupRows(page).nth(1).locator('[data-test=group-members]')).toHaveText('2');
-  });
-
-  test('an existing group: members in order with their avatars; added ones follow them; leaving without saving changes nothing', async ({ page, demo }) => {
-    await openGroups(page);
-    await openGroup(page, 'Collègues');
-    await expect(memberNames(page)).toHaveText(['Thomas PETIT', 'Antoine BONNET', 'Mathieu FAURE']);
-    await expect(members(page).first().locator('img')).toHaveAttribute('src', 'assets/img/avatars/avatar_m.jpg');
-
-    await openMembersPicker(page);
-    for (const id of [1003, 1008, 1016]) await expect(pickerRow(page, id)).toHaveCount(0);
-    await pickerRow(page, 1002).locator('ion-item').click();
-    await pickerRow(page, 1001).locator('ion-item').click();
-    await customersPicker(page).locator('[data-test=contacts-confirm]').click();
-    await expect(memberNames(page)).toHaveText(['Thomas PETIT', 'Antoine BONNET', 'Mathieu FAURE', 'Julie BERNARD', 'Sophie DURAND']);
-    const julie = members(page).nth(3);
-    await expect(julie.locator('img')).toHaveAttribute('src', 'assets/img/avatars/avatar_w.jpg');
-    await expect(julie.locator('[data-test=member-flagged]')).toHaveCount(1);
-    await expect(members(page).first().locator('[data-test=member-flagged]')).toHaveCount(0);
-    await swipe(page, members(page).nth(1).locator('ion-item'));
-    await members(page).nth(1).locator('[data-test=member-remove]').click();
-    await expect(members(page)).toHaveCount(4);
-
-    await editor(page).locator('ion-back-button').click();
-    await expect(page).toHaveURL(/\/customers\/listing\/groups$/);
-    await expect(groupRows(page).filter({ hasText: 'Collègues' }).locator('[data-test=group-members]')).toHaveText('3');
-    expect(await sentGroups(demo)).toEqual([]);
-
-    // The editor works on a copy: the group opens again as it was.
-    await openGroup(page, 'Collègues');
-    await expect(memberNames(page)).toHaveText(['Thomas PETIT', 'Antoine BONNET', 'Mathieu FAURE']);
-    await editor(page).locator('[data-test=group-name-input] input').fill('Collègues du bureau');
-    await editor(page).locator('[data-test=group-save]').click();
-    await expect(page).toHaveURL(/\/customers\/listing\/groups$/);
-    const [sent] = await sentGroups(demo);
-    expect(sent).toMatchObject({ Id: 3, Name: 'Collègues du bureau' });
-    expect(sent.CreatedAtToString).not.toBe('');
-    expect(sent.Members.map((member: { Id: number }) => member.Id)).toEqual([1003, 1008, 1016]);
-    await expect(groupRows(page).locator('[data-test=group-name]')).toHaveText(['Amies du club de yoga', 'Collègues du bureau', 'Nouvelles clientes', 'Voisines']);
-
-    // A member's row opens her file.
-    await openGroup(page, 'Voisines');
-    await members(page).first().locator('ion-item').click();
-    await expect(page).toHaveURL(/\/customers\/details$/);
-    await expect.poll(async () => (await demo.requests('customerDetails')).map((request) => request.url)).toEqual([expect.stringContaining('1001')]);
-  });
-
-  test("the back end's texts stand over the packaged ones key by key: the keys it lacks keep their packaged text", async ({ page, demo }) => {
-    await demo.extra({ translations: { fr: { customer_groups_edit: { members: 'Membres du groupe' } } } });
-    // The failure texts are the application's own: the stand-in's set has none of them (its unit test keeps it so).
-    await openGroups(page);
-    await openGroup(page, 'Voisines');
-    await expect(editor(page).locator('ion-list-header')).toHaveText('Membres du groupe');
-    await demo.fault('SaveCustomerGroup', 'refuse');
-    await editor(page).locator('[data-test=group-save]').click();
-    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Le groupe n'a pas pu être enregistré", buttons: ['OK'] });
-  });
-
-  for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
-    test(`a save answered by ${kind} keeps the editor with its edits and the cached groups; the save can be tried again`, async ({ page, demo }) => {
-      await openGroups(page);
-      await openGroup(page, 'Voisines');
-      await swipe(page, members(page).first().locator('ion-item'));
-      await members(page).first().locator('[data-test=member-remove]').click();
-      await editor(page).locator('[data-test=group-name-input] input').fill('Voisines du quartier');
-      await demo.fault('SaveCustomerGroup', kind);
-      await editor(page).locator('[data-test=group-save]').click();
-      expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Le groupe n'a pas pu être enregistré", buttons: ['OK'] });
-      await closeAlert(page);
-      await expect(overlays(page)).toHaveCount(0);
-      await expect(page).toHaveURL(/\/customers\/group-edit$/);
-      await expect(editor(page).locator('[data-test=group-name-input] input')).toHaveValue('Voisines du quartier');
-      await expect(memberNames(page)).toHaveText(['Léa GIRARD', 'Inès ROUSSEAU']);
-      // The groups tab beneath still shows the group as cached.
-      await expect(groupRows(page).filter({ hasText: 'Voisines' }).locator('[data-test=group-name]')).toHaveText('Voisines');
-      await expect(groupRows(page).filter({ hasText: 'Voisines' }).locator('[data-test=group-members]')).toHaveText('3');
-
-      await demo.clearFaults();
-      await editor(page).locator('[data-test=group-save]').click();
-      await expect(page).toHaveURL(/\/customers\/listing\/groups$/);
-      await expect(groupRows(page).filter({ hasText: 'Voisines du quartier' }).locator('[data-test=group-members]')).toHaveText('2');
-      expect((await demo.heldGroup(1)).MemberIds).toEqual([1007, 1012]);
-    });
-  }
-
-  test('while a save is on its way, further taps on save send nothing', async ({ page, demo }) => {
-    await openGroups(page);
-    await openGroup(page, 'Voisines');
-    await demo.fault('SaveCustomerGroup', 'delay', { delayMs: 1500 });
-    const save = editor(page).locator('[data-test=group-save]');
-    await save.click();
-    await save.click({ force: true });
-    await save.dispatchEvent('click');
-    await expect(page).toHaveURL(/\/customers\/listing\/groups$/);
-    expect(await sentGroups(demo)).toHaveLength(1);
-  });
-});
 
 test.describe('customer picker', () => {
   const open = (page: Page, params: Record<string, unknown>) =>
