@@ -17,6 +17,13 @@ import { OrderPaymentService } from './services/orderpayment/order-payment.servi
 import { StoreService } from './services/store/store.service';
 import type { MenuLifecycleService } from './menu/menu-lifecycle.service';
 
+declare global {
+  interface Window {
+    /** Set by the end-to-end tests before the application starts: they drive it through its test hooks. */
+    __appTestHooksWanted?: boolean;
+  }
+}
+
 /** The payment-return route of the application's URL scheme. */
 const PaymentReturnRoute = '/easytrasacreturn';
 
@@ -47,7 +54,7 @@ export class AppComponent implements OnInit {
   private lifecycle?: Promise<MenuLifecycleService>;
 
   ngOnInit(): void {
-    if (BRAND.env !== 'PROD') {
+    if (BRAND.env !== 'PROD' && window.__appTestHooksWanted) {
       import('./testing/test-hooks').then(({ InstallTestHooks }) => InstallTestHooks(this.injector), console.error);
     }
     this.WatchPauseAndResume();
