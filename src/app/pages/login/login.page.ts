@@ -115,8 +115,8 @@ export class LoginPage {
   }
 
   /**
-   * The logged-in area's first code (the alerts and loading overlay, its overlay controllers, the
-   * dashboard), once: from the seller's first field or, filled without a focus, from her tap;
+   * The logged-in area's first code (the alerts and loading overlay, its overlay controllers, its
+   * container, the dashboard), once: from the seller's first field or, filled without a focus, from her tap;
    * nothing comes with the screen itself.
    */
   protected WarmDashboard(): void {
@@ -125,6 +125,7 @@ export class LoginPage {
     void Promise.all([
       this.Utilities(),
       import('../../services/utilities/overlay-controllers'),
+      import('../pages.page'),
       import('../dashboard/dashboard.routes'),
     ]).catch(() => {
       this.warmed = false;
