@@ -238,10 +238,11 @@ test.describe('host events', () => {
   test('going offline replaces the screens by the notice, and coming back rebuilds the current screen', async ({ page, context }) => {
     await page.goto('/login');
     await email(page).fill('typed@lumeral.demo');
-    // Once the start-up's idle work is done (the menu's code, the toolkit's keyboard and focus helpers):
-    // a browser loads that code from the network, where a phone reads it from its own files.
-    await expect(page.locator('app-menu')).toHaveCount(1);
+    // Once the start-up's idle work is done (the toolkit's keyboard and focus helpers, the code the
+    // first field warms): a browser loads that code from the network, where a phone reads it from its own files.
     await page.waitForLoadState('networkidle');
+    // The side menu comes with the logged-in area, never with the login screen.
+    await expect(page.locator('app-menu')).toHaveCount(0);
     await context.setOffline(true);
     await expect(page.locator('.offline-notice')).toContainText('Oups...');
     await expect(page.locator('.offline-notice')).toContainText('Il semble que vous ne soyez plus connecté à internet.');
@@ -252,7 +253,8 @@ test.describe('host events', () => {
     await expect(email(page)).toHaveValue('');
   });
 
-  test('a payment-return link reaches the payment service, another is reported as not matching', async ({ page }) => {
+  test('a payment-return link reaches the payment service, another is reported as not matching', async ({ page, expectConsoleError }) => {
+    expectConsoleError(/^Got a deeplink that didn't match/);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await page.goto('/login');
