@@ -350,9 +350,11 @@ export function FailedRequest(key?: string): RegExp {
 
 export const test = base.extend<{ demo: Demo; pageErrors: Error[]; expectConsoleError: ExpectConsoleError }, { demoUrl: string }>({
   demoUrl: [async ({}, use, workerInfo) => use(E2E.demoUrl(workerInfo.parallelIndex)), { scope: 'worker' }],
-  // The pages' requests to the build's back-end address go to this worker's stand-in.
+  // The pages' requests to the build's back-end address go to this worker's stand-in; the
+  // application installs its test hooks only in pages that ask for them.
   context: async ({ context, demoUrl }, use) => {
     await routeToDemo(context, demoUrl);
+    await context.addInitScript(() => (window.__appTestHooksWanted = true));
     await use(context);
   },
   // Every test starts from the stand-in's seed.

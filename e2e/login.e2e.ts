@@ -252,10 +252,11 @@ test.describe('host events', () => {
   test('going offline covers the screen with the notice, out of reach beneath it; coming back finds it as it was', async ({ page, context }) => {
     await page.goto('/login');
     await email(page).fill('typed@lumeral.demo');
-    // Once the start-up's idle work is done (the menu's code, the toolkit's keyboard and focus helpers):
-    // a browser loads that code from the network, where a phone reads it from its own files.
-    await expect(page.locator('app-menu')).toHaveCount(1);
+    // Once the start-up's idle work is done (the toolkit's keyboard and focus helpers, the code the
+    // first field warms): a browser loads that code from the network, where a phone reads it from its own files.
     await page.waitForLoadState('networkidle');
+    // The side menu comes with the logged-in area, never with the login screen.
+    await expect(page.locator('app-menu')).toHaveCount(0);
     await email(page).focus();
     await context.setOffline(true);
     const notice = page.locator('.offline-notice');
@@ -265,7 +266,6 @@ test.describe('host events', () => {
       "Veuillez vous reconnecter pour utiliser l'application",
     ]);
     await expect(page.locator('app-login')).toHaveCount(1);
-    await expect(page.locator('app-menu')).toHaveCount(1);
     // Neither the keyboard nor a tap reaches the screen beneath.
     expect(await page.evaluate(() => document.activeElement?.closest('ion-app') ?? null)).toBeNull();
     await page.keyboard.press('Tab');

@@ -4,6 +4,11 @@
 export const DEMO_EMAIL = 'claire.martin@lumeral.demo';
 export const DEMO_PASSWORD = 'demo1234';
 
+/** Asks the application for its test hooks, in every page of the context: it installs them only then. */
+export function WantTestHooks(context) {
+  return context.addInitScript(() => (window.__appTestHooksWanted = true));
+}
+
 /** Fills the login screen with the demo seller and taps "Connexion". */
 export async function LogIn(page) {
   await page.locator('[data-test=login-email] input').fill(DEMO_EMAIL);

@@ -5,7 +5,7 @@
 // end; the main-thread tasks over 50 ms and the longest). The contact list and the order list
 // describe themselves to it (bench-contacts.mjs, bench-order-list.mjs).
 
-import { LogIn, spread } from './bench-common.mjs';
+import { LogIn, WantTestHooks, spread } from './bench-common.mjs';
 
 const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
@@ -21,6 +21,7 @@ const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 /** A context logged in as the demo seller, on a dashboard with no overlay left. */
 async function LoggedIn(browser, appUrl) {
   const context = await browser.newContext({ baseURL: appUrl, locale: 'fr-FR', viewport: { width: 414, height: 860 } });
+  await WantTestHooks(context);
   const page = await context.newPage();
   await page.goto('/login', { waitUntil: 'networkidle' });
   await LogIn(page);

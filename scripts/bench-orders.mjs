@@ -4,7 +4,7 @@
 // makes are counted. It prints figures, not a test. bench.mjs calls BenchOrders; run alone, it
 // starts both servers itself on the E2E ports, serving the end-to-end build (.e2e-www).
 import { RunBenchAlone } from './bench-alone.mjs';
-import { LogIn, median } from './bench-common.mjs';
+import { LogIn, WantTestHooks, median } from './bench-common.mjs';
 
 const OrderId = 5008;
 const Lines = 300;
@@ -23,6 +23,7 @@ export async function BenchOrders(browser, { apiUrl, appUrl }) {
   await demo('extra', 'POST', { newNotificationsCount: 0 });
   await demo('order/lines', 'POST', { id: OrderId, count: Lines });
   const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'fr-FR' });
+  await WantTestHooks(context);
   try {
     const page = await context.newPage();
     await page.goto(`${appUrl}/login`);

@@ -24,7 +24,7 @@ import { BenchContacts } from './bench-contacts.mjs';
 import { BenchFirstScreen, BuildMinimal } from './bench-first-screen.mjs';
 import { BenchOrderList } from './bench-order-list.mjs';
 import { BenchOrders } from './bench-orders.mjs';
-import { NG, run, waitForUrl } from './run.mjs';
+import { BUILD_OPTIONS, NG, run, waitForUrl } from './run.mjs';
 import { defineArgument, standInSettings } from './settings.mjs';
 
 const OUT = '.bench-www';
@@ -38,7 +38,7 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 async function build() {
   const settings = standInSettings();
-  const code = await run(NG, ['build', '--configuration', 'production', '--output-path', OUT, '--stats-json', '--progress=false', defineArgument(settings)]);
+  const code = await run(NG, ['build', '--configuration', 'production', '--output-path', OUT, '--stats-json', '--progress=false', defineArgument(settings)], BUILD_OPTIONS);
   if (code !== 0) throw new Error(`the build failed (exit ${code})`);
   await BuildMinimal();
 }
@@ -69,7 +69,10 @@ function Weigh(files) {
 
 function BundleFigures() {
   const { outputs } = JSON.parse(readFileSync(join(OUT, 'stats.json'), 'utf8'));
-  const entryOf = (source) => Object.keys(outputs).find((file) => outputs[file].entryPoint === source);
+  // The merged chunks name no lazy entry: the chunk that holds the source stands for it.
+  const entryOf = (source) =>
+    Object.keys(outputs).find((file) => outputs[file].entryPoint === source) ??
+    Object.keys(outputs).find((file) => source in (outputs[file].inputs ?? {}));
   const initial = StaticClosure(outputs, entryOf('src/main.ts'));
   const login = new Set([...initial, ...StaticClosure(outputs, entryOf('src/app/pages/login/login.routes.ts'))]);
   const first = Weigh(initial);

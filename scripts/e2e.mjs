@@ -1,7 +1,7 @@
 // End-to-end run: a build with the test settings into .e2e-www/, then Playwright
 // against it and the stand-in back end (both started by playwright.config.ts).
 import { defineArgument, standInSettings } from './settings.mjs';
-import { run, NG } from './run.mjs';
+import { BUILD_OPTIONS, run, NG } from './run.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 process.env.CHROME_PATH = ensureChromium();
@@ -15,7 +15,7 @@ if (!process.argv.includes('--no-build')) {
     '.e2e-www',
     '--progress=false',
     defineArgument(settings),
-  ]);
+  ], BUILD_OPTIONS);
   if (built !== 0) process.exit(built);
 }
 const args = process.argv.slice(2).filter((a) => a !== '--no-build');

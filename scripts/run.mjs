@@ -12,6 +12,13 @@ export function run(command, args, options = {}) {
 
 export const NG = 'node_modules/.bin/ng';
 
+/**
+ * The environment of every production build of the application: the builder merges the
+ * bundler's many small shared chunks (one per set of screens that share a module), so that a
+ * screen loads a few scripts rather than dozens.
+ */
+export const BUILD_OPTIONS = { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } };
+
 /** Resolves once the address answers with a success, trying for about 30 seconds. */
 export async function waitForUrl(url) {
   for (let attempt = 0; attempt < 150; attempt++) {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +16,14 @@ import { MenuPage } from './menu/menu.page';
 import { SessionService } from './services/login/session.service';
 import { OrderPaymentService } from './services/orderpayment/order-payment.service';
 import { StoreService } from './services/store/store.service';
+import type { MenuLifecycleService } from './menu/menu-lifecycle.service';
+
+declare global {
+  interface Window {
+    /** Set by the end-to-end tests before the application starts: they drive it through its test hooks. */
+    __appTestHooksWanted?: boolean;
+  }
+}
 
 /** The payment-return route of the application's URL scheme. */
 const PaymentReturnRoute = '/easytrasacreturn';
@@ -40,26 +49,42 @@ export class AppComponent implements OnInit {
   private readonly navController = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly orderPayment = inject(OrderPaymentService);
+  private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly isConnected = signal(true);
+  /** The side menu is built once the logged-in area opens: its code never comes with the login screen. */
+  protected readonly menuWanted = signal(false);
+  private lifecycle?: Promise<MenuLifecycleService>;
 
   ngOnInit(): void {
-    if (BRAND.env !== 'PROD') {
+    if (BRAND.env !== 'PROD' && window.__appTestHooksWanted) {
       import('./testing/test-hooks').then(({ InstallTestHooks }) => InstallTestHooks(this.injector), console.error);
     }
-    this.StartMenuLifecycle().catch(console.error);
+    this.WatchPauseAndResume();
+    this.WatchLoggedInArea();
     void this.host.Ready().then(() => this.StartUp());
   }
 
   /**
-   * Pause and resume act only once a seller is held, which the dashboard loads: their code,
-   * like the update check's, comes after the first screen's.
+   * The menu's answers to pause and resume are subscribed to from the start, their code loaded
+   * with the first event: events keep their order, each waits for the one before it.
    */
-  private async StartMenuLifecycle(): Promise<void> {
-    const { MenuLifecycleService } = await import('./menu/menu-lifecycle.service');
-    this.injector.get(MenuLifecycleService).Start();
+  private WatchPauseAndResume(): void {
+    const answer = (act: (lifecycle: MenuLifecycleService) => void) => {
+      this.lifecycle ??= import('./menu/menu-lifecycle.service').then(({ MenuLifecycleService }) => this.injector.get(MenuLifecycleService));
+      this.lifecycle.then(act, console.error);
+    };
+    this.host.pause.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => answer((lifecycle) => lifecycle.OnPause()));
+    this.host.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => answer((lifecycle) => lifecycle.OnResume()));
+  }
+
+  /** The menu's own availability rule: an address other than the login screen's, with a seller stored. */
+  private WatchLoggedInArea(): void {
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (event instanceof NavigationEnd && event.urlAfterRedirects !== '/login' && this.session.UserId()) this.menuWanted.set(true);
+    });
   }
 
   private async CheckAppUpdate(): Promise<void> {

@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 import { BRAND } from './app.brand';
 import { authentificateChildGuard, authentificateGuard } from './authentificate.guard';
-import { PagesPage } from './pages/pages.page';
 import type { RecordPickers } from './shared/input/record-pickers';
 
 /** The areas of the logged-in container, at their addresses below `pages`. */
@@ -26,7 +25,8 @@ export const routes: Routes = [
   { path: 'login', loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES) },
   {
     path: 'pages',
-    component: PagesPage,
+    // The container's code comes with the logged-in area (or the public catalogue), not with the login screen.
+    loadComponent: () => import('./pages/pages.page').then((m) => m.PagesPage),
     canActivate: [authentificateGuard],
     canActivateChild: [authentificateChildGuard],
     // The areas' screens open their pickers with the toolkit's modal and popover controllers,

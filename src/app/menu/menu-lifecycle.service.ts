@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Seller } from '../models/Seller/seller';
-import { HostService } from '../platform/host.service';
 import { AppUpdateService } from '../services/brand/app-update.service';
 import { LogoutService } from '../services/login/logout.service';
 import { SessionEndService } from '../services/login/session-end.service';
@@ -12,12 +11,11 @@ import { UtilitiesService } from '../services/utilities/utilities.service';
 /**
  * The side menu's answers to the host's pause and resume, and its logout. They live
  * here, for the whole run, so that a menu built again after an offline period neither
- * misses an event nor answers one twice. They act on the seller that `SellerService`
- * holds, which a logout does not clear.
+ * misses an event nor answers one twice: the root component hands every event over. They
+ * act on the seller that `SellerService` holds, which a logout does not clear.
  */
 @Injectable({ providedIn: 'root' })
 export class MenuLifecycleService {
-  private readonly host = inject(HostService);
   private readonly sellerService = inject(SellerService);
   private readonly logoutService = inject(LogoutService);
   private readonly sessionEnd = inject(SessionEndService);
@@ -25,15 +23,6 @@ export class MenuLifecycleService {
   private readonly orderPayment = inject(OrderPaymentService);
   private readonly appUpdate = inject(AppUpdateService);
   private readonly utilities = inject(UtilitiesService);
-  private started = false;
-
-  Start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.host.pause.subscribe(() => this.OnPause());
-    this.host.resume.subscribe(() => this.OnResume());
-  }
-
   LogOut(): Promise<void> {
     return this.sessionEnd.EndSession(this.sellerService.Get()?.Id ?? this.session.UserId());
   }

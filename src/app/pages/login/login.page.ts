@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,14 +13,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bookOutline, logInOutline } from 'ionicons/icons';
 import { BRAND } from '../../app.brand';
-import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { LoginService } from '../../services/login/login.service';
 import { SessionService } from '../../services/login/session.service';
-import { TranslationService } from '../../services/utilities/translation.service';
-import { UtilitiesService } from '../../services/utilities/utilities.service';
+import type { UtilitiesService } from '../../services/utilities/utilities.service';
 import { EmailPattern } from '../../shared/email-pattern';
 import { TapGuard } from '../../shared/tap-guard';
-import { ForgottenPasswordModalComponent } from './forgotten-password-modal/forgotten-password-modal.component';
 
 interface ValidationMessage {
   type: string;
@@ -69,11 +66,9 @@ export function CreateLoginForm(): FormGroup<{ email: FormControl<string>; passw
 })
 export class LoginPage {
   private readonly loginService = inject(LoginService);
-  private readonly utilities = inject(UtilitiesService);
   private readonly session = inject(SessionService);
-  private readonly catalogue = inject(CatalogueService);
   private readonly navController = inject(NavController);
-  private readonly translation = inject(TranslationService);
+  private readonly injector = inject(Injector);
 
   protected readonly form = CreateLoginForm();
   protected readonly version = BRAND.version;
@@ -92,13 +87,14 @@ export class LoginPage {
   }
 
   private async SendLogin(): Promise<void> {
+    this.WarmDashboard();
+    const utilities = await this.Utilities();
     if (this.form.invalid) {
-      await this.utilities.presentTranslateAlert('login.login_error_title', LoginFormErrors(this.form));
+      await utilities.presentTranslateAlert('login.login_error_title', LoginFormErrors(this.form));
       return;
     }
     const { email, password } = this.form.getRawValue();
-    this.WarmDashboard();
-    const sent = await this.utilities.sendWithLoading(
+    const sent = await utilities.sendWithLoading(
       () => this.loginService.Login(email, password),
       'login.login_error_title',
       ['login.login_error_default'],
@@ -106,36 +102,60 @@ export class LoginPage {
     if (!sent.ok) return;
     const answer = sent.answer;
     if (answer?.State === true && this.session.Open(answer)) {
-      void this.translation.ReloadPackagedTexts();
+      void this.ReloadPackagedTexts();
       await this.navController.navigateRoot('pages', { replaceUrl: true });
       return;
     }
     const code = answer?.Error?.Code;
     if (code === 1 || code === 2 || code === 3 || code === 4) {
-      await this.utilities.presentTranslateAlert('', [`login.login_error_code_${code}`]);
+      await utilities.presentTranslateAlert('', [`login.login_error_code_${code}`]);
     } else {
-      await this.utilities.presentTranslateAlert('login.login_error_title', ['login.login_error_default']);
+      await utilities.presentTranslateAlert('login.login_error_title', ['login.login_error_default']);
     }
   }
 
   /**
-   * The logged-in area's first code (its overlay controllers, the dashboard), once: from the
-   * seller's first field or, filled without a focus, from her tap; nothing comes with the screen itself.
+   * The logged-in area's first code (the alerts and loading overlay, its overlay controllers, its
+   * container, the dashboard), once: from the seller's first field or, filled without a focus, from her tap;
+   * nothing comes with the screen itself.
    */
   protected WarmDashboard(): void {
     if (this.warmed) return;
     this.warmed = true;
-    void Promise.all([import('../../services/utilities/overlay-controllers'), import('../dashboard/dashboard.routes')]).catch(() => {
+    void Promise.all([
+      this.Utilities(),
+      import('../../services/utilities/overlay-controllers'),
+      import('../pages.page'),
+      import('../dashboard/dashboard.routes'),
+    ]).catch(() => {
       this.warmed = false;
     });
   }
 
-  protected ForgottenPassword(): void {
-    void this.taps.Run(() => this.utilities.presentModal(ForgottenPasswordModalComponent));
+  /** The alerts, the loading overlay and the modals: their code comes with the first tap or field, not with the screen. */
+  private async Utilities(): Promise<UtilitiesService> {
+    const { UtilitiesService } = await import('../../services/utilities/utilities.service');
+    return this.injector.get(UtilitiesService);
   }
 
-  protected OpenCatalogue(): void {
-    this.catalogue.SetCategoryId(0);
-    void this.navController.navigateForward('pages/dashboard/catalogue/consultation');
+  private async ReloadPackagedTexts(): Promise<void> {
+    const { TranslationService } = await import('../../services/utilities/translation.service');
+    await this.injector.get(TranslationService).ReloadPackagedTexts();
+  }
+
+  protected ForgottenPassword(): void {
+    void this.taps.Run(async () => {
+      const [utilities, { ForgottenPasswordModalComponent }] = await Promise.all([
+        this.Utilities(),
+        import('./forgotten-password-modal/forgotten-password-modal.component'),
+      ]);
+      await utilities.presentModal(ForgottenPasswordModalComponent);
+    });
+  }
+
+  protected async OpenCatalogue(): Promise<void> {
+    const { CatalogueService } = await import('../../services/catalogue/catalogue.service');
+    this.injector.get(CatalogueService).SetCategoryId(0);
+    await this.navController.navigateForward('pages/dashboard/catalogue/consultation');
   }
 }

@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BRAND } from '../../app.brand';
 import { BrowserService } from '../../platform/browser.service';
 import { HostService } from '../../platform/host.service';
-import { UtilitiesService } from '../utilities/utilities.service';
 import { BrandService, UpdateCheckAnswer } from './brand.service';
 
 /** The application's page in the phone's application store. */
@@ -16,7 +15,7 @@ export function StorePageUrl(platformName: string): string {
 @Injectable({ providedIn: 'root' })
 export class AppUpdateService {
   private readonly brand = inject(BrandService);
-  private readonly utilities = inject(UtilitiesService);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(BrowserService);
   private readonly host = inject(HostService);
 
@@ -31,13 +30,16 @@ export class AppUpdateService {
     }
     if (answer?.NewUdpate !== true) return;
     const storePage = StorePageUrl(this.host.PlatformName());
+    // The alerts' code comes only when there is something to tell: the check runs with the first screen.
+    const { UtilitiesService } = await import('../utilities/utilities.service');
+    const utilities = this.injector.get(UtilitiesService);
     if (answer.Required === true) {
       // Whatever closed the alert, a required release leaves no choice.
-      await this.utilities.presentTranslateAlert('app.udpate_available', ['app.udpate_available_text_required']);
+      await utilities.presentTranslateAlert('app.udpate_available', ['app.udpate_available_text_required']);
       this.browser.OpenOutside(storePage);
       return;
     }
-    const update = await this.utilities.presentTranslateConfirm(
+    const update = await utilities.presentTranslateConfirm(
       'app.udpate_available',
       'app.udpate_available_text_not_required',
       'dashboard.close',
