@@ -71,8 +71,7 @@ export class MasterOrdersService {
    * for last, or held); gives the master order of the answer, held or not.
    */
   private SetMasterOrderIfCurrent(answer: WireRecord): MasterOrderDetails {
-    const answered = BuildMasterOrderDetails(answer);
-    if (answered.Id !== this.currentId) return answered;
+    if (answer['Id'] !== this.currentId) return BuildMasterOrderDetails(answer);
     this.SetMasterOrder(answer);
     return this.GetMasterOrder()!;
   }

@@ -147,8 +147,7 @@ export class OrdersService {
    * changes nothing held and tells nobody. Gives the order of the answer, held or not.
    */
   SetOrderIfCurrent(order: WireRecord | OrderDetails): OrderDetails {
-    const answered = BuildOrderDetails(order);
-    if (answered.Id !== this.currentId) return answered;
+    if (order['Id'] !== this.currentId) return BuildOrderDetails(order);
     this.SetOrder(order);
     return this.GetOrder()!;
   }

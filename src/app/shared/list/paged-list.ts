@@ -163,7 +163,8 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
     counter.update((count) => count + 1);
     let outcome: LoadingOutcome<Row[]>;
     try {
-      outcome = await this.Send(() => this.options.fetch(request));
+      // A list without a failure alert fails silently.
+      outcome = await this.utilities.sendWithLoading(() => this.options.fetch(request), this.options.failure.alert);
     } finally {
       counter.update((count) => count - 1);
     }
@@ -177,10 +178,4 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
     this.more = paged && page.length >= this.pageSize;
     return { kind: 'rows', rows: this.options.keep ? this.options.keep(page) : page };
   }
-
-  /** The call under the loading overlay; a list without a failure alert fails silently. */
-  private Send(call: () => Promise<Row[]>): Promise<LoadingOutcome<Row[]>> {
-    return this.utilities.sendWithLoading(call, this.options.failure.alert);
-  }
-
 }
