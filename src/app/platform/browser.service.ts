@@ -13,6 +13,11 @@ export interface InAppBrowserOptions {
   showAddressBar?: boolean;
 }
 
+/** An in-app window once opened: it tells when it is closed, by the seller or by its page. */
+export interface InAppWindow {
+  readonly closed: Promise<void>;
+}
+
 export interface OpenedLink {
   kind: 'in-app' | 'outside';
   url: string;
@@ -31,6 +36,9 @@ export function IsSafeLink(url: unknown): url is string {
   }
 }
 
+/** How often a browser tab opened in place of the in-app window is looked at. */
+const ClosedPollMs = 250;
+
 /**
  * The in-app browser and the phone's own handlers (browser, mail, telephone, store).
  * Only links of the safe schemes are opened; any other is ignored with a console line.
@@ -39,15 +47,45 @@ export function IsSafeLink(url: unknown): url is string {
 export class BrowserService {
   /** Every link opened during this run, newest last (read by the test hooks). */
   readonly opened: OpenedLink[] = [];
+  private closeOpen: (() => void) | null = null;
 
-  async OpenInApp(url: string, options: InAppBrowserOptions = {}): Promise<void> {
-    if (!this.check(url)) return;
+  /**
+   * Opens the link in the in-app window; null when the link may not be opened. On a phone the
+   * host says when its window is closed; in a browser the tab's handle is kept, cut from this
+   * page before it loads the link, and watched until closed.
+   */
+  async OpenInApp(url: string, options: InAppBrowserOptions = {}): Promise<InAppWindow | null> {
+    if (!this.check(url)) return null;
     this.opened.push({ kind: 'in-app', url, options });
     if (Capacitor.isNativePlatform()) {
+      const closed = new Promise<void>((resolve) => {
+        void Browser.addListener('browserFinished', () => resolve()).then((listener) => void closed.then(() => listener.remove()));
+      });
+      this.closeOpen = () => void Browser.close();
       await Browser.open({ url, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
-    } else {
-      window.open(url, '_blank', 'noopener');
+      return { closed };
     }
+    const tab = window.open('', '_blank');
+    if (tab) {
+      tab.opener = null;
+      tab.location.href = url;
+    }
+    const closed = new Promise<void>((resolve) => {
+      if (!tab) return resolve();
+      const watch = setInterval(() => {
+        if (!tab.closed) return;
+        clearInterval(watch);
+        resolve();
+      }, ClosedPollMs);
+    });
+    this.closeOpen = () => tab?.close();
+    void closed.then(() => (this.closeOpen = null));
+    return { closed };
+  }
+
+  /** Closes the in-app window, when one is open. */
+  CloseInApp(): void {
+    this.closeOpen?.();
   }
 
   OpenOutside(url: string): void {

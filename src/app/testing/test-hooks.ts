@@ -19,6 +19,8 @@ export interface AppTestHooks {
   resume(): void;
   deepLink(url: string): void;
   openedLinks(): OpenedLink[];
+  /** Closes the in-app window, as the seller would. */
+  closeInAppWindow(): void;
   /** The last payment-return link handed to the payment service. */
   lastPaymentReturn(): DeepLinkMatch | null;
   /** Makes the push service present, as on a phone (before the dashboard starts). */
@@ -84,6 +86,7 @@ export function InstallTestHooks(injector: Injector): void {
     resume: () => host.resume.next(),
     deepLink: (url) => deepLinks.Open(url),
     openedLinks: () => browser.opened.map((link) => ({ ...link })),
+    closeInAppWindow: () => browser.CloseInApp(),
     lastPaymentReturn: () => lastPaymentReturn,
     enablePush: () => push.Simulate(),
     pushOpened: (data) => push.FireNotificationOpened(data),

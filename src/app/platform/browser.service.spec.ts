@@ -1,0 +1,44 @@
+import { BrowserService } from './browser.service';
+
+describe('BrowserService in a browser', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function FakeTab() {
+    const tab = { closed: false, opener: {} as unknown, location: { href: '' }, close: () => void (tab.closed = true) };
+    vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
+    return tab;
+  }
+
+  it('cuts the tab from this page before it loads the link, and tells when it is closed', async () => {
+    vi.useFakeTimers();
+    const tab = FakeTab();
+    const browser = new BrowserService();
+    const opened = await browser.OpenInApp('https://docs.demo/cgv.pdf', { closeButtonCaption: 'Fermer' });
+    expect(window.open).toHaveBeenCalledWith('', '_blank');
+    expect(tab.opener).toBeNull();
+    expect(tab.location.href).toBe('https://docs.demo/cgv.pdf');
+    let closed = false;
+    void opened!.closed.then(() => (closed = true));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(closed).toBe(false);
+    browser.CloseInApp();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(closed).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', '', 'easytransac://pay'])('opens nothing for %j', async (url) => {
+    const tab = FakeTab();
+    const browser = new BrowserService();
+    expect(await browser.OpenInApp(url)).toBeNull();
+    expect(window.open).not.toHaveBeenCalled();
+    expect(tab.location.href).toBe('');
+    expect(browser.opened).toEqual([]);
+  });
+
+  it('a blocked tab counts as closed at once', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const opened = await new BrowserService().OpenInApp('https://docs.demo/');
+    await expect(opened!.closed).resolves.toBeUndefined();
+  });
+});
