@@ -65,7 +65,8 @@ test.describe('GDPR consent', () => {
 
     const popup = page.waitForEvent('popup');
     await page.locator('[data-test=gdpr-text] a', { hasText: 'vos droits' }).click();
-    expect((await popup).url()).toBe('https://droits.lumeral.example/rgpd');
+    // The tab opens blank, cut from the application, then loads the link.
+    await (await popup).waitForURL('https://droits.lumeral.example/rgpd');
     await (await popup).close();
     await page.locator('[data-test=gdpr-text] a', { hasText: 'votre profil' }).click();
 
