@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { CustomerVoucher } from '../../../../models/Customers/customer-vouchers';
+import { OrderVouchersService } from '../../../../services/ordervouchers/order-vouchers.service';
+import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { ModalFrameComponent } from '../../../../shared/modal-frame/modal-frame.component';
+import { TapGuard } from '../../../../shared/tap-guard';
+import { CheckoutDefaultError } from '../order-discount-codes-modal/order-discount-codes-modal.page';
+
+export interface OrderVouchersParams {
+  OrderId: number;
+  Vouchers: CustomerVoucher[];
+}
+
+/** The customer's vouchers offered for the order; a tap applies one. */
+@Component({
+  selector: 'app-order-vouchers-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ModalFrameComponent, TranslatePipe, IonList, IonItem, IonLabel, IonIcon],
+  template: `
+    <app-modal-frame titleKey="order_vouchers.vouchers" [closable]="true" [padded]="false" (closed)="Dismiss()">
+      @if (vouchers(); as vouchers) {
+        <ion-list>
+          @for (voucher of vouchers; track $index) {
+            <ion-item [button]="true" [detail]="false" [disabled]="guard.busy()" (click)="AddVoucher(voucher)" data-test="offered-voucher">
+              <ion-label class="ion-text-wrap">
+                <span data-test="offered-voucher-name">{{ voucher.Name }}</span><br />
+                <span data-test="offered-voucher-amount">{{ 'order_vouchers.voucher_amount' | translate }} {{ voucher.AmountToString }}</span>
+              </ion-label>
+              <ion-icon slot="end" name="add" />
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </app-modal-frame>
+  `,
+})
+export class OrderVouchersModalPage implements OnInit {
+  static readonly ModalId = 'OrderVouchersModalPage';
+
+  private readonly utilities = inject(UtilitiesService);
+  private readonly orderVouchers = inject(OrderVouchersService);
+  private readonly lifetime = inject(DestroyRef);
+
+  readonly params = input<OrderVouchersParams>();
+
+  private orderId = 0;
+  protected readonly vouchers = signal<CustomerVoucher[] | null>(null);
+  protected readonly guard = new TapGuard();
+
+  constructor() {
+    addIcons({ add });
+  }
+
+  ngOnInit(): void {
+    const params = this.params();
+    this.orderId = params?.OrderId ?? 0;
+    this.vouchers.set(params?.Vouchers ?? null);
+  }
+
+  protected Dismiss(): Promise<void> {
+    return this.utilities.dismissModal(OrderVouchersModalPage.ModalId);
+  }
+
+  protected AddVoucher(voucher: CustomerVoucher): Promise<unknown> {
+    return this.guard.Run(async () => {
+      const outcome = await this.utilities.sendWithLoading(
+        () => this.orderVouchers.ApplyOrderVoucher(this.orderId, voucher.Id),
+        CheckoutDefaultError,
+        { lifetime: this.lifetime },
+      );
+      if (!outcome.ok) console.log(`The voucher ${voucher.Id} could not be applied to the order ${this.orderId}.`);
+      else if (!outcome.gone) await this.Dismiss();
+    });
+  }
+}
