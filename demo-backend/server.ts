@@ -15,7 +15,7 @@ import { RegisterMasterOrders } from './routes/masterorders';
 import { RegisterMeetings } from './routes/meetings';
 import { RegisterNotifications } from './routes/notifications';
 import { RegisterOrderCatalogue } from './routes/order-catalogue';
-import { RegisterOrderDiscounts } from './routes/orderdiscounts';
+import { RegisterOrderDiscounts, RegisterOrderSettingsControl } from './routes/orderdiscounts';
 import { RegisterOrderProducts } from './routes/orderproducts';
 import { RegisterOrders } from './routes/orders';
 import { RegisterSeller } from './routes/seller';
@@ -42,6 +42,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterCatalogueControl(app, state);
   RegisterDirectoryControl(app, state);
   RegisterOrderControl(app, state);
+  RegisterOrderSettingsControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);

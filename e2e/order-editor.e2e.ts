@@ -715,7 +715,7 @@ test.describe('finalisation pre-checks', () => {
     await editor(page).locator('[data-test=order-edit-tab-products]').click();
     await basket(page).locator('[data-test=basket-finalize]').click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/orders\/order-discount\/5008\/order$/);
-    await expect(page.locator('app-titled-screen').last()).toContainText('Remises');
+    await expect(page.locator('app-order-discount [data-test=summary-title]')).toContainText('CMD-2026-5008');
     expect((await demo.requests('CheckOrderStocks')).map((r) => r.url)).toEqual(['/V2/orders/checkstockformobile/5008']);
   });
 

@@ -1,7 +1,9 @@
 // The discounts of an order in checkout: discount codes (some with a product choice), the customer's
 // fidelity points on the order's total and her purchase vouchers. Every write answers the whole order,
 // recalculated: codes and vouchers make its `DiscountAmount`, points its `FidelityPointsAmount`.
+import type { FastifyInstance } from 'fastify';
 import type { Api, Call } from '../api';
+import { Merge } from '../control';
 import { AvailableVouchers } from '../directory';
 import { Euro } from '../format';
 import { LineKind, Round2 } from '../order-amounts';
@@ -240,4 +242,12 @@ export function RegisterOrderDiscounts(api: Api): void {
   api.route('GetOrderVouchers', 'GET', OrderVouchers);
   api.route('ApplyOrderVoucher', 'POST', ApplyVoucher);
   api.route('RemoveOrderVoucher', 'POST', RemoveVoucher);
+}
+
+/** `POST /__demo/order-settings` `{ patch }`: changes the rules the orders follow (the point's value…). */
+export function RegisterOrderSettingsControl(app: FastifyInstance, state: DemoState): void {
+  app.post<{ Body: { patch: Section } }>('/__demo/order-settings', async (request) => {
+    Merge(state.orderBook.settings, request.body?.patch);
+    return { ok: true, settings: state.orderBook.settings };
+  });
 }
