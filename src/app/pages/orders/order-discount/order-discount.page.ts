@@ -19,9 +19,9 @@ import { BrandService } from '../../../services/brand/brand.service';
 import { OrdersService } from '../../../services/orders/orders.service';
 import { SellerService } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { BackendHtmlComponent } from '../../../shared/backend-html/backend-html.component';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CheckoutStep } from '../checkout-step';
+import { CheckoutProductCellComponent } from './checkout-product-cell.component';
 import { OrdersUrl } from '../order-urls';
 import { DiscountModalParams, OrderDiscountModalPage } from './order-discount-modal/order-discount-modal.page';
 
@@ -50,7 +50,7 @@ const OrderTypeWithoutDiscount = 130;
     IonButton,
     IonIcon,
     IonFooter,
-    BackendHtmlComponent,
+    CheckoutProductCellComponent,
   ],
   templateUrl: './order-discount.page.html',
   styleUrl: './order-discount.page.scss',

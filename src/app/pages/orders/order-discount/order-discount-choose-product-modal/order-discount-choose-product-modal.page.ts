@@ -15,14 +15,14 @@ import { banOutline, checkmark, close } from 'ionicons/icons';
 import { Discount } from '../../../../models/Discounts/discount';
 import { OrderDiscountsService, ProductChooseForDiscount } from '../../../../services/orderdiscounts/order-discounts.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
-import { BackendHtmlComponent } from '../../../../shared/backend-html/backend-html.component';
 import { TapGuard } from '../../../../shared/tap-guard';
 import {
   QuantityPopoverComponent,
   QuantityPopoverResult,
   QuantityUpdateRole,
 } from '../../order-edit/products/quantity-popover/quantity-popover.component';
-import { CheckoutDefaultError } from '../order-discount-codes-modal/order-discount-codes-modal.page';
+import { CheckoutProductCellComponent } from '../checkout-product-cell.component';
+import { ApplyThenClose, CheckoutDefaultError } from '../offer-apply';
 
 export interface ChooseProductParams {
   OrderId: number;
@@ -45,7 +45,7 @@ export function DiscountedTotal(rows: ProductChooseForDiscount[]): number {
 @Component({
   selector: 'app-order-discount-choose-product-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonBadge, IonContent, IonSkeletonText, BackendHtmlComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonBadge, IonContent, IonSkeletonText, CheckoutProductCellComponent],
   templateUrl: './order-discount-choose-product-modal.page.html',
   styleUrl: './order-discount-choose-product-modal.page.scss',
 })
@@ -140,11 +140,13 @@ export class OrderDiscountChooseProductModalPage implements OnInit {
         await this.utilities.presentTranslateAlert(Impossible, ['order_discount.discount_qty_greater_than_max_qty']);
         return;
       }
-      const outcome = await this.utilities.sendWithLoading(() => this.discounts.ApplyOrderDiscount(this.orderId, discount.Id, rows), CheckoutDefaultError, {
-        lifetime: this.lifetime,
-      });
-      if (!outcome.ok) console.log(`The discount ${discount.Id} could not be applied to the order ${this.orderId}.`);
-      else if (!outcome.gone) await this.Dismiss();
+      await ApplyThenClose(
+        this.utilities,
+        this.lifetime,
+        () => this.discounts.ApplyOrderDiscount(this.orderId, discount.Id, rows),
+        `The discount ${discount.Id} could not be applied to the order ${this.orderId}.`,
+        () => this.Dismiss(),
+      );
     });
   }
 }

@@ -10,6 +10,7 @@ import { OrderDiscountsService } from '../../../../services/orderdiscounts/order
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { ModalFrameComponent } from '../../../../shared/modal-frame/modal-frame.component';
 import { TapGuard } from '../../../../shared/tap-guard';
+import { ApplyThenClose } from '../offer-apply';
 import { OrderDiscountChooseProductModalPage } from '../order-discount-choose-product-modal/order-discount-choose-product-modal.page';
 
 export interface DiscountCodesParams {
@@ -19,9 +20,6 @@ export interface DiscountCodesParams {
 
 /** Types whose discounted products the seller chooses first. */
 export const ProductChoiceTypes = [40, 50];
-
-/** The default error of the checkout's modals, for failures their screens would otherwise leave silent. */
-export const CheckoutDefaultError = { title: 'dashboard.alerte_default_title', messages: ['dashboard.alert_default_error'] };
 
 /** The codes offered for the order; a tap applies one, or hands a product-choice code to its own modal. */
 @Component({
@@ -81,13 +79,13 @@ export class OrderDiscountCodesModalPage implements OnInit {
         await this.Dismiss();
         return;
       }
-      const outcome = await this.utilities.sendWithLoading(
+      await ApplyThenClose(
+        this.utilities,
+        this.lifetime,
         () => this.discounts.ApplyOrderDiscount(this.orderId, code.Id, []),
-        CheckoutDefaultError,
-        { lifetime: this.lifetime },
+        `The discount ${code.Id} could not be applied to the order ${this.orderId}.`,
+        () => this.Dismiss(),
       );
-      if (!outcome.ok) console.log(`The discount ${code.Id} could not be applied to the order ${this.orderId}.`);
-      else if (!outcome.gone) await this.Dismiss();
     });
   }
 }

@@ -199,31 +199,30 @@ export class OrderDiscountModalPage implements OnInit {
   }
 
   protected SearchAvailableDiscounts(): Promise<unknown> {
-    return this.guard.Run(async () => {
-      const order = this.order();
-      if (!order) return;
-      const outcome = await this.SendShowingDefaultError(() => this.discounts.GetOrderDiscounts(order.Id));
-      if (!outcome.ok || outcome.gone) return;
-      if (outcome.answer.length === 0) {
-        await this.utilities.presentTranslateAlert('', ['order_discount_modal.no_discount_code_available_for_order']);
-        return;
-      }
-      // Opened over this modal, which stays open on its updated lists.
-      void this.utilities.presentModal(OrderDiscountCodesModalPage, { OrderId: order.Id, DiscountCodes: outcome.answer });
-    });
+    return this.SearchOffer(
+      (order) => this.discounts.GetOrderDiscounts(order.Id),
+      'order_discount_modal.no_discount_code_available_for_order',
+      (order, codes) => this.utilities.presentModal(OrderDiscountCodesModalPage, { OrderId: order.Id, DiscountCodes: codes }),
+    );
   }
 
   protected SearchAvailableVouchers(): Promise<unknown> {
+    return this.SearchOffer(
+      (order) => this.vouchers.GetOrderVouchers(order.Id),
+      'order_discount_modal.no_voucher_available_for_order',
+      (order, vouchers) => this.utilities.presentModal(OrderVouchersModalPage, { OrderId: order.Id, Vouchers: vouchers }),
+    );
+  }
+
+  /** Reads what the back end offers for the order and opens its modal over this one, which stays open on its updated lists. */
+  private SearchOffer<T>(read: (order: OrderDetails) => Promise<T[]>, noneKey: string, open: (order: OrderDetails, offer: T[]) => Promise<unknown>): Promise<unknown> {
     return this.guard.Run(async () => {
       const order = this.order();
       if (!order) return;
-      const outcome = await this.SendShowingDefaultError(() => this.vouchers.GetOrderVouchers(order.Id));
+      const outcome = await this.SendShowingDefaultError(() => read(order));
       if (!outcome.ok || outcome.gone) return;
-      if (outcome.answer.length === 0) {
-        await this.utilities.presentTranslateAlert('', ['order_discount_modal.no_voucher_available_for_order']);
-        return;
-      }
-      void this.utilities.presentModal(OrderVouchersModalPage, { OrderId: order.Id, Vouchers: outcome.answer });
+      if (outcome.answer.length === 0) await this.utilities.presentTranslateAlert('', [noneKey]);
+      else void open(order, outcome.answer);
     });
   }
 

@@ -11,7 +11,7 @@ import { OrderVouchersService } from '../../../../services/ordervouchers/order-v
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { ModalFrameComponent } from '../../../../shared/modal-frame/modal-frame.component';
 import { TapGuard } from '../../../../shared/tap-guard';
-import { CheckoutDefaultError } from '../order-discount-codes-modal/order-discount-codes-modal.page';
+import { ApplyThenClose } from '../offer-apply';
 
 export interface OrderVouchersParams {
   OrderId: number;
@@ -70,13 +70,13 @@ export class OrderVouchersModalPage implements OnInit {
 
   protected AddVoucher(voucher: CustomerVoucher): Promise<unknown> {
     return this.guard.Run(async () => {
-      const outcome = await this.utilities.sendWithLoading(
+      await ApplyThenClose(
+        this.utilities,
+        this.lifetime,
         () => this.orderVouchers.ApplyOrderVoucher(this.orderId, voucher.Id),
-        CheckoutDefaultError,
-        { lifetime: this.lifetime },
+        `The voucher ${voucher.Id} could not be applied to the order ${this.orderId}.`,
+        () => this.Dismiss(),
       );
-      if (!outcome.ok) console.log(`The voucher ${voucher.Id} could not be applied to the order ${this.orderId}.`);
-      else if (!outcome.gone) await this.Dismiss();
     });
   }
 }
