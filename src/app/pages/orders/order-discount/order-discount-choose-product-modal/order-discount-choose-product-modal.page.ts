@@ -111,13 +111,13 @@ export class OrderDiscountChooseProductModalPage implements OnInit {
       const popover = await this.popoverController.create({ component: QuantityPopoverComponent, componentProps: { productForDiscount: row } });
       await popover.present();
       const { data, role } = await popover.onWillDismiss<QuantityPopoverResult>();
-      if (role !== QuantityUpdateRole || !data || data.newQuantity === row.DiscountedQuantity) return;
+      // An emptied field is no number: nothing changes, as in the basket.
+      if (role !== QuantityUpdateRole || !data || data.newQuantity === null || data.newQuantity === row.DiscountedQuantity) return;
       await this.ChangeRow(index, row, data.newQuantity);
     });
   }
 
-  private async ChangeRow(index: number, row: ProductChooseForDiscount, quantity: number | null): Promise<void> {
-    const chosen = quantity ?? 0;
+  private async ChangeRow(index: number, row: ProductChooseForDiscount, chosen: number): Promise<void> {
     if (chosen > (Number(row['Quantity']) || 0)) {
       await this.utilities.presentTranslateAlert(Impossible, ['order_discount.discount_qty_greater_than_qty']);
       return;
