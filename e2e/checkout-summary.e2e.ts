@@ -452,16 +452,23 @@ test.describe('vouchers', () => {
     await modal(page).locator('[data-test=vouchers-search]').click();
     await expect(vouchersModal(page)).toHaveCount(1);
     await vouchersModal(page).locator('[data-test=modal-close]').click();
-    for (const [key, control] of [
-      ['RemoveOrderVoucher', () => applied.first().click()],
-      ['GetOrderVouchers', () => modal(page).locator('[data-test=vouchers-search]').click()],
+    const removal = () => applied.first().click();
+    const search = () => modal(page).locator('[data-test=vouchers-search]').click();
+    for (const [key, kind, control] of [
+      ['RemoveOrderVoucher', 'http500', removal],
+      ['RemoveOrderVoucher', 'abort', removal],
+      ['RemoveOrderVoucher', 'refuse', removal],
+      ['RemoveOrderVoucher', 'empty', removal],
+      ['GetOrderVouchers', 'http500', search],
+      ['GetOrderVouchers', 'abort', search],
     ] as const) {
-      await failing(demo, key, 'http500', async () => {
+      await failing(demo, key, kind, async () => {
         await control();
-        expect((await alertTexts(page)).message, key).toBe("Une erreur s'est produite");
+        expect((await alertTexts(page)).message, `${key} ${kind}`).toBe("Une erreur s'est produite");
       });
       await closeAlert(page);
       await expect(applied).toHaveCount(1);
+      await expect(vouchersModal(page)).toHaveCount(0);
     }
     await demo.customer(1001, { Vouchers: [] });
     await modal(page).locator('[data-test=vouchers-search]').click();
