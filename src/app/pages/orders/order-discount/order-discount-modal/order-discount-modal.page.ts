@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, eyeOutline, pricetagOutline, remove, starOutline, ticketOutline, trashOutline } from 'ionicons/icons';
-import { Discount } from '../../../../models/Discounts/discount';
+import { Discount, IsProductChoiceDiscount } from '../../../../models/Discounts/discount';
 import { OrderDetails, Voucher } from '../../../../models/Orders/order-details';
 import { OrderDiscountsService } from '../../../../services/orderdiscounts/order-discounts.service';
 import { OrderFidelityPointsService } from '../../../../services/orderfidelitypoints/order-fidelity-points.service';
@@ -37,9 +37,6 @@ export interface DiscountModalParams {
 }
 
 export type DiscountSegment = 'fidelity' | 'discount' | 'vouchers';
-
-/** Discounts of types 40 and 50 cover products the seller chose. */
-const ProductChoiceTypes = [40, 50];
 
 /** The segments offered, in their order, with the first one shown. */
 export function OfferedSegments(order: OrderDetails, params: Omit<DiscountModalParams, 'Order'>): DiscountSegment[] {
@@ -150,7 +147,7 @@ export class OrderDiscountModalPage implements OnInit {
   }
 
   protected IsRemovable(discount: Discount): boolean {
-    return discount.RequiresCouponCode === true || ProductChoiceTypes.includes(discount.DiscountType);
+    return discount.RequiresCouponCode === true || IsProductChoiceDiscount(discount);
   }
 
   protected RangeChanged(value: unknown): void {

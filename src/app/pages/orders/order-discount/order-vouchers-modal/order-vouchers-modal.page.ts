@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -8,10 +8,8 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { CustomerVoucher } from '../../../../models/Customers/customer-vouchers';
 import { OrderVouchersService } from '../../../../services/ordervouchers/order-vouchers.service';
-import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { ModalFrameComponent } from '../../../../shared/modal-frame/modal-frame.component';
-import { TapGuard } from '../../../../shared/tap-guard';
-import { ApplyThenClose } from '../offer-apply';
+import { OfferModal } from '../offer-apply';
 
 export interface OrderVouchersParams {
   OrderId: number;
@@ -25,7 +23,7 @@ export interface OrderVouchersParams {
   imports: [ModalFrameComponent, TranslatePipe, IonList, IonItem, IonLabel, IonIcon],
   template: `
     <app-modal-frame titleKey="order_vouchers.vouchers" [closable]="true" [padded]="false" (closed)="Dismiss()">
-      @if (vouchers(); as vouchers) {
+      @if (offer(); as vouchers) {
         <ion-list>
           @for (voucher of vouchers; track $index) {
             <ion-item [button]="true" [detail]="false" [disabled]="guard.busy()" (click)="AddVoucher(voucher)" data-test="offered-voucher">
@@ -41,42 +39,27 @@ export interface OrderVouchersParams {
     </app-modal-frame>
   `,
 })
-export class OrderVouchersModalPage implements OnInit {
+export class OrderVouchersModalPage extends OfferModal<CustomerVoucher> {
   static readonly ModalId = 'OrderVouchersModalPage';
 
-  private readonly utilities = inject(UtilitiesService);
   private readonly orderVouchers = inject(OrderVouchersService);
-  private readonly lifetime = inject(DestroyRef);
 
   readonly params = input<OrderVouchersParams>();
-
-  private orderId = 0;
-  protected readonly vouchers = signal<CustomerVoucher[] | null>(null);
-  protected readonly guard = new TapGuard();
+  protected readonly modalId = OrderVouchersModalPage.ModalId;
 
   constructor() {
+    super();
     addIcons({ add });
   }
 
-  ngOnInit(): void {
-    const params = this.params();
-    this.orderId = params?.OrderId ?? 0;
-    this.vouchers.set(params?.Vouchers ?? null);
-  }
-
-  protected Dismiss(): Promise<void> {
-    return this.utilities.dismissModal(OrderVouchersModalPage.ModalId);
+  protected Given() {
+    return { orderId: this.params()?.OrderId, offer: this.params()?.Vouchers };
   }
 
   protected AddVoucher(voucher: CustomerVoucher): Promise<unknown> {
-    return this.guard.Run(async () => {
-      await ApplyThenClose(
-        this.utilities,
-        this.lifetime,
-        () => this.orderVouchers.ApplyOrderVoucher(this.orderId, voucher.Id),
-        `The voucher ${voucher.Id} could not be applied to the order ${this.orderId}.`,
-        () => this.Dismiss(),
-      );
-    });
+    return this.Apply(
+      () => this.orderVouchers.ApplyOrderVoucher(this.orderId, voucher.Id),
+      `The voucher ${voucher.Id} could not be applied to the order ${this.orderId}.`,
+    );
   }
 }
