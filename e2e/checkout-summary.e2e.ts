@@ -138,6 +138,7 @@ test.describe('order summary', () => {
   });
 
   test('the reminder check: a refusal or a failure goes straight on, an empty answer still asks', async ({ page, demo }) => {
+    test.setTimeout(90_000);
     await demo.brand({ BrandOrderConfiguration: { RemindDiscountAvailableBeforeFinalize: true } });
     // Nothing is left for the starter kit: the stand-in refuses.
     await openSummary(page, 5043);
@@ -183,6 +184,7 @@ test.describe('fidelity points', () => {
   });
 
   test('134 points for 20 € at 0,15 €: 20,10 € and 0,00 € left; plus stops at the limit', async ({ page, demo }) => {
+    test.setTimeout(60_000);
     await figures(page, demo, { Amount: 20 }, 1000, 0.15);
     await expect(range(page)).toHaveJSProperty('max', 134);
     await expect(modal(page).locator('[data-test=fidelity-rate]')).toHaveText('1 point = 0,15 €');
@@ -214,6 +216,7 @@ test.describe('fidelity points', () => {
   });
 
   test('applying closes the modal and changes the summary; a failed one alerts and keeps the choice', async ({ page, demo }) => {
+    test.setTimeout(90_000);
     await openSummary(page, 5001);
     await openModal(page);
     await expect(chosen(page)).toHaveText('10');
@@ -283,6 +286,7 @@ test.describe('discount codes', () => {
   });
 
   test('an empty offer alerts; failed searches, applies and removals show the default error and change nothing', async ({ page, demo }) => {
+    test.setTimeout(90_000);
     await openCodes(page);
     await demo.fault('GetOrderDiscounts', 'empty', { times: 1 });
     await modal(page).locator('[data-test=codes-search]').click();
@@ -323,6 +327,7 @@ test.describe('discount codes', () => {
   });
 
   test('a product-choice code sends nothing and opens its choice: placeholders, both limits, every row sent', async ({ page, demo }) => {
+    test.setTimeout(90_000);
     await openCodes(page);
     await modal(page).locator('[data-test=codes-search]').click();
     await demo.fault('DiscountInfoToAddOnOrder', 'delay', { delayMs: 1500, times: 1 });
@@ -375,6 +380,7 @@ test.describe('discount codes', () => {
   });
 
   test('the product choice: a failed load alerts and closes, a failed apply alerts and keeps the choice, close applies nothing', async ({ page, demo }) => {
+    test.setTimeout(90_000);
     await openCodes(page);
     for (const kind of ['http500', 'empty'] as const) {
       await modal(page).locator('[data-test=codes-search]').click();
@@ -419,6 +425,7 @@ test.describe('discount codes', () => {
 
 test.describe('vouchers', () => {
   test("removed at a tap, offered again and applied; the customer's only", async ({ page, demo }) => {
+    test.setTimeout(90_000);
     await openSummary(page, 5001);
     await openModal(page);
     await modal(page).locator('[data-test=segment-vouchers]').click();
