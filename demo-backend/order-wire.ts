@@ -209,7 +209,8 @@ export function OrderAnswer(state: DemoState, request: FastifyRequest, order: He
     AmountCalculated,
     ...WithExclTax(totals as unknown as Record<string, number>, ['Amount', 'DiscountAmount', 'FidelityPointsAmount']),
     ...WithTexts({ FidelityPointsExchangeRate: brand.FidelityPointIsActivated ? state.orderBook.settings.fidelityPointValue : 0 }, ['FidelityPointsExchangeRate']),
-    UsedFidelityPoints: order.UsedFidelityPoints,
+    // Spent points go out as a movement of her balance: below 0.
+    UsedFidelityPoints: order.UsedFidelityPoints > 0 ? -order.UsedFidelityPoints : 0,
     ...WithExclTax(totals as unknown as Record<string, number>, ['DeliveryAmount', 'DeliveryDiscountAmount']),
     ...WithTexts(totals as unknown as Record<string, number>, ['DeliveryDiscountedAmount']),
     ...WithExclTax(totals as unknown as Record<string, number>, ['TotalAmount']),

@@ -143,14 +143,14 @@ describe('orders', () => {
       const order = await run();
       expect([order.InvoiceAmountToString, order.AmountCalculated, order.Products.map((p: any) => p.TotalPriceToString)], step).toEqual([total, total, lines]);
     }
-    // Codes, points, delivery and fixed costs: 347,89 € of lines - 5 € - 1 € + 6,90 € + 1,50 €.
+    // Codes and vouchers, points, delivery and fixed costs: 347,89 € of lines - 10 € - 1 € + 6,90 € + 1,50 €.
     const full = await call('GET', 'orders/5001');
     expect([full.AmountToString, full.DiscountAmountToString, full.FidelityPointsAmountToString, full.TotalFixedCostToString, full.InvoiceAmountToString]).toEqual([
       '347,89 €',
-      '5,00 €',
+      '10,00 €',
       '1,00 €',
       '1,50 €',
-      '350,29 €',
+      '345,29 €',
     ]);
   });
 

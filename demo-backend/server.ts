@@ -15,6 +15,7 @@ import { RegisterMasterOrders } from './routes/masterorders';
 import { RegisterMeetings } from './routes/meetings';
 import { RegisterNotifications } from './routes/notifications';
 import { RegisterOrderCatalogue } from './routes/order-catalogue';
+import { RegisterOrderDiscounts, RegisterOrderSettingsControl } from './routes/orderdiscounts';
 import { RegisterOrderProducts } from './routes/orderproducts';
 import { RegisterOrders } from './routes/orders';
 import { RegisterSeller } from './routes/seller';
@@ -41,6 +42,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterCatalogueControl(app, state);
   RegisterDirectoryControl(app, state);
   RegisterOrderControl(app, state);
+  RegisterOrderSettingsControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
@@ -54,5 +56,6 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterOrderProducts(api);
   RegisterMasterOrders(api);
   RegisterOrderCatalogue(api);
+  RegisterOrderDiscounts(api);
   return { app, state };
 }

@@ -201,6 +201,11 @@ export class Demo {
     await this.control('post', '/__demo/brand/order-configuration', { patch });
   }
 
+  /** Changes the rules the orders follow (`fidelityPointValue`…) until the next reset. */
+  async orderSettings(patch: Record<string, unknown>): Promise<void> {
+    await this.control('post', '/__demo/order-settings', { patch });
+  }
+
   /** A control call whose refusal fails the test at once, rather than later on a screen. */
   private async control(verb: 'get' | 'post' | 'delete', path: string, data?: unknown): Promise<any> {
     const response = await this.api[verb](`${this.url}${path}`, data === undefined ? {} : { data });

@@ -62,7 +62,7 @@ test.describe('order editor', () => {
     const shown = async (name: string) => field(page, name).locator('[data-test=field-value]').innerText();
     expect(await shown('CustomerName')).toBe('Sophie Durand');
     expect(await shown('OrderStatus')).toBe('En cours');
-    expect(await shown('Amount')).toBe('350,29 €');
+    expect(await shown('Amount')).toBe('345,29 €');
     expect(await shown('OrderType')).toBe('Vente en réunion - Sophie Durand');
     expect(await shown('DeliveryAmount')).toBe('6,90 €');
     expect(await shown('Catalog')).toBe('Collection Hiver 2027');
@@ -227,10 +227,10 @@ test.describe('basket', () => {
 
     const amounts = basket(page).locator('[data-test=basket-amounts]');
     await expect(amounts.locator('[data-test=amount-before-discount]')).toContainText('347,89 €');
-    await expect(amounts.locator('[data-test=amount-discount-code]')).toContainText('-5,00 €');
+    await expect(amounts.locator('[data-test=amount-discount-code]')).toContainText('-10,00 €');
     await expect(amounts.locator('[data-test=amount-fidelity]')).toContainText('-1,00 €');
-    await expect(amounts.locator('[data-test=amount-fixed-cost]')).toHaveText([/Frais de préparation\s*\+2,50 €/, /Geste commercial\s*-1,00 €/]);
-    await expect(total(page)).toHaveText('350,29 €');
+    await expect(amounts.locator('[data-test=amount-fixed-cost]')).toHaveText([/Frais de préparation\s*\+2,50 €/, /Geste commercial\s*-1,00 €/, /Frais de dossier\s*0,00 €/]);
+    await expect(total(page)).toHaveText('345,29 €');
     await expect(amounts.locator('[data-test=amount-ecotax]')).toContainText('0,17 €');
     await expect(basket(page).locator('[data-test=basket-finalize]')).toBeVisible();
   });
@@ -715,7 +715,7 @@ test.describe('finalisation pre-checks', () => {
     await editor(page).locator('[data-test=order-edit-tab-products]').click();
     await basket(page).locator('[data-test=basket-finalize]').click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/orders\/order-discount\/5008\/order$/);
-    await expect(page.locator('app-titled-screen').last()).toContainText('Remises');
+    await expect(page.locator('app-order-discount [data-test=summary-title]')).toContainText('CMD-2026-5008');
     expect((await demo.requests('CheckOrderStocks')).map((r) => r.url)).toEqual(['/V2/orders/checkstockformobile/5008']);
   });
 

@@ -167,6 +167,39 @@ test.describe('every screen fits a phone', () => {
     await settled(page);
     await expectFits(page, 'order creation');
   });
+
+  test('the order summary, its discount modal on each segment, the codes, product choice and vouchers modals', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/orders/order-discount/5001/order');
+    const summary = page.locator('app-order-discount');
+    await expect(summary.locator('[data-test=summary-line]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'order summary');
+    await summary.locator('[data-test=summary-add]').click();
+    const modal = page.locator('app-order-discount-modal');
+    await expect(modal.locator('[data-test=fidelity-segment]')).toBeVisible();
+    await expectFits(page, 'discount modal, points');
+    await modal.locator('[data-test=segment-vouchers]').click();
+    await expect(modal.locator('[data-test=vouchers-segment]')).toBeVisible();
+    await expectFits(page, 'discount modal, vouchers');
+    await checkModal(page, modal.locator('[data-test=vouchers-search]'), 'app-order-vouchers-modal', 'modal-close');
+    await modal.locator('[data-test=segment-discount]').click();
+    await expect(modal.locator('[data-test=codes-segment]')).toBeVisible();
+    await expectFits(page, 'discount modal, codes');
+    await modal.locator('[data-test=codes-search]').click();
+    const codes = page.locator('app-order-discount-codes-modal');
+    await expect(codes.locator('[data-test=offered-code]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'discount codes');
+    await codes.locator('[data-test=offered-code]').nth(1).click();
+    const choice = page.locator('app-order-discount-choose-product-modal');
+    await expect(choice.locator('[data-test=choose-row]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'discounted product choice');
+    await choice.locator('[data-test=choose-close]').click();
+    await expect(choice).toHaveCount(0);
+  });
 });
 
 test.describe('form fields', () => {

@@ -36,6 +36,11 @@ export interface Discount {
   OrderProductDiscounts: OrderProductDiscount[];
 }
 
+/** A discount of type 40 or 50: the seller chooses its discounted products and quantities first. */
+export function IsProductChoiceDiscount(discount: Pick<Discount, 'DiscountType'>): boolean {
+  return discount.DiscountType === 40 || discount.DiscountType === 50;
+}
+
 export function BuildOrderProductDiscount(raw: WireRecord): OrderProductDiscount {
   return { Id: raw['Id'], Name: raw['Name'], DiscountToString: raw['DiscountToString'] };
 }

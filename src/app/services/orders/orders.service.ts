@@ -3,7 +3,7 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { BuildOrder, BuildOrderFromDetails, Order } from '../../models/Orders/order';
 import { BuildOrderDetails, OrderDetails } from '../../models/Orders/order-details';
 import { OrderFilters } from '../../models/Orders/order-filters';
-import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, ListOrFail, WireRecord } from '../../models/wire';
+import { IsRecordWithId, IsWireRecord, IsYesAnswer, ListOrFail, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 import { MasterOrdersService } from '../masterorders/master-orders.service';
@@ -295,9 +295,11 @@ export class OrdersService {
     return answer;
   }
 
+  /** Completes with the answer as it came, an empty one too; a refusal (`State` false) fails like a failed request. */
   async GetDiscountOrVoucherAvailable(orderId: number): Promise<unknown> {
     const answer = await Send(this.http.Get<unknown>('GetDiscountOrVoucherAvailable', { orderId }));
-    return IsEmptyAnswer(answer) || answer === false ? null : answer;
+    if (IsWireRecord(answer) && answer['State'] === false) throw undefined;
+    return answer;
   }
 
   /** Makes the checked order current and completes with the answer as received; null when it holds no order. */
