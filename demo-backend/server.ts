@@ -9,6 +9,7 @@ import { RegisterOrderControl } from './order-control';
 import { RegisterBrand } from './routes/brand';
 import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
 import { RegisterCustomers } from './routes/customers';
+import { RegisterDelivery } from './routes/delivery';
 import { RegisterGroups } from './routes/groups';
 import { RegisterLogin } from './routes/login';
 import { RegisterMasterOrders } from './routes/masterorders';
@@ -57,5 +58,6 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterMasterOrders(api);
   RegisterOrderCatalogue(api);
   RegisterOrderDiscounts(api);
+  RegisterDelivery(api);
   return { app, state };
 }

@@ -402,11 +402,14 @@ test.describe('order catalogue', () => {
     const addressModal = page.locator('app-custom-address-modal');
     await expect(addressModal).toBeVisible();
     for (const [name, value] of [
+      ['FirstName', 'Léa'],
+      ['LastName', 'Roux'],
+      ['Phone', '0612345678'],
       ['StreetAddress', '3 rue des Lilas'],
       ['PostCode', '69003'],
       ['City', 'Lyon'],
     ]) {
-      await field(addressModal, name).locator('input').fill(value);
+      await field(addressModal, name).locator('input').first().fill(value);
     }
     await field(addressModal, 'CountryIso').locator('[data-test=picker-field]').click();
     const countries = page.locator('app-listing-selection-with-flags-modal');

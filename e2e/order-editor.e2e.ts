@@ -554,6 +554,9 @@ test.describe('line addresses', () => {
   const addressField = (page: Page, name: string) => customAddress(page).locator(`app-input[data-field="${name}"]`);
 
   async function fillAddress(page: Page): Promise<void> {
+    await addressField(page, 'FirstName').locator('input').fill('Léa');
+    await addressField(page, 'LastName').locator('input').fill('Roux');
+    await addressField(page, 'Phone').locator('input').first().fill('0612345678');
     await addressField(page, 'StreetAddress').locator('input').fill('12 rue des Lilas');
     await addressField(page, 'PostCode').locator('input').fill('69003');
     await addressField(page, 'City').locator('input').fill('Lyon');
@@ -581,7 +584,7 @@ test.describe('line addresses', () => {
     expect(sent.body).toMatchObject({
       OrderId: 5001,
       OrderProductId: 500106,
-      Address: { Id: 0, StreetAddress: '12 rue des Lilas', PostCode: '69003', City: 'Lyon', CountryIso: 'fr', AddressType: 9 },
+      Address: { Id: 0, FirstName: 'Léa', LastName: 'Roux', Phone: '0612345678', StreetAddress: '12 rue des Lilas', PostCode: '69003', City: 'Lyon', CountryIso: 'fr', AddressType: 9 },
     });
 
     await line(page, 500106).locator('[data-test=line-addresses]').click();

@@ -200,6 +200,22 @@ test.describe('every screen fits a phone', () => {
     await choice.locator('[data-test=choose-close]').click();
     await expect(choice).toHaveCount(0);
   });
+
+  test('the checkout delivery: its modes, the relay points, the custom address and the seller address editor', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/orders/order-delivery/5051/order');
+    const delivery = page.locator('app-order-delivery');
+    await expect(delivery.locator('[data-test=delivery-mode]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'delivery');
+    await checkModal(page, delivery.locator('[data-name=dpd_relay] [data-test=delivery-select]'), 'app-relay-point-modal', 'modal-close');
+    await checkModal(page, delivery.locator('[data-name=CustomAddress] [data-test=delivery-select]'), 'app-custom-address-modal', 'modal-close');
+    await delivery.locator('[data-name=takeaway] [data-test=delivery-select]').click();
+    await expect(page.locator('app-edit.seller-address-edit [data-test=seller-address-form]')).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'seller address editor');
+  });
 });
 
 test.describe('form fields', () => {

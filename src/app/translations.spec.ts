@@ -21,6 +21,7 @@ const ApplicationKeys = [
   'order_checkout.sign',
   'order_checkout.payment',
   'customer_address_edit.alert_default_error',
+  'profil_address_edit.alert_default_error',
   'customer_groups.alerte_default_title',
   'customer_groups.alert_default_error',
   'customer_groups.alert_deleting_error',

@@ -3,7 +3,6 @@ import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page'
 
 /** The checkout steps, each at "<step>/:id/:type"; they show their title until the checkout is built. */
 const CheckoutSteps: { path: string; title: string }[] = [
-  { path: 'order-delivery', title: 'order_checkout.delivery' },
   { path: 'order-finalize', title: 'order_checkout.finalize' },
   { path: 'order-dematerialize', title: 'order_checkout.dematerialize' },
   { path: 'order-dip', title: 'order_checkout.dip' },
@@ -31,5 +30,6 @@ export const ORDERS_ROUTES: Routes = [
   { path: 'order-edit/:id/:type', loadChildren: () => import('./order-edit/order-edit.routes').then((m) => m.ORDER_EDIT_ROUTES) },
   { path: 'order-add/:type', loadComponent: () => import('./order-add/order-add.page').then((m) => m.OrderAddPage) },
   { path: 'order-discount/:id/:type', loadComponent: () => import('./order-discount/order-discount.page').then((m) => m.OrderDiscountPage) },
+  { path: 'order-delivery/:id/:type', loadComponent: () => import('./order-delivery/order-delivery.page').then((m) => m.OrderDeliveryPage) },
   ...CheckoutSteps.map(({ path, title }) => ({ path: `${path}/:id/:type`, component: TitledScreenPage, data: { title } })),
 ];

@@ -70,7 +70,7 @@ export class MasterOrdersService {
    * Makes an answer about a master order current only while it is still the current one (asked
    * for last, or held); gives the master order of the answer, held or not.
    */
-  private SetMasterOrderIfCurrent(answer: WireRecord): MasterOrderDetails {
+  SetMasterOrderIfCurrent(answer: WireRecord): MasterOrderDetails {
     if (answer['Id'] !== this.currentId) return BuildMasterOrderDetails(answer);
     this.SetMasterOrder(answer);
     return this.GetMasterOrder()!;

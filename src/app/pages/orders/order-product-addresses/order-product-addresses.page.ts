@@ -6,8 +6,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, closeCircleOutline, trash } from 'ionicons/icons';
-import { Address } from '../../../models/Addresses/address';
+import { add, closeCircleOutline, pencil, trash } from 'ionicons/icons';
+import { Address, BuildAddress } from '../../../models/Addresses/address';
 import { OrderProduct } from '../../../models/OrderProducts/order-product';
 import { OrderProductsService } from '../../../services/orderproducts/order-products.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
@@ -50,9 +50,14 @@ export interface OrderProductAddressesParams {
               <p>{{ address.PostCode }} {{ address.City }}</p>
               <p>{{ address.Country }}</p>
             </ion-label>
-            <ion-button slot="end" fill="clear" color="danger" (click)="deleteAddress(address)" data-test="line-address-delete">
-              <ion-icon slot="icon-only" name="trash" />
-            </ion-button>
+            <div slot="end" class="address-actions">
+              <ion-button fill="clear" (click)="editAddress(address)" data-test="line-address-edit">
+                <ion-icon slot="icon-only" name="pencil" />
+              </ion-button>
+              <ion-button fill="clear" color="danger" (click)="deleteAddress(address)" data-test="line-address-delete">
+                <ion-icon slot="icon-only" name="trash" />
+              </ion-button>
+            </div>
           </ion-item>
         }
       </ion-list>
@@ -65,6 +70,10 @@ export interface OrderProductAddressesParams {
     </app-modal-frame>
   `,
   styles: `
+    .address-actions {
+      display: flex;
+      flex-direction: column;
+    }
     .empty-notice {
       text-align: center;
       margin-top: 32px;
@@ -87,7 +96,7 @@ export class OrderProductAddressesPage implements OnInit {
   private readonly taps = new TapGuard();
 
   constructor() {
-    addIcons({ add, trash, closeCircleOutline });
+    addIcons({ add, pencil, trash, closeCircleOutline });
   }
 
   ngOnInit(): void {
@@ -98,18 +107,20 @@ export class OrderProductAddressesPage implements OnInit {
     return this.utilities.dismissModal(OrderProductAddressesPage.ModalId);
   }
 
-  /** Opens the form of a new address; this modal closes as soon as that one starts to close. */
-  protected editAddress(): Promise<unknown> {
+  /** Opens the form of the address, or of a new one; this modal closes as soon as that one starts to close. */
+  protected editAddress(address: Address | null = null): Promise<unknown> {
     return this.taps.Run(async () => {
       const params = this.params();
       if (!params) return;
-      const address: CustomAddressParams = {
+      const form: CustomAddressParams = {
         orderId: params.OrderId,
         orderType: params.OrderType,
         forOrderProduct: true,
         orderProductId: params.OrderProduct.OrderProductId,
+        // A copy: the line belongs to the held order, which only the back end's answer replaces.
+        address: address ? BuildAddress(address) : null,
       };
-      await this.utilities.presentModal(CustomAddressModalPage, address);
+      await this.utilities.presentModal(CustomAddressModalPage, form);
       await this.DismissModal();
     });
   }

@@ -1,36 +1,40 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { Address, BuildAddress } from '../../../../models/Addresses/address';
 import { AddressTypeEnum } from '../../../../models/Addresses/address-type.enum';
-import { FormItem, FormItemModel, FormItemValidator } from '../../../../services/form/form-item.model';
+import { FormItemModel } from '../../../../services/form/form-item.model';
 import { FieldKey, FormService } from '../../../../services/form/form.service';
+import { OrderDeliveryModesService } from '../../../../services/orderdeliverymodes/order-delivery-modes.service';
 import { OrderProductsService } from '../../../../services/orderproducts/order-products.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { AddressFormFields, AddressTextKeys } from '../../../../shared/address-fields';
 import { InputComponent } from '../../../../shared/input/input.component';
 import { ModalFrameComponent } from '../../../../shared/modal-frame/modal-frame.component';
 import { TapGuard } from '../../../../shared/tap-guard';
 
-/** An order line that receives a delivery address of its own. */
 export interface CustomAddressParams {
+  /** The order's id, or the master order's for its custom delivery address. */
   orderId: number;
+  /** "order" or "master"; not used for an order line. */
   orderType: string;
-  forOrderProduct: true;
-  orderProductId: number;
+  /** True: the address goes to one order line rather than being the order's custom delivery address. */
+  forOrderProduct?: boolean;
+  orderProductId?: number;
+  /** The address to edit; none for a new one. Written with the saved values once the back end accepted them. */
+  address?: Address | null;
 }
 
-const Fields: { name: keyof Address; type: string; labelKey: string }[] = [
-  { name: 'StreetAddress', type: 'text', labelKey: 'order_custom_address.streetaddress' },
-  { name: 'PostCode', type: 'text', labelKey: 'order_custom_address.postcode' },
-  { name: 'City', type: 'text', labelKey: 'order_custom_address.city' },
-  { name: 'CountryIso', type: 'country', labelKey: 'order_custom_address.country' },
-];
+const Section = 'order_custom_address';
+const Title = `${Section}.alerte_default_title`;
+const DefaultError = `${Section}.alert_default_error`;
 
 /**
- * The delivery address of one order line: street, post code, city and country, all required.
- * A saved address comes back with the recalculated order, which becomes the current order;
- * the modal then closes with true. A failed save is reported here and the modal stays.
+ * An address of the seller's choosing: the order's (or master order's) custom delivery address,
+ * or one order line's. The form edits a copy: the caller's address changes only once the back
+ * end accepted the save, after which the modal closes with true. A failed save is told here and
+ * the modal stays, its form as it was.
  */
 @Component({
   selector: 'app-custom-address-modal',
@@ -39,7 +43,7 @@ const Fields: { name: keyof Address; type: string; labelKey: string }[] = [
   template: `
     <app-modal-frame titleKey="order_custom_address.custom_address" [closable]="true" actionKey="order_custom_address.save" actionIcon="checkmark" (closed)="DismissModal()" (action)="Save()">
       @if (form(); as form) {
-        <form [formGroup]="form" class="ion-padding" data-test="custom-address-form">
+        <form [formGroup]="form" data-test="custom-address-form">
           @for (item of formConfig(); track fieldKey(this.form(), item)) {
             <app-input [group]="form" [item]="item" [isSubmitted]="submitted()" />
           }
@@ -52,8 +56,10 @@ export class CustomAddressModalPage implements OnInit {
   static readonly ModalId = 'CustomAddressModalPage';
 
   private readonly orderProducts = inject(OrderProductsService);
+  private readonly deliveryModes = inject(OrderDeliveryModesService);
   private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
+  private readonly lifetime = inject(DestroyRef);
 
   readonly params = input<CustomAddressParams>();
 
@@ -72,22 +78,17 @@ export class CustomAddressModalPage implements OnInit {
   }
 
   private async BuildForm(): Promise<void> {
-    const keys = ['order_custom_address.required_field', ...Fields.map((field) => field.labelKey)];
-    const texts = await this.utilities.Translate(keys);
-    const text = (key: string) => texts?.[key] ?? key;
-    const items = [
-      ...Fields.map(({ name, type, labelKey }) =>
-        FormItem({
-          name,
-          type,
-          label: text(labelKey),
-          required: true,
-          value: '',
-          validators: [new FormItemValidator('required', null, text('order_custom_address.required_field'))],
-        }),
-      ),
-      FormItem({ name: 'AddressType', type: 'hidden', hidden: true, value: AddressTypeEnum.OrderCustomDeliveryAddress }),
-    ];
+    const texts = await this.utilities.Translate(AddressTextKeys(Section));
+    // Whatever it was, the address is sent as a custom delivery address, order lines' too.
+    const address = { ...(this.params()?.address ?? BuildAddress()), AddressType: AddressTypeEnum.OrderCustomDeliveryAddress };
+    const items = AddressFormFields(texts ?? {}, address, {
+      section: Section,
+      names: { firstName: '', lastName: '' },
+      namesRequired: true,
+      linesRequired: true,
+      phoneRequired: true,
+      storedCountry: '',
+    });
     this.formConfig.set(items);
     this.form.set(this.formService.CreateForm(items));
   }
@@ -103,16 +104,26 @@ export class CustomAddressModalPage implements OnInit {
       if (!form || !params) return;
       this.submitted.set(true);
       if (form.invalid) {
-        await this.utilities.presentTranslateAlert('order_custom_address.alerte_default_title', ['order_custom_address.alert_form_one_or_many_errors']);
+        await this.utilities.presentTranslateAlert(Title, [`${Section}.alert_form_one_or_many_errors`]);
         return;
       }
-      const address: Address = { ...BuildAddress(), ...form.getRawValue() };
-      const saved = await this.utilities.sendWithLoading(
-        () => this.orderProducts.addAddressToOrderProduct(params.orderId, params.orderProductId, address),
-        'order_custom_address.alerte_default_title',
-        ['order_custom_address.alert_default_error'],
-      );
-      if (saved.ok) await this.utilities.dismissModal(CustomAddressModalPage.ModalId, { data: true });
+      const values = form.getRawValue() as Partial<Address>;
+      const address: Address = { ...(params.address ?? BuildAddress()), ...values };
+      const saved = params.forOrderProduct
+        ? await this.utilities.sendWithLoading(
+            () => this.orderProducts.addAddressToOrderProduct(params.orderId, params.orderProductId ?? 0, address),
+            { title: Title, messages: [DefaultError] },
+            { lifetime: this.lifetime },
+          )
+        : await this.utilities.sendWithLoading(
+            () => this.deliveryModes.SaveCustomDeliveryModeAddress(params.orderType, params.orderId, address),
+            // A refusal lists its errors under the joining text; one without any, like a failed request, the default error.
+            { title: Title, messages: [DefaultError], errors: [`${Section}.alert_one_or_more_errors_join`] },
+            { accept: (answer) => answer['State'] === true, lifetime: this.lifetime },
+          );
+      if (!saved.ok) return;
+      if (params.address) Object.assign(params.address, values);
+      if (!saved.gone) await this.utilities.dismissModal(CustomAddressModalPage.ModalId, { data: true });
     });
   }
 }

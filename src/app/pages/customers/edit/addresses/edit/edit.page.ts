@@ -13,14 +13,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmark, close } from 'ionicons/icons';
-import { Address, BuildAddress, CountryCodeOf } from '../../../../../models/Addresses/address';
+import { Address, BuildAddress } from '../../../../../models/Addresses/address';
 import { AddressTypeEnum } from '../../../../../models/Addresses/address-type.enum';
 import { Customer } from '../../../../../models/Customers/customer';
 import { CustomersService, IsAcceptedCustomerWrite } from '../../../../../services/customers/customers.service';
-import { FormItem, FormItemModel, FormItemValidator } from '../../../../../services/form/form-item.model';
+import { FormItemModel } from '../../../../../services/form/form-item.model';
 import { FieldKey, FormService } from '../../../../../services/form/form.service';
 import { SellerService } from '../../../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../../../services/utilities/utilities.service';
+import { AddressFormFields } from '../../../../../shared/address-fields';
 import { InjectGoBack } from '../../../../../shared/go-back';
 import { InputComponent } from '../../../../../shared/input/input.component';
 import { RouteAddressKind, RouteId } from '../../../../../shared/route-params';
@@ -76,36 +77,14 @@ interface AddressOwner {
  * required in the modal only.
  */
 export function AddressFields(texts: Record<string, string>, address: Address, owner: AddressOwner, fromModal: boolean): FormItemModel[] {
-  const t = (key: string) => texts[`customer_address_edit.${key}`] ?? `customer_address_edit.${key}`;
-  const required = new FormItemValidator('required', null, t('required_field'));
-  // A new address starts without a country, to be chosen; a stored one that has lost its country shows France.
-  const code = CountryCodeOf(address);
-  const country = code === '' && address.Id !== 0 ? 'FR' : code;
-  // Street, post code and city list their check everywhere; it applies in the modal only.
-  const line = (name: keyof Address, label: string, checked = false) =>
-    FormItem({ name, type: 'text', label: t(label), required: checked && fromModal, value: address[name], validators: checked ? [required] : [] });
-  return [
-    FormItem({ name: 'FirstName', type: 'text', label: t('firstname'), value: address.FirstName || owner.firstName }),
-    FormItem({ name: 'LastName', type: 'text', label: t('lastname'), value: address.LastName || owner.lastName }),
-    FormItem({
-      name: 'Phone',
-      type: 'tel',
-      label: t('phone'),
-      value: address.Phone,
-      validators: [
-        new FormItemValidator('phonevalidation', null, t('invalid_format')),
-        new FormItemValidator('phonevalidationregion', null, t('invalid_phone_number_for_country')),
-      ],
-      subDatas: [FormItem({ name: 'PhoneTwoLetterISOCODE', type: 'TelCountryISO2', value: address.PhoneTwoLetterISOCODE })],
-    }),
-    line('StreetAddress', 'streetaddress', true),
-    line('StreetAddress2', 'streetaddress2'),
-    line('StreetAddress3', 'streetaddress3'),
-    line('PostCode', 'postcode', true),
-    line('City', 'city', true),
-    FormItem({ name: 'CountryIso', type: 'country', label: t('country'), required: true, value: country, validators: [required] }),
-    FormItem({ name: 'AddressType', type: 'hidden', hidden: true, value: address.AddressType }),
-  ];
+  return AddressFormFields(texts, address, {
+    section: 'customer_address_edit',
+    names: owner,
+    namesRequired: false,
+    linesRequired: fromModal,
+    phoneRequired: false,
+    storedCountry: 'FR',
+  });
 }
 
 /**
