@@ -9,6 +9,7 @@ import { RegisterOrderControl } from './order-control';
 import { RegisterBrand } from './routes/brand';
 import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
 import { RegisterCustomers } from './routes/customers';
+import { RegisterFinalize, RegisterFinalizePages } from './routes/finalize';
 import { RegisterGroups } from './routes/groups';
 import { RegisterLogin } from './routes/login';
 import { RegisterMasterOrders } from './routes/masterorders';
@@ -41,6 +42,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterCatalogueControl(app, state);
   RegisterDirectoryControl(app, state);
   RegisterOrderControl(app, state);
+  RegisterFinalizePages(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
@@ -54,5 +56,6 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterOrderProducts(api);
   RegisterMasterOrders(api);
   RegisterOrderCatalogue(api);
+  RegisterFinalize(api);
   return { app, state };
 }
