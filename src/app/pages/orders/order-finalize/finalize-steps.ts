@@ -9,5 +9,5 @@ export function FinalizeStepUrl(segment: string, orderId: number, kind: string):
 
 /** The checkout ends on the order list, its steps out of the history: back never reopens them. */
 export function EndCheckoutOnOrderList(navController: NavController): Promise<boolean> {
-  return navController.navigateRoot(OrderListUrl);
+  return navController.navigateRoot(OrderListUrl, { replaceUrl: true });
 }
