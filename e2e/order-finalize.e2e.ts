@@ -333,6 +333,13 @@ test.describe('signature', () => {
     expect((await keptSignature(page, demoUrl, 5008)).painted).toBeGreaterThan(300);
   });
 
+  test('a paid order shows no Next, and its surface still draws and clears', async ({ page }) => {
+    await openDashboard(page);
+    await openStep(page, 'order-sign', 5011);
+    await expect(step(page, 'order-sign').locator('[data-test=sign-next]')).toHaveCount(0);
+    await drawSignature(page);
+    await step(page, 'order-sign').locator('[data-test=sign-clear]').click();
+  });
 });
 
 test.describe('signature on a dense screen', () => {
@@ -367,13 +374,5 @@ test.describe('signature on a dense screen', () => {
     await sign.locator('[data-test=sign-next]').click();
     await expect(page).toHaveURL(/\/order-payment\/5008\/order$/);
     expect(await keptSignature(page, demoUrl, 5008)).toMatchObject({ width: 300, height: 300, dark: true });
-  });
-
-  test('a paid order shows no Next, and its surface still draws and clears', async ({ page }) => {
-    await openDashboard(page);
-    await openStep(page, 'order-sign', 5011);
-    await expect(step(page, 'order-sign').locator('[data-test=sign-next]')).toHaveCount(0);
-    await drawSignature(page);
-    await step(page, 'order-sign').locator('[data-test=sign-clear]').click();
   });
 });
