@@ -125,6 +125,18 @@ test.describe('finalisation choice', () => {
   });
 });
 
+test('an address that names a master order is no finalisation: the default error, then the order list', async ({ page, demo }) => {
+  await openDashboard(page);
+  for (const segment of ['order-finalize', 'order-sign']) {
+    await navigate(page, `${Orders}/${segment}/701/master`);
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/orders\/listing\/order$/);
+    await settled(page);
+  }
+  expect(await demo.requests('GetMasterOrder')).toHaveLength(0);
+});
+
 test.describe('consent steps', () => {
   test.beforeEach(async ({ page }) => {
     await openDashboard(page);

@@ -1,15 +1,10 @@
-import { Directive, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmarkOutline, documentTextOutline } from 'ionicons/icons';
+import { arrowBackOutline, documentTextOutline } from 'ionicons/icons';
 import { OrderFinalize } from '../../../models/OrderFinalize/order-finalize';
 import { IsWireRecord } from '../../../models/wire';
-import { DocumentBrowserService } from '../../../services/orderfinalize/document-browser.service';
-import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { TapGuard } from '../../../shared/tap-guard';
-import { CheckoutStep, OrderListUrl } from '../checkout-step';
-import { FinalizeStepUrl } from '../order-finalize/finalize-steps';
+import { FinalizeStepPage } from '../order-finalize/finalize-step-page';
 
 /** What tells one consent step from another: its keys, its document, its question, its successor. */
 export interface ConsentStepKind {
@@ -29,54 +24,36 @@ export function HandedRecord(router: Router): OrderFinalize | null {
 
 /**
  * A consent step of the seller's finalisation: one box that gates Next, and maybe a document
- * to read first. The box starts unticked on every new screen and is sent nowhere.
+ * to read first. The box starts unticked on every new screen and is sent nowhere. The record is
+ * the one the previous step handed on; a step entered without it shows only its header.
  */
 @Directive()
-export abstract class ConsentStep implements OnInit {
+export abstract class ConsentStep extends FinalizeStepPage {
   protected abstract readonly kind: ConsentStepKind;
-  private readonly navController = inject(NavController);
-  private readonly documents = inject(DocumentBrowserService);
-  protected readonly utilities = inject(UtilitiesService);
-  protected readonly lifetime = inject(DestroyRef);
-  protected readonly step = new CheckoutStep();
-  protected readonly taps = new TapGuard();
-  protected readonly ready = signal(false);
+  private readonly handed = HandedRecord(inject(Router));
   protected readonly record = signal<OrderFinalize | null>(null);
   protected readonly isChecked = signal(false);
-  protected readonly listUrl = '/' + OrderListUrl;
 
   constructor() {
-    addIcons({ arrowBackOutline, checkmarkOutline, documentTextOutline });
+    super();
+    addIcons({ arrowBackOutline, documentTextOutline });
   }
 
-  async ngOnInit(): Promise<void> {
-    if (!(await this.step.Enter())) return;
-    this.ready.set(true);
-    await this.Load();
-  }
-
-  /** Brings the record: read by the first step, handed on to the others. */
-  protected abstract Load(): Promise<void>;
-
-  protected Check(checked: boolean): void {
-    this.isChecked.set(checked);
+  protected override async Entered(): Promise<void> {
+    this.record.set(this.handed);
   }
 
   /** The step's document; the window is not watched, and reading it is not required. */
   protected async OpenDocument(): Promise<void> {
     const record = this.record();
     const document = this.kind.document;
-    if (!record || !document) return;
-    const opened = await this.documents.Open(document.url(record), document.close);
-    if (!opened) await this.utilities.presentTranslateAlert('alerte_default_title', ['alert_default_error']);
+    if (record && document) await this.OpenInDocumentBrowser(document.url(record), document.close);
   }
 
   protected GoNextStep(): Promise<unknown> {
     return this.taps.Run(async () => {
       const record = this.record();
-      const order = this.step.order();
-      if (!record || !order || !this.isChecked() || !this.step.kind) return;
-      await this.navController.navigateForward(FinalizeStepUrl(this.kind.next(record), order.Id, this.step.kind), { state: { data: record } });
+      if (record && this.isChecked()) await this.GoTo(this.kind.next(record), { data: record });
     });
   }
 }

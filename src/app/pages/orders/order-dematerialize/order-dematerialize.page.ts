@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { OrderFinalizeService } from '../../../services/orderfinalize/order-finalize.service';
-import { ConsentStepImports } from './consent-imports';
+import { FinalizeStepImports } from '../order-finalize/finalize-step-imports';
 import { ConsentStep, ConsentStepKind } from './consent-step';
 
 /** The dematerialisation consent: the first legal step, which reads the finalisation record. */
 @Component({
   selector: 'app-order-dematerialize',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: ConsentStepImports,
+  imports: FinalizeStepImports,
   templateUrl: './consent-step.html',
   styleUrl: './consent-step.scss',
 })
@@ -22,7 +22,7 @@ export class OrderDematerializePage extends ConsentStep {
   };
 
   /** Read once: coming back to this screen finds it still held. A failed read shows the header only. */
-  protected async Load(): Promise<void> {
+  protected override async Entered(): Promise<void> {
     const orderId = this.step.id;
     if (orderId === null) return;
     const read = await this.utilities.sendWithLoading(() => this.finalize.GetOrderFinalizeProcess(orderId), null, { lifetime: this.lifetime });

@@ -1,18 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { ConsentStepImports } from '../order-dematerialize/consent-imports';
-import { ConsentStep, ConsentStepKind, HandedRecord } from '../order-dematerialize/consent-step';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ConsentStep, ConsentStepKind } from '../order-dematerialize/consent-step';
+import { FinalizeStepImports } from '../order-finalize/finalize-step-imports';
 
 /** The pre-contract information document and its consent, shown when the order has one. */
 @Component({
   selector: 'app-order-dip',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: ConsentStepImports,
+  imports: FinalizeStepImports,
   templateUrl: '../order-dematerialize/consent-step.html',
   styleUrl: '../order-dematerialize/consent-step.scss',
 })
 export class OrderDipPage extends ConsentStep {
-  private readonly handed = HandedRecord(inject(Router));
   protected readonly kind: ConsentStepKind = {
     breadcrumb: 'order_dip.orders',
     badge: 'order_dip.dip',
@@ -20,8 +18,4 @@ export class OrderDipPage extends ConsentStep {
     question: (record) => record.DipQuestionText,
     next: () => 'order-purchase-document',
   };
-
-  protected async Load(): Promise<void> {
-    this.record.set(this.handed);
-  }
 }

@@ -1,17 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmarkOutline, documentTextOutline } from 'ionicons/icons';
+import { arrowBackOutline, documentTextOutline } from 'ionicons/icons';
 import { AllRequiredChecked, BuildSaveLegacyQuestionsRequest, LegacyQuestion } from '../../../models/OrderFinalize/order-finalize';
-import { DocumentBrowserService } from '../../../services/orderfinalize/document-browser.service';
 import { IsAcceptedWrite, OrderFinalizeService } from '../../../services/orderfinalize/order-finalize.service';
-import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { TapGuard } from '../../../shared/tap-guard';
-import { CheckoutStep, OrderListUrl } from '../checkout-step';
-import { ConsentStepImports } from '../order-dematerialize/consent-imports';
 import { HandedRecord } from '../order-dematerialize/consent-step';
-import { FinalizeStepUrl } from '../order-finalize/finalize-steps';
+import { FinalizeStepImports } from '../order-finalize/finalize-step-imports';
+import { FinalizeStepPage } from '../order-finalize/finalize-step-page';
 
 /**
  * The brand's legal questions and the opt-in for sending the documents to the customer. The
@@ -20,33 +15,22 @@ import { FinalizeStepUrl } from '../order-finalize/finalize-steps';
 @Component({
   selector: 'app-order-legacy-questions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: ConsentStepImports,
+  imports: FinalizeStepImports,
   templateUrl: './order-legacy-questions.page.html',
   styleUrl: './order-legacy-questions.page.scss',
 })
-export class OrderLegacyQuestionsPage implements OnInit {
+export class OrderLegacyQuestionsPage extends FinalizeStepPage {
   private readonly finalize = inject(OrderFinalizeService);
-  private readonly documents = inject(DocumentBrowserService);
-  private readonly utilities = inject(UtilitiesService);
-  private readonly navController = inject(NavController);
-  private readonly lifetime = inject(DestroyRef);
-  protected readonly step = new CheckoutStep();
-  protected readonly taps = new TapGuard();
-  protected readonly ready = signal(false);
   protected readonly record = HandedRecord(inject(Router));
-  protected readonly listUrl = '/' + OrderListUrl;
   /** Bumped at each box change: the record itself is edited in place. */
   private readonly revision = signal(0);
-  protected readonly questions = computed(() => (this.revision(), this.record?.LegacyQuestions ?? []));
+  protected readonly questions = computed(() => (this.revision(), [...(this.record?.LegacyQuestions ?? [])]));
   protected readonly sendingDocuments = computed(() => (this.revision(), this.record?.SendingDocumentToCustomer === true));
   protected readonly canGoOn = computed(() => (this.revision(), !!this.record && AllRequiredChecked(this.record)));
 
   constructor() {
-    addIcons({ arrowBackOutline, checkmarkOutline, documentTextOutline });
-  }
-
-  async ngOnInit(): Promise<void> {
-    this.ready.set(await this.step.Enter());
+    super();
+    addIcons({ arrowBackOutline, documentTextOutline });
   }
 
   protected HasDocument(question: LegacyQuestion): boolean {
@@ -64,17 +48,15 @@ export class OrderLegacyQuestionsPage implements OnInit {
     this.revision.update((n) => n + 1);
   }
 
-  protected async ShowDocument(question: LegacyQuestion): Promise<void> {
-    const opened = await this.documents.Open(question.DocumentUrl, 'order_legacy_questions.close');
-    if (!opened) await this.utilities.presentTranslateAlert('alerte_default_title', ['alert_default_error']);
+  protected ShowDocument(question: LegacyQuestion): Promise<unknown> {
+    return this.OpenInDocumentBrowser(question.DocumentUrl, 'order_legacy_questions.close');
   }
 
   /** Saves every answer; the signature follows only an accepted save. */
   protected GoNextStep(): Promise<unknown> {
     return this.taps.Run(async () => {
       const order = this.step.order();
-      const kind = this.step.kind;
-      if (!this.record || !order || !kind || !this.canGoOn()) return;
+      if (!this.record || !order || !this.canGoOn()) return;
       const request = BuildSaveLegacyQuestionsRequest(order.Id, this.record);
       const saved = await this.utilities.sendWithLoading(
         () => this.finalize.SaveOrderLegacyQuestions(request),
@@ -82,8 +64,7 @@ export class OrderLegacyQuestionsPage implements OnInit {
         { accept: IsAcceptedWrite, lifetime: this.lifetime },
       );
       if (!saved.ok) return saved.told;
-      if (saved.gone) return;
-      await this.navController.navigateForward(FinalizeStepUrl('order-sign', order.Id, kind));
+      if (!saved.gone) await this.GoTo('order-sign');
     });
   }
 

@@ -1,76 +1,29 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmarkOutline, trashOutline } from 'ionicons/icons';
+import { arrowBackOutline, trashOutline } from 'ionicons/icons';
 import SignaturePad from 'signature_pad';
 import { Signature } from '../../../models/Seller/seller-sections';
 import { OrderSignatureService } from '../../../services/ordersignature/order-signature.service';
 import { SellerService } from '../../../services/seller/seller.service';
 import { StoreService } from '../../../services/store/store.service';
-import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { TapGuard } from '../../../shared/tap-guard';
-import { CheckoutStep, OrderListUrl } from '../checkout-step';
-import { FinalizeStepUrl } from '../order-finalize/finalize-steps';
-import { FinalizeTitleComponent } from '../order-finalize/finalize-title.component';
+import { FinalizeStepImports } from '../order-finalize/finalize-step-imports';
+import { FinalizeStepPage } from '../order-finalize/finalize-step-page';
 import { InvertColours, IsBlank, PenColour, SignatureSize, SignatureStroke } from './signature-image';
 
 /** The customer signs the order on a square surface; once the back end accepts it, the payment follows. */
 @Component({
   selector: 'app-order-sign',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    IonBadge,
-    IonFab,
-    IonFabButton,
-    TranslatePipe,
-    FinalizeTitleComponent,
-  ],
+  imports: [...FinalizeStepImports, IonBadge],
   templateUrl: './order-sign.page.html',
   styleUrl: './order-sign.page.scss',
 })
-export class OrderSignPage implements OnInit, AfterViewInit {
+export class OrderSignPage extends FinalizeStepPage implements AfterViewInit {
   private readonly signatures = inject(OrderSignatureService);
   private readonly sellerService = inject(SellerService);
   private readonly store = inject(StoreService);
-  private readonly utilities = inject(UtilitiesService);
-  private readonly navController = inject(NavController);
-  private readonly lifetime = inject(DestroyRef);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('surface');
-  protected readonly step = new CheckoutStep();
-  protected readonly taps = new TapGuard();
-  protected readonly ready = signal(false);
-  protected readonly listUrl = '/' + OrderListUrl;
   protected readonly size = SignatureSize;
   protected readonly sellerName = computed(() => {
     const personal = this.sellerService.seller()?.PersonalDatas;
@@ -81,12 +34,9 @@ export class OrderSignPage implements OnInit, AfterViewInit {
   private pad: SignaturePad | null = null;
 
   constructor() {
-    addIcons({ arrowBackOutline, checkmarkOutline, trashOutline });
+    super();
+    addIcons({ arrowBackOutline, trashOutline });
     this.lifetime.onDestroy(() => this.pad?.off());
-  }
-
-  async ngOnInit(): Promise<void> {
-    this.ready.set(await this.step.Enter());
   }
 
   ngAfterViewInit(): void {
@@ -133,8 +83,7 @@ export class OrderSignPage implements OnInit, AfterViewInit {
   protected GoNextStep(): Promise<unknown> {
     return this.taps.Run(async () => {
       const order = this.step.order();
-      const kind = this.step.kind;
-      if (!order || !kind || order.Paid === true) return;
+      if (!order || order.Paid === true) return;
       const pixels = this.Pixels();
       if (!pixels || IsBlank(pixels.data)) {
         await this.utilities.presentTranslateAlert('order_sign.alerte_default_title', ['order_sign.required_signature']);
@@ -147,8 +96,7 @@ export class OrderSignPage implements OnInit, AfterViewInit {
         { accept: (accepted) => accepted === true, lifetime: this.lifetime },
       );
       if (!saved.ok) return saved.told;
-      if (saved.gone) return;
-      await this.navController.navigateForward(FinalizeStepUrl('order-payment', order.Id, kind));
+      if (!saved.gone) await this.GoTo('order-payment');
     });
   }
 }
