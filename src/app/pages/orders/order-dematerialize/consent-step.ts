@@ -1,7 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { OrderFinalize } from '../../../models/OrderFinalize/order-finalize';
 import { IsWireRecord } from '../../../models/wire';
 import { FinalizeStepPage } from '../order-finalize/finalize-step-page';
@@ -36,7 +36,7 @@ export abstract class ConsentStep extends FinalizeStepPage {
 
   constructor() {
     super();
-    addIcons({ arrowBackOutline, documentTextOutline });
+    addIcons({ documentTextOutline });
   }
 
   protected override async Entered(): Promise<void> {

@@ -4,7 +4,6 @@ import { InAppWindow } from '../../../platform/browser.service';
 import { DocumentBrowserService } from '../../../services/orderfinalize/document-browser.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
-import { OrderListUrl } from '../checkout-step';
 import { FinalizeStep, FinalizeStepUrl } from './finalize-steps';
 
 /**
@@ -21,7 +20,6 @@ export abstract class FinalizeStepPage implements OnInit {
   protected readonly taps = new TapGuard();
   /** Set once the address's order is current: the screen shows nothing before. */
   protected readonly ready = signal(false);
-  protected readonly listUrl = '/' + OrderListUrl;
 
   async ngOnInit(): Promise<void> {
     if (!(await this.step.Enter())) return;

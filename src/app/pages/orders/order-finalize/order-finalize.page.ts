@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, mailOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
+import { mailOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
 import { IsAcceptedWrite, OrderFinalizeService } from '../../../services/orderfinalize/order-finalize.service';
 import { FinalizeStepImports } from './finalize-step-imports';
 import { FinalizeStepPage } from './finalize-step-page';
@@ -21,7 +21,7 @@ export class OrderFinalizePage extends FinalizeStepPage {
 
   constructor() {
     super();
-    addIcons({ arrowBackOutline, mailOutline, personOutline, qrCodeOutline });
+    addIcons({ mailOutline, personOutline, qrCodeOutline });
   }
 
   protected FinalizationMode(mode: FinalizationWay): Promise<unknown> {

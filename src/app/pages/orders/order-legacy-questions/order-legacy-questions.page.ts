@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, documentTextOutline } from 'ionicons/icons';
+import { documentTextOutline } from 'ionicons/icons';
 import { AllRequiredChecked, BuildSaveLegacyQuestionsRequest, LegacyQuestion } from '../../../models/OrderFinalize/order-finalize';
 import { IsAcceptedWrite, OrderFinalizeService } from '../../../services/orderfinalize/order-finalize.service';
 import { HandedRecord } from '../order-dematerialize/consent-step';
@@ -30,7 +30,7 @@ export class OrderLegacyQuestionsPage extends FinalizeStepPage {
 
   constructor() {
     super();
-    addIcons({ arrowBackOutline, documentTextOutline });
+    addIcons({ documentTextOutline });
   }
 
   protected HasDocument(question: LegacyQuestion): boolean {

@@ -1,7 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import SignaturePad from 'signature_pad';
 import { Signature } from '../../../models/Seller/seller-sections';
 import { OrderSignatureService } from '../../../services/ordersignature/order-signature.service';
@@ -15,7 +16,7 @@ import { InvertColours, IsBlank, PenColour, SignatureSize, SignatureStroke } fro
 @Component({
   selector: 'app-order-sign',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...FinalizeStepImports, IonBadge],
+  imports: [...FinalizeStepImports, IonBadge, IonButtons],
   templateUrl: './order-sign.page.html',
   styleUrl: './order-sign.page.scss',
 })
@@ -35,7 +36,7 @@ export class OrderSignPage extends FinalizeStepPage implements AfterViewInit {
 
   constructor() {
     super();
-    addIcons({ arrowBackOutline, trashOutline });
+    addIcons({ trashOutline });
     this.lifetime.onDestroy(() => this.pad?.off());
   }
 
