@@ -181,6 +181,11 @@ function Dated(records: Section[] | null): Section[] | null {
 }
 
 /** The full order (`OrderDetails`). */
+/** The order's QR code page, one of the stand-in's own, as the caller reached it. */
+export function QrCodePage(request: FastifyRequest, orderId: number): string {
+  return `http://${request.headers.host ?? '127.0.0.1'}/__demo/finalize/${orderId}/qr`;
+}
+
 export function OrderAnswer(state: DemoState, request: FastifyRequest, order: HeldOrder): Section {
   const priced = PricedLines(state, order);
   const totals = TotalsOf(state, order, priced);
@@ -248,7 +253,7 @@ export function OrderAnswer(state: DemoState, request: FastifyRequest, order: He
     ChildrenOrderId: state.orderBook.ChildrenOf(order.Id).map((child) => ({ Id: child.Id, OrderReference: child.OrderReference })),
     CatalogId,
     CatalogName: catalogName,
-    QrCodeLink: order.Paid ? '' : `${brand.BrandFrontDomain ?? 'https://www.lumeral.demo'}/commande/${order.OrderReference}/finalisation`,
+    QrCodeLink: order.Paid ? '' : QrCodePage(request, order.Id),
   };
 }
 

@@ -10,6 +10,7 @@ import { RegisterBrand } from './routes/brand';
 import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
 import { RegisterCustomers } from './routes/customers';
 import { RegisterDelivery } from './routes/delivery';
+import { RegisterFinalize, RegisterFinalizePages } from './routes/finalize';
 import { RegisterGroups } from './routes/groups';
 import { RegisterLogin } from './routes/login';
 import { RegisterMasterOrders } from './routes/masterorders';
@@ -44,6 +45,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterDirectoryControl(app, state);
   RegisterOrderControl(app, state);
   RegisterOrderSettingsControl(app, state);
+  RegisterFinalizePages(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
@@ -59,5 +61,6 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterOrderCatalogue(api);
   RegisterOrderDiscounts(api);
   RegisterDelivery(api);
+  RegisterFinalize(api);
   return { app, state };
 }

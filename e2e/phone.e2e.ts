@@ -216,6 +216,30 @@ test.describe('every screen fits a phone', () => {
     await settled(page);
     await expectFits(page, 'seller address editor');
   });
+
+  test('the finalisation: the choice, the consents, the legal questions, the signature', async ({ page }) => {
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/orders/order-finalize/5007/order');
+    const steps: [string, string][] = [
+      ['order-finalize', '[data-test=finalize-by-seller]'],
+      ['order-dematerialize', '[data-test=consent-next]'],
+      ['order-dip', '[data-test=consent-next]'],
+      ['order-purchase-document', '[data-test=consent-next]'],
+      ['order-legacy-questions', '[data-test=legal-next]'],
+    ];
+    for (const [name, next] of steps) {
+      const screen = page.locator(`app-${name}`).last();
+      await expect(screen.locator(next)).toBeVisible();
+      await settled(page);
+      await expectFits(page, name);
+      if (name === 'order-legacy-questions') await screen.locator('[data-test=legal-question-box]').first().click();
+      else if (name !== 'order-finalize') await screen.locator('[data-test=consent-box]').click();
+      await screen.locator(next).click();
+    }
+    await expect(page.locator('app-order-sign [data-test=sign-surface]')).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'order-sign');
+  });
 });
 
 test.describe('form fields', () => {

@@ -3,13 +3,26 @@ import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page'
 
 /** The checkout steps, each at "<step>/:id/:type"; they show their title until the checkout is built. */
 const CheckoutSteps: { path: string; title: string }[] = [
-  { path: 'order-finalize', title: 'order_checkout.finalize' },
-  { path: 'order-dematerialize', title: 'order_checkout.dematerialize' },
-  { path: 'order-dip', title: 'order_checkout.dip' },
-  { path: 'order-purchase-document', title: 'order_checkout.purchase_document' },
-  { path: 'order-legacy-questions', title: 'order_checkout.legacy_questions' },
-  { path: 'order-sign', title: 'order_checkout.sign' },
   { path: 'order-payment', title: 'order_checkout.payment' },
+];
+
+/** The checkout steps already built, each loaded on demand. */
+const BuiltCheckoutSteps: Routes = [
+  { path: 'order-finalize/:id/:type', loadComponent: () => import('./order-finalize/order-finalize.page').then((m) => m.OrderFinalizePage) },
+  {
+    path: 'order-dematerialize/:id/:type',
+    loadComponent: () => import('./order-dematerialize/order-dematerialize.page').then((m) => m.OrderDematerializePage),
+  },
+  { path: 'order-dip/:id/:type', loadComponent: () => import('./order-dip/order-dip.page').then((m) => m.OrderDipPage) },
+  {
+    path: 'order-purchase-document/:id/:type',
+    loadComponent: () => import('./order-purchase-document/order-purchase-document.page').then((m) => m.OrderPurchaseDocumentPage),
+  },
+  {
+    path: 'order-legacy-questions/:id/:type',
+    loadComponent: () => import('./order-legacy-questions/order-legacy-questions.page').then((m) => m.OrderLegacyQuestionsPage),
+  },
+  { path: 'order-sign/:id/:type', loadComponent: () => import('./order-sign/order-sign.page').then((m) => m.OrderSignPage) },
 ];
 
 /**
@@ -31,5 +44,6 @@ export const ORDERS_ROUTES: Routes = [
   { path: 'order-add/:type', loadComponent: () => import('./order-add/order-add.page').then((m) => m.OrderAddPage) },
   { path: 'order-discount/:id/:type', loadComponent: () => import('./order-discount/order-discount.page').then((m) => m.OrderDiscountPage) },
   { path: 'order-delivery/:id/:type', loadComponent: () => import('./order-delivery/order-delivery.page').then((m) => m.OrderDeliveryPage) },
+  ...BuiltCheckoutSteps,
   ...CheckoutSteps.map(({ path, title }) => ({ path: `${path}/:id/:type`, component: TitledScreenPage, data: { title } })),
 ];

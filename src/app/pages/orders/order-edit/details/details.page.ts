@@ -8,20 +8,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUndoCircleOutline, checkmark, cubeOutline, documentTextOutline, eyeOutline, fileTrayFullOutline, readerOutline } from 'ionicons/icons';
-import { BRAND } from '../../../../app.brand';
 import { BrandConfigurations } from '../../../../models/Brand/brand-configurations';
 import { IsRegistryKeyOn } from '../../../../models/Brand/brand-parameter';
 import { BuildMasterOrderSelectItem, MasterOrder, MasterOrderDetails, MasterOrderSelectItem } from '../../../../models/MasterOrders/master-order';
 import { OrderDetails } from '../../../../models/Orders/order-details';
 import { NoExchangeOrderTypes, OrderTypeEnum } from '../../../../models/Orders/order-type';
-import { BrowserService } from '../../../../platform/browser.service';
 import { BrandService } from '../../../../services/brand/brand.service';
 import { FormItem, FormItemModel } from '../../../../services/form/form-item.model';
 import { FieldKey, FormService } from '../../../../services/form/form.service';
 import { MasterOrdersService } from '../../../../services/masterorders/master-orders.service';
+import { DocumentBrowserService } from '../../../../services/orderfinalize/document-browser.service';
 import { OrdersService } from '../../../../services/orders/orders.service';
 import { SellerService } from '../../../../services/seller/seller.service';
-import { StoreService } from '../../../../services/store/store.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { InputComponent } from '../../../../shared/input/input.component';
 import { RouteId } from '../../../../shared/route-params';
@@ -157,8 +155,7 @@ export class DetailsPage implements OnInit {
   private readonly masterOrders = inject(MasterOrdersService);
   private readonly brand = inject(BrandService);
   private readonly sellerService = inject(SellerService);
-  private readonly store = inject(StoreService);
-  private readonly browser = inject(BrowserService);
+  private readonly documents = inject(DocumentBrowserService);
   private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
@@ -344,14 +341,8 @@ export class DetailsPage implements OnInit {
     });
   }
 
-  /** A document or a tracking page in the in-app browser, with the theme's colours. */
+  /** A document or a tracking page in the document browser. */
   protected OpenDocument(url: string): void {
-    const colours = BRAND.css.inAppBrowser[this.store.FromLocalStore('DarkMode') === 'true' ? 'darkMode' : 'lightMode'];
-    void this.browser.OpenInApp(url, {
-      toolbarColor: colours.toolBarColor,
-      closeButtonColor: colours.toolBarTextColor,
-      closeButtonCaption: this.utilities.InstantTranslate('order_purchase_document.close'),
-      showAddressBar: false,
-    });
+    void this.documents.Open(url, 'order_purchase_document.close');
   }
 }

@@ -1,0 +1,25 @@
+/** The drawing surface's size in pixels, whatever the screen's density. */
+export const SignatureSize = 300;
+/** Stroke width in pixels. */
+export const SignatureStroke = 5;
+
+/** The stroke colour: white on the dark theme, black otherwise. */
+export function PenColour(dark: boolean): string {
+  return dark ? '#fff' : '#000000';
+}
+
+/** Whether no pixel holds anything: all four channels 0 everywhere. */
+export function IsBlank(pixels: Uint8ClampedArray): boolean {
+  return pixels.every((channel) => channel === 0);
+}
+
+/** A copy with red, green and blue each turned to 255 minus their value, alpha kept: white strokes go out black. */
+export function InvertColours(pixels: Uint8ClampedArray): Uint8ClampedArray<ArrayBuffer> {
+  const inverted = new Uint8ClampedArray(pixels);
+  for (let i = 0; i < inverted.length; i += 4) {
+    inverted[i] = 255 - inverted[i];
+    inverted[i + 1] = 255 - inverted[i + 1];
+    inverted[i + 2] = 255 - inverted[i + 2];
+  }
+  return inverted;
+}
