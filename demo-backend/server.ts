@@ -17,6 +17,7 @@ import { RegisterNotifications } from './routes/notifications';
 import { RegisterOrderCatalogue } from './routes/order-catalogue';
 import { RegisterOrderProducts } from './routes/orderproducts';
 import { RegisterOrders } from './routes/orders';
+import { RegisterPayment, RegisterProviderPages } from './routes/payment';
 import { RegisterSeller } from './routes/seller';
 import { DemoState } from './state';
 
@@ -41,6 +42,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterCatalogueControl(app, state);
   RegisterDirectoryControl(app, state);
   RegisterOrderControl(app, state);
+  RegisterProviderPages(app, state, config);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
@@ -54,5 +56,6 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterOrderProducts(api);
   RegisterMasterOrders(api);
   RegisterOrderCatalogue(api);
+  RegisterPayment(api);
   return { app, state };
 }

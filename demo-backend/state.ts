@@ -97,6 +97,7 @@ export class DemoState {
       counters: ReadSeed<any>('counters.json'),
       ...ReadSeed<{ notificationCategories: any[]; notifications: any[] }>('notifications.json'),
       catalogue: ReadSeed<any>('catalogue.json'),
+      payment: { ...ReadSeed<any>('payment.json'), results: {}, logs: [] },
     };
     this.photos.clear();
     this.directory = Directory.Seed(ReadSeed);

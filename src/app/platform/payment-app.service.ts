@@ -44,6 +44,7 @@ export class PaymentAppService {
   private OpenStandIn(url: string): void {
     const page = new URL(BRAND.paymentAppPageUrl);
     page.searchParams.set('address', url);
+    page.searchParams.set('origin', window.location.origin);
     const tab = window.open(page.href, '_blank');
     if (!tab) throw new Error('The payment application page could not be opened');
     const scheme = `${BRAND.urlScheme}:`;

@@ -11,7 +11,6 @@ const CheckoutSteps: { path: string; title: string }[] = [
   { path: 'order-purchase-document', title: 'order_checkout.purchase_document' },
   { path: 'order-legacy-questions', title: 'order_checkout.legacy_questions' },
   { path: 'order-sign', title: 'order_checkout.sign' },
-  { path: 'order-payment', title: 'order_checkout.payment' },
 ];
 
 /**
@@ -31,5 +30,9 @@ export const ORDERS_ROUTES: Routes = [
   },
   { path: 'order-edit/:id/:type', loadChildren: () => import('./order-edit/order-edit.routes').then((m) => m.ORDER_EDIT_ROUTES) },
   { path: 'order-add/:type', loadComponent: () => import('./order-add/order-add.page').then((m) => m.OrderAddPage) },
+  {
+    path: 'order-payment/:id/:type',
+    loadComponent: () => import('./order-payment/order-payment.page').then((m) => m.OrderPaymentPage),
+  },
   ...CheckoutSteps.map(({ path, title }) => ({ path: `${path}/:id/:type`, component: TitledScreenPage, data: { title } })),
 ];
