@@ -1,0 +1,256 @@
+import type { Page } from '@playwright/test';
+import { alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
+import { openDashboard } from './open-order';
+
+// Order 5001 (unpaid, Laura's) and the open master order 701 (orders 5020, 5021 and 5027) are paid
+// with the stand-in's methods (data/payment.json): 31 cash (paid at once), 32 a card on the
+// provider's page, 34 a cheque with a message, 35 three cheques, 36 SEPA with a mandate, 37 SEPA
+// without, 38 the link sent to the customer, 39 the EasyTransac application, 40 a transfer with its link.
+
+const step = (page: Page) => page.locator('app-order-payment').last();
+const method = (page: Page, name: string | RegExp) => step(page).locator('[data-test=payment-method]', { hasText: name });
+const pay = (page: Page) => step(page).locator('[data-test=payment-pay]');
+const modal = (page: Page) => page.locator('ion-modal').last();
+const hooks = (page: Page) => ({
+  opened: () => page.evaluate(() => window.__appTestHooks.openedLinks()),
+  closeInApp: () => page.evaluate(() => window.__appTestHooks.closeInAppWindow()),
+  resume: () => page.evaluate(() => window.__appTestHooks.resume()),
+});
+const OrderList = /\/pages\/dashboard\/orders\/listing\/order$/;
+
+async function openPayment(page: Page, id = 5001, type = 'order'): Promise<void> {
+  await openDashboard(page);
+  await navigate(page, `/pages/dashboard/orders/order-payment/${id}/${type}`);
+  await expect(step(page).locator('[data-test=payment-methods]')).toBeVisible();
+  await settled(page);
+}
+
+/** The order's amount as the step shows it. */
+const amountShown = async (page: Page) => (await step(page).locator('[data-test=payment-amount] strong').innerText()).trim();
+
+async function expectCongratulation(page: Page, amount: string): Promise<void> {
+  expect(await alertTexts(page)).toMatchObject({ header: 'Félicitations', message: `Merci pour votre achat !\nPaiement de ${amount} effectué` });
+  await closeAlert(page);
+}
+
+async function expectStepAlert(page: Page, message: string): Promise<void> {
+  expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message });
+  await closeAlert(page);
+  await expect(step(page)).toBeVisible();
+}
+
+const paid = async (demo: Demo, id = 5001) => (await demo.heldOrder(id)).Paid;
+
+test.describe('payment step', () => {
+  test('shows the order, the seller, the amount and each method with its label', async ({ page }) => {
+    await openPayment(page);
+    await expect(step(page).locator('[data-test=payment-title]')).toContainText('CMD-2026-5001');
+    await expect(step(page).locator('[data-test=payment-seller]')).toContainText('Claire');
+    expect(await step(page).locator('[data-test=payment-method]').allInnerTexts()).toEqual([
+      'Espèces',
+      'Carte bancaire PayDémo',
+      'Carte bancaire PayDémo (3x)',
+      'Chèque',
+      'Chèques (3x)',
+      'Prélèvement SEPA',
+      'Prélèvement SEPA (4x)',
+      'Lien de paiement à la cliente',
+      'EasyTransac (application)',
+      'Virement',
+    ]);
+    await expect(pay(page)).toHaveCount(0);
+  });
+
+  test('a plain method is saved by the pay button: row refreshed, congratulation, the list in its place', async ({ page, demo }) => {
+    await openPayment(page);
+    const amount = await amountShown(page);
+    await method(page, 'Espèces').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(method(page, 'Espèces')).toHaveClass(/selected/);
+    await pay(page).click();
+    await expectCongratulation(page, amount);
+    await expect(page).toHaveURL(OrderList);
+    const [save] = await demo.requests('SaveOrderPaymentMethod');
+    expect(save.body).toMatchObject({ OrderId: 5001, Process: 'mobile', OrderType: 0, PaymentMethod: { Id: 31, CheckNumbers: null } });
+    expect(Object.keys(save.body.PaymentMethod)).toHaveLength(14);
+    expect(await demo.requests('GetRemoteShortOrder')).not.toHaveLength(0);
+    expect(await paid(demo)).toBe(true);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/order-payment/);
+  });
+
+  test('the link sent to the customer ends at the list without paying', async ({ page, demo }) => {
+    await openPayment(page);
+    await method(page, 'Lien de paiement').click();
+    await pay(page).click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Félicitations', message: 'Le lien de paiement a été envoyé à la cliente par e-mail.' });
+    await closeAlert(page);
+    await expect(page).toHaveURL(OrderList);
+    expect(await paid(demo)).toBe(false);
+  });
+
+  test("paid on the provider's page: its window shows the reference and amount, closes, and the result is asked", async ({ page, context, demo }) => {
+    await openPayment(page);
+    const amount = await amountShown(page);
+    await method(page, 'Carte bancaire PayDémo').first().click();
+    const opened = context.waitForEvent('page');
+    await pay(page).click();
+    const provider = await opened;
+    await expect(provider.locator('[data-test=provider-reference]')).toHaveText('CMD-2026-5001');
+    await expect(provider.locator('[data-test=provider-amount]')).toHaveText(amount);
+    const [link] = await hooks(page).opened();
+    expect(link).toMatchObject({ kind: 'in-app', options: { closeButtonCaption: 'Fermer', toolbarColor: '#F5F5F6', closeButtonColor: '#000000', showAddressBar: true } });
+    await provider.getByRole('button', { name: 'Payer' }).click();
+    await expectCongratulation(page, amount);
+    await expect(page).toHaveURL(OrderList);
+    expect(await demo.requests('GetRedirectedPaymentResult')).toHaveLength(1);
+    expect(await paid(demo)).toBe(true);
+  });
+
+  test("refused or cancelled on the provider's page: its description, the step kept; paying again asks the result first", async ({ page, context, demo }) => {
+    await openPayment(page);
+    for (const [button, description] of [
+      ['Refuser', 'Paiement refusé par la banque.'],
+      ['Annuler', 'Paiement annulé.'],
+    ]) {
+      await method(page, 'Carte bancaire PayDémo').first().click();
+      const opened = context.waitForEvent('page');
+      await pay(page).click();
+      await (await opened).getByRole('button', { name: button }).click();
+      await expectStepAlert(page, description);
+    }
+    // Asked before the second and third saves, beside the check after each window.
+    expect(await demo.requests('GetRedirectedPaymentResult')).toHaveLength(3);
+    expect(await demo.requests('SaveOrderPaymentMethod')).toHaveLength(2);
+    expect(await paid(demo)).toBe(false);
+  });
+
+  test('a window closed before paying shows the result, and a payment made meanwhile is not made twice', async ({ page, context, demo }) => {
+    await openPayment(page);
+    const amount = await amountShown(page);
+    await method(page, 'Carte bancaire PayDémo').first().click();
+    const opened = context.waitForEvent('page');
+    await pay(page).click();
+    await opened;
+    await hooks(page).closeInApp();
+    await expectStepAlert(page, "Le paiement n'a pas encore été fait.");
+    await demo.extra({ payment: { results: { 'order:5001': { Type: '00000', Description: '' } } } });
+    await pay(page).click();
+    await expectCongratulation(page, amount);
+    await expect(page).toHaveURL(OrderList);
+    expect(await demo.requests('SaveOrderPaymentMethod')).toHaveLength(1);
+  });
+
+  test('a refused mandate names its IBAN or BIC for an order, and only the general message for a master order', async ({ page, demo }) => {
+    const bad = (patch: Record<string, string>) =>
+      demo.extra({ payment: { methods: [{ Id: 36, ProviderMethod: 'sepa', ProviderName: 'Prélèvement SEPA', Monthly: 0, SepaInformation: { ...Mandate, ...patch }, Demo: { For: ['order', 'master'] } }] } });
+    await bad({ Bic: 'XX' });
+    await openPayment(page);
+    await method(page, 'Prélèvement SEPA').click();
+    await modal(page).locator('[data-test=modal-action]').click();
+    await expectStepAlert(page, "Le BIC saisi n'est pas valide.");
+    await bad({ Iban: 'FR76 1234' });
+    await pay(page).click();
+    await expectStepAlert(page, "L'IBAN saisi n'est pas valide.");
+    await navigate(page, '/pages/dashboard/orders/order-payment/701/master');
+    await expect(step(page).locator('[data-test=payment-title]')).toHaveText('REG-TMP-0701');
+    await expect(step(page).locator('[data-test=payment-seller]')).toHaveCount(0);
+    await method(page, 'Prélèvement SEPA').click();
+    await modal(page).locator('[data-test=modal-action]').click();
+    await expectStepAlert(page, "Le paiement n'a pas pu être enregistré.");
+    expect(await demo.lastBody('SaveMasterOrderPaymentMethod')).toMatchObject({ MasterOrderId: 701, ProviderId: 36, PaymentMethod: { Id: 36 } });
+  });
+
+  test("a master order paid at once ends at the master orders", async ({ page, demo }) => {
+    await openPayment(page, 701, 'master');
+    const amount = await amountShown(page);
+    await method(page, 'Espèces').click();
+    await pay(page).click();
+    await expectCongratulation(page, amount);
+    await expect(page).toHaveURL(/\/pages\/dashboard\/orders\/masters$/);
+    expect((await demo.heldMasterOrder(701)).Paid).toBe(true);
+  });
+
+  test('a method with its own link offers it: opened outside, then the order', async ({ page, context }) => {
+    await openPayment(page);
+    const amount = await amountShown(page);
+    await method(page, 'Virement').click();
+    await pay(page).click();
+    expect(await alertTexts(page)).toMatchObject({
+      header: 'Félicitations',
+      message: `Merci pour votre achat !\nPaiement de ${amount} effectué`,
+      buttons: ['RETOUR À LA LISTE', 'OUVRIR LE LIEN DE PAIEMENT'],
+    });
+    const outside = context.waitForEvent('page');
+    await closeAlert(page, 1);
+    await (await outside).close();
+    expect(await hooks(page).opened()).toEqual([{ kind: 'outside', url: 'https://www.lumeral.demo/virement' }]);
+    await expect(page).toHaveURL(/\/order-edit\/5001\/order\/details\/5001\/order$/);
+  });
+
+  test('failures take their paths: no methods without a word, a failed save, an unreadable result', async ({ page, context, demo }) => {
+    await demo.fault('GetOrderPaymentMethods', 'http500', { times: 1 });
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/orders/order-payment/5001/order');
+    await expect(step(page).locator('[data-test=payment-amount]')).toBeVisible();
+    await settled(page);
+    await expect(step(page).locator('[data-test=payment-methods]')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await navigate(page, '/pages/dashboard/orders/listing/order');
+    await navigate(page, '/pages/dashboard/orders/order-payment/5001/order');
+    await expect(step(page).locator('[data-test=payment-methods]')).toBeVisible();
+    await demo.fault('SaveOrderPaymentMethod', 'abort', { times: 1 });
+    await method(page, 'Espèces').click();
+    await pay(page).click();
+    await expectStepAlert(page, "Le paiement n'a pas pu être enregistré.");
+    await demo.fault('SaveOrderPaymentMethod', 'false', { times: 1 });
+    await pay(page).click();
+    await expectStepAlert(page, "Le paiement n'a pas pu être enregistré.");
+
+    await demo.fault('GetRedirectedPaymentResult', 'empty', { times: 1 });
+    await method(page, 'Carte bancaire PayDémo').first().click();
+    const opened = context.waitForEvent('page');
+    await pay(page).click();
+    await opened;
+    await hooks(page).closeInApp();
+    await expectStepAlert(page, 'Impossible de récupérer les informations relatives au paiement.');
+    expect(await paid(demo)).toBe(false);
+  });
+
+  test("a back-end message or description with markup stays inert", async ({ page, context, demo }) => {
+    const attack = '<img src=x onerror="window.__attacked=1">';
+    await demo.extra({
+      payment: {
+        methods: [{ Id: 34, ProviderMethod: 'check', ProviderName: 'Chèque', Monthly: 0, CustomMessageActive: true, CustomMessage: `<b>Libellé</b>${attack}` }, { Id: 32, ProviderMethod: 'creditcard', ProviderName: 'PayDémo', Demo: { Behaviour: 'redirect' } }],
+      },
+    });
+    await openPayment(page);
+    await method(page, 'Chèque').click();
+    await expect(modal(page).locator('[data-test=payment-message] b')).toHaveText('Libellé');
+    await modal(page).locator('[data-test=modal-close]').click();
+    await method(page, 'PayDémo').click();
+    const opened = context.waitForEvent('page');
+    await pay(page).click();
+    await opened;
+    await demo.extra({ payment: { results: { 'order:5001': { Type: '99', Description: attack } } } });
+    await hooks(page).closeInApp();
+    await expectStepAlert(page, attack);
+    expect(await page.evaluate(() => (window as any).__attacked)).toBeUndefined();
+  });
+});
+
+const Mandate = {
+  Validation: 'sign',
+  Iban: 'FR7630006000011234567890189',
+  Bic: 'AGRIFRPP',
+  Mail: 'lucie.bernard@exemple.fr',
+  Phone: '0612345678',
+  PhoneTwoLetterISOCODE: 'FR',
+  StreetAddress: '12 rue des Lilas',
+  StreetAddress2: '',
+  StreetAddress3: '',
+  PostCode: '69003',
+  City: 'Lyon',
+  CountryIso: 'FR',
+};
