@@ -98,7 +98,7 @@ export function SepaFields(text: (key: string) => string, sepa: SepaInformation 
       @if (form(); as form) {
         @if (isSepa) {
           <form [formGroup]="form" data-test="sepa-form">
-            @for (item of formConfig(); track fieldKey(form, item)) {
+            @for (item of formConfig(); track fieldKey(this.form(), item)) {
               <app-input [group]="form" [item]="item" [isSubmitted]="formSubmited()" />
             }
           </form>
