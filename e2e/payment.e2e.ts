@@ -13,7 +13,6 @@ const pay = (page: Page) => step(page).locator('[data-test=payment-pay]');
 const modal = (page: Page) => page.locator('ion-modal').last();
 const hooks = (page: Page) => ({
   opened: () => page.evaluate(() => window.__appTestHooks.openedLinks()),
-  closeInApp: () => page.evaluate(() => window.__appTestHooks.closeInAppWindow()),
   resume: () => page.evaluate(() => window.__appTestHooks.resume()),
 });
 const OrderList = /\/pages\/dashboard\/orders\/listing\/order$/;
@@ -131,8 +130,7 @@ test.describe('payment step', () => {
     await method(page, 'Carte bancaire PayDémo').first().click();
     const opened = context.waitForEvent('page');
     await pay(page).click();
-    await opened;
-    await hooks(page).closeInApp();
+    await (await opened).close();
     await expectStepAlert(page, "Le paiement n'a pas encore été fait.");
     await demo.extra({ payment: { results: { 'order:5001': { Type: '00000', Description: '' } } } });
     await pay(page).click();
@@ -144,14 +142,16 @@ test.describe('payment step', () => {
   test('a refused mandate names its IBAN or BIC for an order, and only the general message for a master order', async ({ page, demo }) => {
     const bad = (patch: Record<string, string>) =>
       demo.extra({ payment: { methods: [{ Id: 36, ProviderMethod: 'sepa', ProviderName: 'Prélèvement SEPA', Monthly: 0, SepaInformation: { ...Mandate, ...patch }, Demo: { For: ['order', 'master'] } }] } });
-    await bad({ Bic: 'XX' });
+    await bad({ Iban: 'FR76 1234' });
     await openPayment(page);
     await method(page, 'Prélèvement SEPA').click();
     await modal(page).locator('[data-test=modal-action]').click();
-    await expectStepAlert(page, "Le BIC saisi n'est pas valide.");
-    await bad({ Iban: 'FR76 1234' });
-    await pay(page).click();
     await expectStepAlert(page, "L'IBAN saisi n'est pas valide.");
+    await bad({ Bic: 'XX' });
+    await navigate(page, '/pages/dashboard/orders/order-payment/5002/order');
+    await method(page, 'Prélèvement SEPA').click();
+    await modal(page).locator('[data-test=modal-action]').click();
+    await expectStepAlert(page, "Le BIC saisi n'est pas valide.");
     await navigate(page, '/pages/dashboard/orders/order-payment/701/master');
     await expect(step(page).locator('[data-test=payment-title]')).toHaveText('REG-TMP-0701');
     await expect(step(page).locator('[data-test=payment-seller]')).toHaveCount(0);
@@ -188,7 +188,7 @@ test.describe('payment step', () => {
     await expect(page).toHaveURL(/\/order-edit\/5001\/order\/details\/5001\/order$/);
   });
 
-  test('failures take their paths: no methods without a word, a failed save, an unreadable result', async ({ page, context, demo }) => {
+  test('methods that cannot be loaded show no method area and no message', async ({ page, demo }) => {
     await demo.fault('GetOrderPaymentMethods', 'http500', { times: 1 });
     await openDashboard(page);
     await navigate(page, '/pages/dashboard/orders/order-payment/5001/order');
@@ -196,15 +196,15 @@ test.describe('payment step', () => {
     await settled(page);
     await expect(step(page).locator('[data-test=payment-methods]')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 
-    await navigate(page, '/pages/dashboard/orders/listing/order');
-    await navigate(page, '/pages/dashboard/orders/order-payment/5001/order');
-    await expect(step(page).locator('[data-test=payment-methods]')).toBeVisible();
-    await demo.fault('SaveOrderPaymentMethod', 'abort', { times: 1 });
+  test('a failed save and an unreadable result are said, the step kept', async ({ page, context, demo }) => {
+    await openPayment(page);
+    await demo.fault('SaveOrderPaymentMethod', 'http500', { times: 1 });
     await method(page, 'Espèces').click();
     await pay(page).click();
     await expectStepAlert(page, "Le paiement n'a pas pu être enregistré.");
-    await demo.fault('SaveOrderPaymentMethod', 'false', { times: 1 });
+    await demo.fault('SaveOrderPaymentMethod', 'refuse', { times: 1 });
     await pay(page).click();
     await expectStepAlert(page, "Le paiement n'a pas pu être enregistré.");
 
@@ -212,8 +212,7 @@ test.describe('payment step', () => {
     await method(page, 'Carte bancaire PayDémo').first().click();
     const opened = context.waitForEvent('page');
     await pay(page).click();
-    await opened;
-    await hooks(page).closeInApp();
+    await (await opened).close();
     await expectStepAlert(page, 'Impossible de récupérer les informations relatives au paiement.');
     expect(await paid(demo)).toBe(false);
   });
@@ -232,9 +231,9 @@ test.describe('payment step', () => {
     await method(page, 'PayDémo').click();
     const opened = context.waitForEvent('page');
     await pay(page).click();
-    await opened;
+    const provider = await opened;
     await demo.extra({ payment: { results: { 'order:5001': { Type: '99', Description: attack } } } });
-    await hooks(page).closeInApp();
+    await provider.close();
     await expectStepAlert(page, attack);
     expect(await page.evaluate(() => (window as any).__attacked)).toBeUndefined();
   });
@@ -254,3 +253,79 @@ const Mandate = {
   City: 'Lyon',
   CountryIso: 'FR',
 };
+
+test.describe("the provider's application", () => {
+  const Address = 'easytransac://pay?order=5001&callback=qvolumeral://pages/easytrasacreturn';
+
+  /** Pays 5001 with the application's method; resolves with the stand-in's page that plays it. */
+  async function launch(page: Page, context: import('@playwright/test').BrowserContext): Promise<Page> {
+    await method(page, 'EasyTransac').click();
+    const opened = context.waitForEvent('page');
+    await pay(page).click();
+    const app = await opened;
+    await expect(app.locator('[data-test=provider-reference]')).toHaveText('CMD-2026-5001');
+    return app;
+  }
+
+  test('not installed: said, nothing opened, recorded or saved', async ({ page, demo }) => {
+    await openPayment(page);
+    await page.evaluate(() => window.__appTestHooks.noPaymentApp());
+    await method(page, 'EasyTransac').click();
+    await pay(page).click();
+    await expectStepAlert(page, "L'application de paiement EasyTransac n'est pas installée sur ce téléphone.");
+    expect(await hooks(page).opened()).toEqual([]);
+    expect(await demo.requests('LogPaymentViaThirdPartyApp')).toEqual([]);
+    expect(await demo.requests('SaveOrderPaymentMethod')).toEqual([]);
+  });
+
+  test('paid in the application: its address and launch recorded, no save, the return confirmed and the list', async ({ page, context, demo }) => {
+    await openPayment(page);
+    const amount = await amountShown(page);
+    const app = await launch(page, context);
+    await expect(app.locator('[data-test=provider-amount]')).toHaveText(amount);
+    expect(await hooks(page).opened()).toEqual([{ kind: 'outside', url: Address }]);
+    await expect.poll(() => demo.requests('LogPaymentViaThirdPartyApp')).toHaveLength(1);
+    await app.getByRole('button', { name: 'Payer' }).click();
+    await expectCongratulation(page, amount);
+    await expect(page).toHaveURL(OrderList);
+    const logs = (await demo.requests('LogPaymentViaThirdPartyApp')).map((request) => request.body);
+    expect(logs[0]).toEqual({ OrderId: 5001, BrandPaymentProviderId: 39, PaymentMobileScheme: 'easytransac://pay?order=5001', IsCallback: false, Status: '', TransactionId: '' });
+    expect(logs[1]).toMatchObject({ IsCallback: true, Status: 'success', TransactionId: expect.stringMatching(/^ET-/) });
+    expect(await demo.requests('SaveOrderPaymentMethod')).toEqual([]);
+    expect(await paid(demo)).toBe(true);
+  });
+
+  test('"sent" ends at the list unpaid', async ({ page, context, demo }) => {
+    await openPayment(page);
+    await (await launch(page, context)).getByRole('button', { name: 'Envoyer le lien' }).click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Félicitations', message: "Le lien de paiement a été envoyé depuis l'application EasyTransac." });
+    await closeAlert(page);
+    await expect(page).toHaveURL(OrderList);
+    expect(await paid(demo)).toBe(false);
+  });
+
+  test('each failed status is said and the step kept; a resume before the return checks, after it nothing', async ({ page, context, demo }) => {
+    await openPayment(page);
+    const outcomes: [string, string][] = [
+      ['Erreur', "Le paiement a rencontré une erreur dans l'application EasyTransac."],
+      ['Échec', "Le paiement a échoué dans l'application EasyTransac."],
+      ['Annuler', "Le paiement a été annulé dans l'application EasyTransac."],
+      ['Problème', 'Le paiement a rencontré un problème : vérifiez son état avant de recommencer.'],
+    ];
+    for (const [index, [button, message]] of outcomes.entries()) {
+      const app = await launch(page, context);
+      if (index === 0) {
+        await page.evaluate(() => window.__appTestHooks.resume());
+        await expectStepAlert(page, "Le paiement n'a pas encore été fait.");
+      }
+      await app.getByRole('button', { name: button }).click();
+      await expectStepAlert(page, message);
+    }
+    await page.evaluate(() => window.__appTestHooks.resume());
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The first resume, and the question before each new launch; the windows closing after their returns asked nothing.
+    expect(await demo.requests('GetRedirectedPaymentResult')).toHaveLength(1 + (outcomes.length - 1));
+    expect(await paid(demo)).toBe(false);
+  });
+});
