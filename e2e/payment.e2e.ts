@@ -329,3 +329,72 @@ test.describe("the provider's application", () => {
     expect(await paid(demo)).toBe(false);
   });
 });
+
+test.describe('cheques and SEPA mandate', () => {
+  const input = (page: Page, name: string) => modal(page).locator(`app-input[data-field="${name}"]`);
+
+  test('cheques: numbered fields, kept in the method after ✕ and sent by the pay button', async ({ page, demo }) => {
+    await openPayment(page);
+    const amount = await amountShown(page);
+    await method(page, 'Chèques (3x)').click();
+    const numbers = modal(page).locator('[data-test=check-number]');
+    await expect(numbers).toHaveCount(3);
+    expect(await numbers.evaluateAll((inputs) => inputs.map((input) => (input as HTMLIonInputElement).label))).toEqual(['Numéro du chèque 1', 'Numéro du chèque 2', 'Numéro du chèque 3']);
+    await numbers.first().locator('input').fill('0012345');
+    await modal(page).locator('[data-test=modal-close]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(await demo.requests('SaveOrderPaymentMethod')).toEqual([]);
+    await pay(page).click();
+    await expectCongratulation(page, amount);
+    expect((await demo.lastBody('SaveOrderPaymentMethod')).PaymentMethod.CheckNumbers).toEqual([
+      { Number: 1, Value: '0012345' },
+      { Number: 2, Value: '' },
+      { Number: 3, Value: '' },
+    ]);
+  });
+
+  test("one cheque: its message and one field without a number; the modal's pay saves", async ({ page, demo }) => {
+    await openPayment(page);
+    await method(page, /^\s*Chèque\s*$/).click();
+    await expect(modal(page).locator('[data-test=payment-message] strong')).toHaveText('Lumeral');
+    expect(await modal(page).locator('[data-test=check-number]').evaluateAll((inputs) => inputs.map((input) => (input as HTMLIonInputElement).label))).toEqual(['Numéro du chèque']);
+    await modal(page).locator('[data-test=modal-action]').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    expect((await demo.lastBody('SaveOrderPaymentMethod')).PaymentMethod).toMatchObject({ Id: 34, CheckNumbers: [{ Number: 1, Value: '' }] });
+  });
+
+  test('SEPA without a mandate: no error before pay, the form refused after it; ✕ keeps nothing and the step says it is incomplete', async ({ page, demo }) => {
+    await openPayment(page);
+    await method(page, 'Prélèvement SEPA (4x)').click();
+    await expect(input(page, 'Iban').locator('input')).toHaveValue('');
+    await expect(modal(page).locator('[data-test=input-error]')).toHaveCount(0);
+    await modal(page).locator('[data-test=modal-action]').click();
+    expect(await alertTexts(page)).toMatchObject({ message: 'Le formulaire contient une ou plusieurs erreurs.\n\nVeuillez les corriger.' });
+    await closeAlert(page);
+    await expect(input(page, 'Iban').locator('[data-test=input-error]')).toHaveText(['Cette valeur est obligatoire.']);
+    await expect(input(page, 'Validation').locator('[data-test=input-error]')).toHaveCount(0);
+    await input(page, 'Mail').locator('input').fill('pas-une-adresse');
+    await expect(input(page, 'Mail').locator('[data-test=input-error]')).toHaveText(["Le format n'est pas valide."]);
+    await modal(page).locator('[data-test=modal-close]').click();
+    await pay(page).click();
+    await expectStepAlert(page, 'Veuillez remplir les informations nécessaire au paiement');
+    expect(await demo.requests('SaveOrderPaymentMethod')).toEqual([]);
+  });
+
+  test('SEPA with a mandate: ✕ after editing keeps the record; pay sends it whole, the back end’s own fields too', async ({ page, demo }) => {
+    await openPayment(page);
+    await method(page, /^\s*Prélèvement SEPA\s*$/).click();
+    await expect(modal(page).locator('[data-test=payment-message]')).toContainText('signé en ligne');
+    await expect(input(page, 'Iban').locator('input')).toHaveValue(Mandate.Iban);
+    await input(page, 'Iban').locator('input').fill('FR00 changé');
+    await modal(page).locator('[data-test=modal-close]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await method(page, /^\s*Prélèvement SEPA\s*$/).click();
+    await expect(input(page, 'Iban').locator('input')).toHaveValue(Mandate.Iban);
+    await input(page, 'StreetAddress2').locator('input').fill('Bâtiment B');
+    await modal(page).locator('[data-test=modal-action]').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    expect((await demo.lastBody('SaveOrderPaymentMethod')).PaymentMethod.SepaInformation).toEqual({ ...Mandate, StreetAddress2: 'Bâtiment B', MandateReference: 'MDT-DEMO-0001' });
+    expect(await paid(demo)).toBe(true);
+  });
+});
