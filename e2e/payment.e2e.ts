@@ -207,6 +207,11 @@ test.describe('payment step', () => {
     await demo.fault('SaveOrderPaymentMethod', 'refuse', { times: 1 });
     await pay(page).click();
     await expectStepAlert(page, "Le paiement n'a pas pu être enregistré.");
+    // A provider's address that may not be opened opens nothing.
+    await demo.fault('SaveOrderPaymentMethod', 'error', { status: 200, body: { State: true, Redirect: true, Url: 'javascript:alert(1)' }, times: 1 });
+    await pay(page).click();
+    await expectStepAlert(page, "Le paiement n'a pas pu être enregistré.");
+    expect(await hooks(page).opened()).toEqual([]);
 
     await demo.fault('GetRedirectedPaymentResult', 'empty', { times: 1 });
     await method(page, 'Carte bancaire PayDémo').first().click();
