@@ -7,8 +7,8 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { CheckNumber, ChequeMethods, PaymentMethod } from '../../../../models/OrderPayment/payment-method';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
-import { BackendHtmlComponent } from '../../../../shared/backend-html/backend-html.component';
 import { ModalFrameComponent } from '../../../../shared/modal-frame/modal-frame.component';
+import { PaymentMessageComponent } from '../payment-message.component';
 
 export interface PaymentModalParams {
   SelectedMethod: PaymentMethod;
@@ -21,7 +21,7 @@ export interface PaymentModalParams {
 @Component({
   selector: 'app-check-numbers-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ModalFrameComponent, BackendHtmlComponent, IonList, IonItem, IonInput],
+  imports: [TranslatePipe, ModalFrameComponent, PaymentMessageComponent, IonList, IonItem, IonInput],
   template: `
     <app-modal-frame
       [titleKey]="method?.ProviderName ?? ''"
@@ -32,10 +32,7 @@ export interface PaymentModalParams {
       (closed)="Dismiss()"
       (action)="SavePaymentDetails()"
     >
-      @if (method?.CustomMessageActive) {
-        <app-backend-html [html]="method?.CustomMessage" data-test="payment-message" />
-      }
-      <hr class="separator" />
+      <app-payment-message [method]="method" />
       @if (isCheque) {
         <ion-list lines="full">
           @for (slot of method?.CheckNumbers ?? []; track slot.Number) {
@@ -52,12 +49,6 @@ export interface PaymentModalParams {
         </ion-list>
       }
     </app-modal-frame>
-  `,
-  styles: `
-    .separator {
-      border: 0;
-      border-top: 1px solid var(--ion-color-step-150, #d7d8da);
-    }
   `,
 })
 export class CheckNumbersModalPage implements OnInit {

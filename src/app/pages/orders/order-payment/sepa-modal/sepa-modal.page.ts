@@ -6,9 +6,9 @@ import { PaymentMethod, SepaInformation, SepaMethods } from '../../../../models/
 import { FormItem, FormItemModel, FormItemValidator, FormItemValues } from '../../../../services/form/form-item.model';
 import { FieldKey, FormService } from '../../../../services/form/form.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
-import { BackendHtmlComponent } from '../../../../shared/backend-html/backend-html.component';
 import { InputComponent } from '../../../../shared/input/input.component';
 import { ModalFrameComponent } from '../../../../shared/modal-frame/modal-frame.component';
+import { PaymentMessageComponent } from '../payment-message.component';
 import { PaymentModalParams } from '../check-numbers-modal/check-numbers-modal.page';
 
 const TextKeys = [
@@ -80,7 +80,7 @@ export function SepaFields(text: (key: string) => string, sepa: SepaInformation 
 @Component({
   selector: 'app-sepa-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, ModalFrameComponent, BackendHtmlComponent, InputComponent],
+  imports: [ReactiveFormsModule, ModalFrameComponent, PaymentMessageComponent, InputComponent],
   template: `
     <app-modal-frame
       [titleKey]="method?.ProviderName ?? ''"
@@ -91,10 +91,7 @@ export function SepaFields(text: (key: string) => string, sepa: SepaInformation 
       (closed)="Dismiss()"
       (action)="SavePaymentDetails()"
     >
-      @if (method?.CustomMessageActive) {
-        <app-backend-html [html]="method?.CustomMessage" data-test="payment-message" />
-      }
-      <hr class="separator" />
+      <app-payment-message [method]="method" />
       @if (form(); as form) {
         @if (isSepa) {
           <form [formGroup]="form" data-test="sepa-form">
@@ -105,12 +102,6 @@ export function SepaFields(text: (key: string) => string, sepa: SepaInformation 
         }
       }
     </app-modal-frame>
-  `,
-  styles: `
-    .separator {
-      border: 0;
-      border-top: 1px solid var(--ion-color-step-150, #d7d8da);
-    }
   `,
 })
 export class SepaModalPage implements OnInit {
