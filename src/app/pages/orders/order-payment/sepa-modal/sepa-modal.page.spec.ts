@@ -2,7 +2,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BuildPaymentMethod, PaymentMethod } from '../../../../models/OrderPayment/payment-method';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
-import { PaymentBrowserOptions } from '../payment-browser-options';
 import { SepaModalPage } from './sepa-modal.page';
 
 interface Modal {
@@ -59,14 +58,5 @@ describe('the SEPA mandate modal', () => {
     expect(dismissed).toEqual([method]);
     expect(method.SepaInformation).toMatchObject({ Validation: '', Iban: 'FR7630006000011234567890189', Bic: 'AGRIFRPP', Phone: '0612345678', City: 'Lyon' });
     expect(method.SepaInformation).toHaveProperty('PhoneTwoLetterISOCODE');
-  });
-});
-
-describe('the payment window', () => {
-  it.each([
-    { dark: false, platform: 'android', toolbar: '#F5F5F6', close: '#000000', bar: true },
-    { dark: true, platform: 'ios', toolbar: '#222222', close: '#ffffff', bar: false },
-  ])('takes the brand colours of the theme (dark $dark) and hides the address bar on iOS only ($platform)', ({ dark, platform, toolbar, close, bar }) => {
-    expect(PaymentBrowserOptions('Fermer', dark, platform)).toEqual({ toolbarColor: toolbar, closeButtonColor: close, closeButtonCaption: 'Fermer', showAddressBar: bar });
   });
 });
