@@ -384,6 +384,33 @@ test.describe('cheques and SEPA mandate', () => {
     await pay(page).click();
     await expectStepAlert(page, 'Veuillez remplir les informations nécessaire au paiement');
     expect(await demo.requests('SaveOrderPaymentMethod')).toEqual([]);
+
+    // Completed, the mandate becomes a record of its own and the method is paid.
+    await method(page, 'Prélèvement SEPA (4x)').click();
+    await expect(input(page, 'Mail').locator('input')).toHaveValue('pas-une-adresse');
+    const values: [string, string][] = [
+      ['Iban', Mandate.Iban],
+      ['Bic', Mandate.Bic],
+      ['Mail', Mandate.Mail],
+      ['StreetAddress', Mandate.StreetAddress],
+      ['PostCode', Mandate.PostCode],
+      ['City', Mandate.City],
+    ];
+    for (const [name, value] of values) await input(page, name).locator('input').fill(value);
+    const number = input(page, 'Phone').locator('[data-test=tel-number] input');
+    await number.fill(Mandate.Phone);
+    await number.blur();
+    await input(page, 'CountryIso').locator('[data-test=picker-field]').click();
+    const countries = page.locator('app-listing-selection-with-flags-modal');
+    await countries.locator('[data-test=picker-search] input').fill('fran');
+    await countries.locator('[data-test=picker-row]').first().click();
+    await expect(countries).toHaveCount(0);
+    await modal(page).locator('[data-test=modal-action]').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    const sent = (await demo.lastBody('SaveOrderPaymentMethod')).PaymentMethod.SepaInformation;
+    expect(sent).toMatchObject({ Iban: Mandate.Iban, Bic: Mandate.Bic, Mail: Mandate.Mail, City: 'Lyon', Validation: '' });
+    expect(String(sent.CountryIso).toUpperCase()).toBe('FR');
+    expect(await paid(demo)).toBe(true);
   });
 
   test('SEPA with a mandate: ✕ after editing keeps the record; pay sends it whole, the back end’s own fields too', async ({ page, demo }) => {
