@@ -387,7 +387,7 @@ test.describe('cheques and SEPA mandate', () => {
 
     // Completed, the mandate becomes a record of its own and the method is paid.
     await method(page, 'Prélèvement SEPA (4x)').click();
-    await expect(input(page, 'Mail').locator('input')).toHaveValue('pas-une-adresse');
+    await expect(input(page, 'Mail').locator('input')).toHaveValue('');
     const values: [string, string][] = [
       ['Iban', Mandate.Iban],
       ['Bic', Mandate.Bic],
