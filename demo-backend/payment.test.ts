@@ -80,4 +80,16 @@ describe('payment', () => {
     expect(answer.tid).toMatch(/^ET-/);
     expect(await result(5001)).toMatchObject({ Type: '10002' });
   });
+
+  it('keeps each outcome apart: a result changed through the control API is gone after a reset', async () => {
+    const card = (await methods(5001)).find((m: { Id: number }) => m.Id === 32);
+    await saveOrder(5001, card);
+    await app.inject({ method: 'POST', url: '/__demo/extra', payload: { payment: { results: { 'order:5001': { Type: '00000', Description: 'forcé' } } } } });
+    expect(await result(5001)).toMatchObject({ Type: '00000' });
+    await app.inject({ method: 'POST', url: '/__demo/reset' });
+    const session = (await app.inject({ method: 'POST', url: '/V2/login', headers: { ...headers, USER_ID: '', USER_TOKEN: '' }, payload: { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' } })).json();
+    headers = { ...headers, USER_ID: String(session.UserId), USER_TOKEN: session.UserToken };
+    await saveOrder(5001, card);
+    expect(await result(5001)).toEqual({ Type: '10000', Description: "Le paiement n'a pas encore été fait." });
+  });
 });

@@ -344,7 +344,7 @@ test.describe('cheques and SEPA mandate', () => {
     await method(page, 'Chèques (3x)').click();
     const numbers = modal(page).locator('[data-test=check-number]');
     await expect(numbers).toHaveCount(3);
-    expect(await numbers.evaluateAll((inputs) => inputs.map((input) => (input as HTMLIonInputElement).label))).toEqual(['Numéro du chèque 1', 'Numéro du chèque 2', 'Numéro du chèque 3']);
+    expect(await numbers.evaluateAll((inputs) => inputs.map((input) => (input as unknown as { label: string }).label))).toEqual(['Numéro du chèque 1', 'Numéro du chèque 2', 'Numéro du chèque 3']);
     await numbers.first().locator('input').fill('0012345');
     await modal(page).locator('[data-test=modal-close]').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -362,7 +362,7 @@ test.describe('cheques and SEPA mandate', () => {
     await openPayment(page);
     await method(page, /^\s*Chèque\s*$/).click();
     await expect(modal(page).locator('[data-test=payment-message] strong')).toHaveText('Lumeral');
-    expect(await modal(page).locator('[data-test=check-number]').evaluateAll((inputs) => inputs.map((input) => (input as HTMLIonInputElement).label))).toEqual(['Numéro du chèque']);
+    expect(await modal(page).locator('[data-test=check-number]').evaluateAll((inputs) => inputs.map((input) => (input as unknown as { label: string }).label))).toEqual(['Numéro du chèque']);
     await modal(page).locator('[data-test=modal-action]').click();
     await expect(page.locator('ion-alert')).toBeVisible();
     expect((await demo.lastBody('SaveOrderPaymentMethod')).PaymentMethod).toMatchObject({ Id: 34, CheckNumbers: [{ Number: 1, Value: '' }] });

@@ -64,6 +64,11 @@ function Book(state: DemoState): PaymentBook {
   return state.extra['payment'];
 }
 
+/** Records an outcome as a copy of its own: the control API merges into what it finds, and the outcomes above are shared. */
+function KeepResult(state: DemoState, key: string, result: PaymentResult): void {
+  Book(state).results[key] = { ...result };
+}
+
 function Offered(state: DemoState, kind: Kind, id: number): Section[] {
   return Book(state).methods.filter((method) => {
     const demo = method['Demo'] ?? {};
@@ -146,14 +151,13 @@ function Save(call: Call, kind: Kind, record: { Id: number; Paid: boolean }): Se
   if (bank) return { ...refused, PaymentLinkSendToCustomer: false, Data: bank };
   const behaviour = chosen.offered['Demo']?.['Behaviour'] ?? 'paid';
   const done = (answer: Section) => (kind === 'order' ? { PaymentLinkSendToCustomer: false, Data: null, ...answer } : answer);
-  const book = Book(call.state);
   if (behaviour === 'link') return done({ State: true, PaymentLinkSendToCustomer: true, Redirect: false, Url: null });
   if (behaviour === 'redirect') {
-    book.results[`${kind}:${record.Id}`] = Pending;
+    KeepResult(call.state, `${kind}:${record.Id}`, Pending);
     return done({ State: true, Redirect: true, Url: ProviderUrl(call.request, `pay?type=${kind}&id=${record.Id}&method=${chosen.offered['Id']}`) });
   }
   MarkPaid(call.state, kind, record.Id, String(chosen.offered['ProviderName']));
-  book.results[`${kind}:${record.Id}`] = Paid;
+  KeepResult(call.state, `${kind}:${record.Id}`, Paid);
   return done({ State: true, Redirect: false, Url: null });
 }
 
@@ -190,7 +194,7 @@ export function RegisterPayment(api: Api): void {
     if (kind !== 'order' && kind !== 'master') return call.reply.code(400).send({ Message: 'type must be order or master' });
     const record = kind === 'order' ? OwnOrder(call, call.params['id']) : OwnMaster(call, call.params['id']);
     if (!record) return call.reply;
-    return Book(call.state).results[`${kind}:${record.Id}`] ?? Pending;
+    return Book(call.state).results[`${kind}:${record.Id}`] ?? { ...Pending };
   });
 
   api.route('LogPaymentViaThirdPartyApp', 'POST', (call) => {
@@ -240,8 +244,8 @@ export function RegisterProviderPages(app: FastifyInstance, state: DemoState, co
     const result = PageOutcomes[String(outcome)];
     const payable = Payable(state, String(type), Number(id));
     if (!result || !payable) return reply.code(400).send({ Message: 'unknown outcome or record' });
-    state.extra['payment'].results[`${type}:${Number(id)}`] = result;
-    if (result === Paid && !payable.paid) MarkPaid(state, type as Kind, Number(id), 'PayDémo');
+    KeepResult(state, `${type}:${Number(id)}`, result);
+    if (result.Type === Paid.Type && !payable.paid) MarkPaid(state, type as Kind, Number(id), 'PayDémo');
     return { ok: true };
   });
 
@@ -287,8 +291,8 @@ for (const b of document.querySelectorAll('button')) b.onclick = async () => {
     const result = AppOutcomes[String(status)];
     const payable = Payable(state, 'order', Number(order));
     if (!result || !payable) return reply.code(400).send({ Message: 'unknown status or order' });
-    state.extra['payment'].results[`order:${Number(order)}`] = result;
-    if (result === Paid && !payable.paid) MarkPaid(state, 'order', Number(order), 'EasyTransac');
+    KeepResult(state, `order:${Number(order)}`, result);
+    if (result.Type === Paid.Type && !payable.paid) MarkPaid(state, 'order', Number(order), 'EasyTransac');
     return { tid: `ET-${randomUUID().slice(0, 8)}` };
   });
 }
