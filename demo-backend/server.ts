@@ -20,6 +20,7 @@ import { RegisterOrderCatalogue } from './routes/order-catalogue';
 import { RegisterOrderDiscounts, RegisterOrderSettingsControl } from './routes/orderdiscounts';
 import { RegisterOrderProducts } from './routes/orderproducts';
 import { RegisterOrders } from './routes/orders';
+import { RegisterPayment, RegisterProviderPages } from './routes/payment';
 import { RegisterSeller } from './routes/seller';
 import { DemoState } from './state';
 
@@ -46,6 +47,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterOrderControl(app, state);
   RegisterOrderSettingsControl(app, state);
   RegisterFinalizePages(app, state);
+  RegisterProviderPages(app, state, config);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);
@@ -62,5 +64,6 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterOrderDiscounts(api);
   RegisterDelivery(api);
   RegisterFinalize(api);
+  RegisterPayment(api);
   return { app, state };
 }

@@ -98,6 +98,7 @@ export class DemoState {
       ...ReadSeed<{ notificationCategories: any[]; notifications: any[] }>('notifications.json'),
       catalogue: ReadSeed<any>('catalogue.json'),
       discountCodes: ReadSeed<any[]>('discounts.json'),
+      payment: { ...ReadSeed<any>('payment.json'), results: {}, logs: [] },
     };
     this.photos.clear();
     this.directory = Directory.Seed(ReadSeed);

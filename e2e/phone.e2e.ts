@@ -240,6 +240,19 @@ test.describe('every screen fits a phone', () => {
     await settled(page);
     await expectFits(page, 'order-sign');
   });
+
+  test('the payment step, its cheque and SEPA modals', async ({ page }) => {
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/orders/order-payment/5001/order');
+    const step = page.locator('app-order-payment');
+    await expect(step.locator('[data-test=payment-method]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'payment step');
+    const method = (name: string) => step.locator('[data-test=payment-method]', { hasText: name });
+    await checkModal(page, method('Chèques (3x)'), 'app-check-numbers-modal', 'modal-close');
+    await checkModal(page, method('Prélèvement SEPA (4x)'), 'app-sepa-modal', 'modal-close');
+    await expectFits(page, 'payment step, a method chosen');
+  });
 });
 
 test.describe('form fields', () => {

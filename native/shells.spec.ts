@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { BRAND } from '../src/app/app.brand';
+import { PaymentAppScheme } from '../src/app/platform/payment-app.service';
 import { NativeImages, RenderNativeImage } from './resources';
 
 const read = (file: string) => readFileSync(file, 'utf8');
@@ -110,6 +111,13 @@ describe('phone projects', () => {
     expect(schemes, Android.manifest).toContain(BRAND.urlScheme);
 
     expect(PlistValue('CFBundleURLSchemes'), Ios.plist).toContain(BRAND.urlScheme);
+  });
+
+  it("may ask whether the payment provider's application is installed, by its package and by its scheme", () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(read(Android.manifest))?.[1] ?? '';
+    expect(queries, Android.manifest).toContain(`<package android:name="${BRAND.paymentAppAndroidPackage}" />`);
+    expect(queries, Android.manifest).toContain(`android:scheme="${PaymentAppScheme.replace('://', '')}"`);
+    expect(PlistValue('LSApplicationQueriesSchemes'), Ios.plist).toContain(PaymentAppScheme.replace('://', ''));
   });
 
   it('say in French why they use the camera and the photo library, and can receive push notifications', () => {

@@ -16,6 +16,7 @@ const NAMES = [
   'BRAND_IOS_IDENTIFIER',
   'BRAND_VIDEO_MEETING_URL',
   'BRAND_MAP_TILES_URL',
+  'BRAND_PAYMENT_APP_PAGE_URL',
 ];
 
 /** The environments that read each per-environment setting; the others are shared by all. */
@@ -28,6 +29,8 @@ export const OWNERS = {
   // The development environment talks to its server without API credentials.
   BRAND_API_SECRET_KEY: ['PREPROD', 'PROD'],
   BRAND_ONESIGNAL_APP_ID: ['PROD'],
+  // The stand-in's page that plays the payment provider's application in a browser: never in production.
+  BRAND_PAYMENT_APP_PAGE_URL: ['DEV', 'PREPROD'],
 };
 
 export function buildSettings(defaults = {}, env = process.env) {
@@ -60,5 +63,6 @@ export function standInSettings() {
     BRAND_API_TOKEN_PREPROD: E2E.token,
     BRAND_API_SECRET_KEY: E2E.secret,
     BRAND_IOS_IDENTIFIER: E2E.iosIdentifier,
+    BRAND_PAYMENT_APP_PAGE_URL: `${E2E.apiUrl}/__provider/app`,
   });
 }

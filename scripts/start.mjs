@@ -29,7 +29,11 @@ for (const { port, variable, what, hosts } of ports) {
   }
 }
 
-const settings = buildSettings({ BRAND_ENV: 'DEV', BRAND_API_URL_DEV: `http://127.0.0.1:${apiPort}` });
+const settings = buildSettings({
+  BRAND_ENV: 'DEV',
+  BRAND_API_URL_DEV: `http://127.0.0.1:${apiPort}`,
+  BRAND_PAYMENT_APP_PAGE_URL: `http://127.0.0.1:${apiPort}/__provider/app`,
+});
 let stopped = false;
 const together = runTogether([
   {

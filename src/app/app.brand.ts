@@ -18,6 +18,7 @@ interface BuildSettings {
   BRAND_IOS_IDENTIFIER: string;
   BRAND_VIDEO_MEETING_URL: string;
   BRAND_MAP_TILES_URL: string;
+  BRAND_PAYMENT_APP_PAGE_URL: string;
 }
 
 declare const BUILD_SETTINGS: Partial<BuildSettings> | undefined;
@@ -70,6 +71,10 @@ export const BRAND = {
   cssName: 'lumeral',
   version: '2.2.28',
   iosIdentifier: settings.BRAND_IOS_IDENTIFIER ?? '',
+  /** The page that stands for the payment provider's application in a browser; empty in production builds. */
+  paymentAppPageUrl: settings.BRAND_PAYMENT_APP_PAGE_URL ?? '',
+  /** The payment provider's application on Android, by which its presence is checked. */
+  paymentAppAndroidPackage: 'com.easytransac.app',
   css: {
     inAppBrowser: {
       lightMode: { toolBarColor: '#F5F5F6', toolBarTextColor: '#000000' } as InAppBrowserColours,

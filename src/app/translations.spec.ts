@@ -28,6 +28,17 @@ const ApplicationKeys = [
   'customer_groups_edit.alerte_default_title',
   'customer_groups_edit.alert_saving_error',
   'list.failed',
+  'order_payment.bic_error',
+  'order_payment.iban_error',
+  'order_payment.return_to_listing',
+  'order_payment.open_external_link',
+  'payment.mailsendtocustomer',
+  'easytransac.not_installed',
+  'easytransac.error',
+  'easytransac.failed',
+  'easytransac.cancelled',
+  'easytransac.issue',
+  'easytransac.sent',
 ];
 
 // A few keys have no section: their text sits at the top of the file.

@@ -4,6 +4,7 @@ import { BrowserService, OpenedLink } from '../platform/browser.service';
 import { DeepLinkMatch, DeepLinksService } from '../platform/deep-links.service';
 import { HostService } from '../platform/host.service';
 import { LocalFilesService } from '../platform/local-files.service';
+import { PaymentAppService } from '../platform/payment-app.service';
 import { PushService } from '../platform/push.service';
 import { OrderPaymentService } from '../services/orderpayment/order-payment.service';
 import { OrdersService } from '../services/orders/orders.service';
@@ -21,6 +22,8 @@ export interface AppTestHooks {
   openedLinks(): OpenedLink[];
   /** Closes the in-app window, as the seller would. */
   closeInAppWindow(): void;
+  /** The phone lacks the payment provider's application. */
+  noPaymentApp(): void;
   /** The last payment-return link handed to the payment service. */
   lastPaymentReturn(): DeepLinkMatch | null;
   /** Makes the push service present, as on a phone (before the dashboard starts). */
@@ -87,6 +90,7 @@ export function InstallTestHooks(injector: Injector): void {
     deepLink: (url) => deepLinks.Open(url),
     openedLinks: () => browser.opened.map((link) => ({ ...link })),
     closeInAppWindow: () => browser.CloseInApp(),
+    noPaymentApp: () => (injector.get(PaymentAppService).absent = true),
     lastPaymentReturn: () => lastPaymentReturn,
     enablePush: () => push.Simulate(),
     pushOpened: (data) => push.FireNotificationOpened(data),

@@ -1,13 +1,7 @@
 import { Routes } from '@angular/router';
-import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page';
 
-/** The checkout steps, each at "<step>/:id/:type"; they show their title until the checkout is built. */
-const CheckoutSteps: { path: string; title: string }[] = [
-  { path: 'order-payment', title: 'order_checkout.payment' },
-];
-
-/** The checkout steps already built, each loaded on demand. */
-const BuiltCheckoutSteps: Routes = [
+/** The checkout steps after the delivery, each at "<step>/:id/:type" and loaded on demand. */
+const CheckoutSteps: Routes = [
   { path: 'order-finalize/:id/:type', loadComponent: () => import('./order-finalize/order-finalize.page').then((m) => m.OrderFinalizePage) },
   {
     path: 'order-dematerialize/:id/:type',
@@ -44,6 +38,9 @@ export const ORDERS_ROUTES: Routes = [
   { path: 'order-add/:type', loadComponent: () => import('./order-add/order-add.page').then((m) => m.OrderAddPage) },
   { path: 'order-discount/:id/:type', loadComponent: () => import('./order-discount/order-discount.page').then((m) => m.OrderDiscountPage) },
   { path: 'order-delivery/:id/:type', loadComponent: () => import('./order-delivery/order-delivery.page').then((m) => m.OrderDeliveryPage) },
-  ...BuiltCheckoutSteps,
-  ...CheckoutSteps.map(({ path, title }) => ({ path: `${path}/:id/:type`, component: TitledScreenPage, data: { title } })),
+  ...CheckoutSteps,
+  {
+    path: 'order-payment/:id/:type',
+    loadComponent: () => import('./order-payment/order-payment.page').then((m) => m.OrderPaymentPage),
+  },
 ];

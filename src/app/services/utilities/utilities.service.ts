@@ -243,6 +243,14 @@ export class UtilitiesService {
     return this.ShowAlert({ header: title, message: EscapeAlertText(message), cssClass, buttons: ['OK'] });
   }
 
+  /**
+   * An alert whose message is markup of the application's own texts: any back-end text in it must
+   * have been made inert (`EscapeAlertText`) by the caller.
+   */
+  presentMarkupAlert(title: string, markup: string): Promise<void> {
+    return this.ShowAlert({ header: title, message: markup, buttons: ['OK'] });
+  }
+
   async presentTranslateAlert(titleKey: string, messageKeys: string[]): Promise<void> {
     const texts = await this.Translate([...messageKeys, 'alert.button_ok']);
     const header = this.InstantTranslate(titleKey);
