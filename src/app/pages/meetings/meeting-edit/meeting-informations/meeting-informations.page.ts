@@ -66,7 +66,14 @@ export class MeetingInformationsPage implements OnInit {
   private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly meetingId = RouteId(inject(ActivatedRoute).parent?.snapshot.paramMap.get('id')) ?? 0;
+  /** The workspace's `:id`, the nearest above the tab's own route. */
+  private readonly meetingId =
+    RouteId(
+      inject(ActivatedRoute)
+        .snapshot.pathFromRoot.map((route) => route.paramMap.get('id'))
+        .filter((id) => id !== null)
+        .at(-1),
+    ) ?? 0;
   private readonly configuration = this.brandService.configurations()?.BrandMeetingConfiguration ?? null;
 
   private texts: Record<string, string> = {};
