@@ -294,6 +294,24 @@ test.describe('meeting creation', () => {
     expect((await demo.requests('customerDetails')).at(-1)!.url).toMatch(/customers\/1011/);
   });
 
+  test('a failed or empty creation shows the default error and keeps the form', async ({ page, demo }) => {
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/meetings/meeting-add');
+    const form = creation(page);
+    await field(form, 'Host').locator('[data-test=picker-field]').click();
+    await page.locator('app-customers-listing-modal [data-test=contact-row][data-id="1011"] ion-item').click();
+    await pickToday(page, form, 'MeetingDate');
+    await pickHour(page, form, 'MeetingHour', '23', '45');
+    for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
+      await demo.fault('CreateMeeting', kind);
+      await form.locator('[data-test=meeting-add-save]').click();
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite." });
+      await closeAlert(page);
+      await expect(page).toHaveURL(/meeting-add$/);
+      await expect(field(form, 'Host').locator('[data-test=field-value]')).toHaveText('Hugo Fontaine');
+    }
+  });
+
   test('the brand decides the fields: no theme nor mini-site, a required catalogue', async ({ page, demo }) => {
     await demo.brand({ BrandMeetingConfiguration: { ThemeActive: false, ThemeRequired: true, MinisiteActive: 0 } });
     await demo.orderConfiguration({ AllowMultiCatalogue: true });
@@ -379,13 +397,33 @@ test.describe('meeting workspace', () => {
     await expect(page.locator('app-order-add app-input[data-field="Meeting"]')).toContainText('Sophie Durand');
   });
 
-  test('a failed load alerts; the title keeps its placeholder', async ({ page, demo }) => {
-    await openDashboard(page);
-    await demo.fault('GetMeetingDetails', 'http500');
-    await navigate(page, '/pages/dashboard/meetings/meeting-edit/311');
-    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite." });
-    await closeAlert(page);
-    await expect(workspace(page).locator('[data-test=meeting-edit-placeholder]')).toBeVisible();
+  for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
+    test(`a load answered by "${kind}" alerts; the title keeps its placeholder and the orders tab waits`, async ({ page, demo }) => {
+      await openDashboard(page);
+      await demo.fault('GetMeetingDetails', kind);
+      await navigate(page, '/pages/dashboard/meetings/meeting-edit/311');
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite." });
+      await closeAlert(page);
+      await expect(workspace(page).locator('[data-test=meeting-edit-placeholder]')).toBeVisible();
+      await expect(informations(page).locator('app-input')).toHaveCount(0);
+      await workspace(page).locator('[data-test=meeting-edit-tab-orders]').click();
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/meeting-edit\/311\/meeting-informations$/);
+    });
+  }
+
+  test('a refused or empty addition alerts and keeps the participants', async ({ page, demo }) => {
+    await openWorkspace(page, 312);
+    await workspace(page).locator('[data-test=meeting-edit-tab-participants]').click();
+    for (const kind of ['refuse', 'empty', 'abort'] as const) {
+      await demo.fault('AddMeetingCustomer', kind);
+      await workspace(page).locator('[data-test=meeting-edit-add]').click();
+      await workspace(page).locator('[data-test=meeting-edit-add-group]').click();
+      await page.locator('app-groups-listing-modal [data-test=group-row][data-id="1"] ion-item').click();
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite." });
+      await closeAlert(page);
+      await expect(workspace(page).locator('[data-test=meeting-edit-participants-badge]')).toHaveText('3');
+    }
   });
 });
 
@@ -424,12 +462,15 @@ test.describe('meeting informations tab', () => {
     await settled(page);
     expect(await demo.heldMeeting(311)).toMatchObject({ Description: 'Soins et maquillage', MeetingThemeId: 0 });
 
-    await demo.fault('EditMeeting', 'http500');
-    await description.fill('Refusée');
-    await field(tab, 'Name').click();
-    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite." });
-    await closeAlert(page);
-    await expect(description).toHaveValue('Refusée');
+    for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
+      await demo.fault('EditMeeting', kind);
+      await description.fill(`Refusée ${kind}`);
+      await field(tab, 'Name').click();
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite." });
+      await closeAlert(page);
+      await expect(description).toHaveValue(`Refusée ${kind}`);
+    }
+    expect((await demo.heldMeeting(311)).Description).toBe('Soins et maquillage');
   });
 
   test('a new day is saved alone and becomes the current meeting', async ({ page, demo }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hooksReady, login, navigate, settled, test } from './fixtures';
+import { expect, hooksReady, login, navigate, presentModal, settled, test } from './fixtures';
 import { level, openCategory, title } from './catalogue-levels';
 import { basket, editor, openBasket, openOrder } from './open-order';
 import { expectFits, Phone } from './phone-fit';
@@ -190,7 +190,7 @@ test.describe('every screen fits a phone', () => {
     await page.locator('[data-test=meeting-edit-add]').click();
     await expect(page.locator('[data-test=meeting-edit-add-group]')).toBeVisible();
     await expectFits(page, 'meeting participants');
-    await page.evaluate(() => window.__appTestHooks!.presentModal('MeetingsListingModalPage', { MasterMeetingId: 311 }));
+    await presentModal(page, 'MeetingsListingModalPage', { MasterMeetingId: 311 });
     await expect(page.locator('app-meetings-listing-modal [data-test=meeting-row]').first()).toBeVisible();
     await settled(page);
     await expectFits(page, 'associated meetings');
