@@ -52,16 +52,29 @@ async function pickToday(page: Page, scope: Locator, name: string, day = new Dat
   await expect(page.locator('ion-modal.input-datetime-modal.show-modal')).toHaveCount(0);
 }
 
+/** An hour on the time picker's wheel; picked again when a busy machine let a tap on the wheel go by. */
 async function pickHour(page: Page, scope: Locator, name: string, hour: string, minute: string): Promise<void> {
-  await field(scope, name).locator('[data-test=field-date]').click();
-  const time = page.locator('ion-modal.input-datetime-modal.show-modal ion-datetime');
-  await expect(time).toHaveClass(/datetime-ready/);
-  await page.waitForTimeout(600);
-  await time.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
-  await time.locator('ion-picker-column').nth(1).locator('ion-picker-column-option', { hasText: minute }).click();
-  await page.waitForTimeout(400);
-  await time.getByRole('button', { name: 'Valider' }).click();
-  await expect(page.locator('ion-modal.input-datetime-modal.show-modal')).toHaveCount(0);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await field(scope, name).locator('[data-test=field-date]').click();
+    const time = page.locator('ion-modal.input-datetime-modal.show-modal ion-datetime');
+    await expect(time).toHaveClass(/datetime-ready/);
+    await page.waitForTimeout(600);
+    await time.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
+    await time.locator('ion-picker-column').nth(1).locator('ion-picker-column-option', { hasText: minute }).click();
+    await page.waitForTimeout(400);
+    await time.getByRole('button', { name: 'Valider' }).click();
+    await expect(page.locator('ion-modal.input-datetime-modal.show-modal')).toHaveCount(0);
+    if ((await field(scope, name).locator('input').inputValue()) === `${hour}:${minute}`) return;
+  }
+  throw new Error(`the time picker did not take ${hour}:${minute}`);
+}
+
+/** Hugo Fontaine as the host, today at 23:45. */
+async function fillRequired(page: Page, form: Locator): Promise<void> {
+  await field(form, 'Host').locator('[data-test=picker-field]').click();
+  await page.locator('app-customers-listing-modal [data-test=contact-row][data-id="1011"] ion-item').click();
+  await pickToday(page, form, 'MeetingDate');
+  await pickHour(page, form, 'MeetingHour', '23', '45');
 }
 
 test.describe('meetings list', () => {
@@ -268,10 +281,7 @@ test.describe('meeting creation', () => {
     await openDashboard(page);
     await navigate(page, '/pages/dashboard/meetings/meeting-add');
     const form = creation(page);
-    await field(form, 'Host').locator('[data-test=picker-field]').click();
-    await page.locator('app-customers-listing-modal [data-test=contact-row][data-id="1011"] ion-item').click();
-    await pickToday(page, form, 'MeetingDate');
-    await pickHour(page, form, 'MeetingHour', '23', '45');
+    await fillRequired(page, form);
 
     await demo.fault('CreateMeeting', 'error', { status: 400, body: { Error: { Code: 'Other', Message: XSS } } });
     await form.locator('[data-test=meeting-add-save]').click();
@@ -298,10 +308,7 @@ test.describe('meeting creation', () => {
     await openDashboard(page);
     await navigate(page, '/pages/dashboard/meetings/meeting-add');
     const form = creation(page);
-    await field(form, 'Host').locator('[data-test=picker-field]').click();
-    await page.locator('app-customers-listing-modal [data-test=contact-row][data-id="1011"] ion-item').click();
-    await pickToday(page, form, 'MeetingDate');
-    await pickHour(page, form, 'MeetingHour', '23', '45');
+    await fillRequired(page, form);
     for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
       await demo.fault('CreateMeeting', kind);
       await form.locator('[data-test=meeting-add-save]').click();
@@ -322,10 +329,7 @@ test.describe('meeting creation', () => {
     await expect(field(form, 'MeetingTheme')).toBeHidden();
     await expect(field(form, 'IsMiniSiteActivated')).toBeHidden();
     await expect(field(form, 'Catalog')).toBeVisible();
-    await field(form, 'Host').locator('[data-test=picker-field]').click();
-    await page.locator('app-customers-listing-modal [data-test=contact-row][data-id="1011"] ion-item').click();
-    await pickToday(page, form, 'MeetingDate');
-    await pickHour(page, form, 'MeetingHour', '23', '45');
+    await fillRequired(page, form);
     await field(form, 'Catalog').locator('[data-test=picker-field]').click();
     await page.locator('app-catalogs-listing-modal [data-test=catalogue-category]').first().click();
     await form.locator('[data-test=meeting-add-save]').click();
