@@ -281,6 +281,15 @@ describe('meetings', () => {
     expect((await call('PUT', `meetings/${created.Id}`, { Description: 'x', MeetingTheme: 0 })).statusCode).toBe(400);
   });
 
+  it('holds 10,000 more meetings on demand, paged like the others', async () => {
+    const made = (await app.inject({ method: 'POST', url: '/__demo/meetings/many', payload: { count: 10000 } })).json();
+    expect(made).toMatchObject({ ok: true, count: 10000 });
+    const last = (await call('POST', 'meetings/list', { Start: 10040, End: 20 })).json();
+    expect(last).toHaveLength(5);
+    const first = (await call('POST', 'meetings/list', { Start: 0, End: 20 })).json();
+    expect(first[0]).toMatchObject({ Id: made.firstId, SellerId: 57, Status: expect.stringMatching(/ForthComing|Finished|Cancelled/) });
+  });
+
   it('deletes only a cancelled meeting, and adds participants by ids, group or one customer', async () => {
     expect((await call('DELETE', 'meetings/311')).json()).toMatchObject({ State: false });
     expect((await call('DELETE', 'meetings/299')).json()).toBe(true);
