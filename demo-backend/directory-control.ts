@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Merge } from './control';
 import { NextId } from './directory';
 import { DateTimeText } from './format';
+import { HostName } from './routes/meetings';
 import type { DemoState } from './state';
 import type { Section } from './wire';
 
@@ -89,6 +90,17 @@ export function RegisterDirectoryControl(app: FastifyInstance, state: DemoState)
     return { ok: true, count: made.length, firstId: made[0]['Id'], lastId: made[made.length - 1]['Id'] };
   });
 
+  /** `{ count, sellerId? }`: that many more meetings over a seller's customers (the demo seller's when none is named). */
+  app.post<{ Body: { count: number; sellerId?: number } }>('/__demo/meetings/many', async (request, reply) => {
+    const count = Number(request.body?.count);
+    if (!Number.isInteger(count) || count < 1 || count > 100000) return reply.code(400).send({ ok: false, Message: 'count must be 1 to 100000' });
+    const sellerId = Number(request.body.sellerId ?? DemoSeller(state));
+    const hosts = state.directory.CustomersOf(sellerId);
+    if (hosts.length === 0) return reply.code(400).send({ ok: false, Message: 'the seller has no customer' });
+    const made = GenerateMeetings(state, count, sellerId, hosts);
+    return { ok: true, count: made.length, firstId: made[0]['Id'], lastId: made[made.length - 1]['Id'] };
+  });
+
   /** `{ key, value }`: sets a registry key of the brand configuration (its first entry), or removes it for a null value. */
   app.post<{ Body: { key: string; value: string | null } }>('/__demo/brand/registry-key', async (request) => {
     const { key, value } = request.body;
@@ -99,4 +111,36 @@ export function RegisterDirectoryControl(app: FastifyInstance, state: DemoState)
     else keys.push({ Key: key, Value: value });
     return { ok: true };
   });
+}
+
+const Statuses = ['ForthComing', 'Finished', 'Finished', 'Cancelled'];
+
+/** Meetings in bulk, one a day backwards from next year, hosted in turn by the seller's customers. */
+function GenerateMeetings(state: DemoState, count: number, sellerId: number, hosts: Section[]): Section[] {
+  const meetings = state.directory.meetings;
+  const first = NextId(meetings);
+  const made: Section[] = [];
+  for (let id = first; id < first + count; id++) {
+    const host = hosts[id % hosts.length];
+    const start = new Date(Date.UTC(2027, 11, 31, 18, 0) - (id - first) * 86400000);
+    const orders = id % 4;
+    const meeting = {
+      ...NewMeeting(),
+      Id: id,
+      SellerId: sellerId,
+      Name: HostName(host),
+      Code: `R${String(id).padStart(6, '0')}`,
+      Status: Statuses[id % Statuses.length],
+      StartDate: DateTimeText(start),
+      HostId: host['Id'],
+      Participants: [host['Id']],
+      NbOrders: orders,
+      Turnover: orders * 52.3,
+      CatalogId: id % 3 === 0 ? 1 : 0,
+      CatalogName: id % 3 === 0 ? 'Collection Hiver 2027' : '',
+    };
+    meetings.set(id, meeting);
+    made.push(meeting);
+  }
+  return made;
 }

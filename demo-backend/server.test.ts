@@ -241,3 +241,63 @@ describe('orders', () => {
     expect(await figures()).toEqual([2, 2, true, '64,73 €']);
   });
 });
+
+describe('meetings', () => {
+  async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) {
+    const session = await login();
+    return app.inject({ method, url: `/V2/${url}`, headers: client(session), ...(payload ? { payload } : {}) });
+  }
+  const nextYear = `${new Date().getFullYear() + 1}-03-10`;
+  const creation = { Host: 1011, Description: 'Soirée', MeetingDate: `${nextYear}T10:00:00`, MeetingHour: `${nextYear}T19:30:00`, MeetingTheme: 2, IsMiniSiteActivated: true, Catalog: 2 };
+
+  it('lists 45 meetings of the demo seller in pages, and details one with its participants, orders and parent', async () => {
+    const pages = await Promise.all([0, 20, 40].map((Start) => call('POST', 'meetings/list', { Start, End: 20 })));
+    expect(pages.map((page) => page.json().length)).toEqual([20, 20, 5]);
+    const details = (await call('GET', 'meetings/315')).json();
+    expect(details).toMatchObject({ Id: 315, Name: 'Nathalie Roux', MeetingMaster: { Id: 311, MeetingMaster: null }, MeetingThemeId: 1 });
+    expect(details.MeetingCustomers.map((p: { Customer: { Id: number } }) => p.Customer.Id)).toEqual([1017, 1020]);
+    expect(details.Orders.map((o: { Id: number }) => o.Id).sort()).toEqual([5010, 5020]);
+    expect((await call('GET', 'meetings/401')).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a host without a valid main address', { Host: 1007 }, 400, 'AddressNotFound'],
+    ['a past day', { MeetingDate: '2020-01-01' }, 400, 'InvalidDate'],
+    ['an unknown theme', { MeetingTheme: 9 }, 400, 'ThemeNotFound'],
+    ["another seller's customer", { Host: 2001 }, 403, undefined],
+  ])('refuses a creation with %s', async (_case, change, status, code) => {
+    const answer = await call('POST', 'meetings', { ...creation, ...change });
+    expect(answer.statusCode).toBe(status);
+    if (code) expect(answer.json().Error).toMatchObject({ Code: code, Message: expect.any(String) });
+  });
+
+  it('creates a meeting, edits it member by member, and refuses edits once it is finished', async () => {
+    const created = (await call('POST', 'meetings', { ...creation, MasterMeetingId: 311 })).json();
+    expect(created).toMatchObject({ Name: 'Hugo Fontaine', StartDate: `${nextYear}T19:30:00`, MeetingThemeId: 2, CatalogName: 'Maquillage', MinisiteActived: true });
+    expect(created.MeetingMaster.Id).toBe(311);
+    const edited = (await call('PUT', `meetings/${created.Id}`, { Host: null, Description: 'Autre', MeetingDate: null, MeetingHour: null, MeetingTheme: 0 })).json();
+    expect(edited).toMatchObject({ Description: 'Autre', StartDate: `${nextYear}T19:30:00`, MeetingThemeId: 0 });
+    await call('PUT', `meetings/close/${created.Id}`, {});
+    expect((await call('PUT', `meetings/${created.Id}`, { Description: 'x', MeetingTheme: 0 })).statusCode).toBe(400);
+  });
+
+  it('holds 10,000 more meetings on demand, paged like the others', async () => {
+    const made = (await app.inject({ method: 'POST', url: '/__demo/meetings/many', payload: { count: 10000 } })).json();
+    expect(made).toMatchObject({ ok: true, count: 10000 });
+    const last = (await call('POST', 'meetings/list', { Start: 10040, End: 20 })).json();
+    expect(last).toHaveLength(5);
+    const first = (await call('POST', 'meetings/list', { Start: 0, End: 20 })).json();
+    expect(first[0]).toMatchObject({ Id: made.firstId, SellerId: 57, Status: expect.stringMatching(/ForthComing|Finished|Cancelled/) });
+  });
+
+  it('deletes only a cancelled meeting, and adds participants by ids, group or one customer', async () => {
+    expect((await call('DELETE', 'meetings/311')).json()).toMatchObject({ State: false });
+    expect((await call('DELETE', 'meetings/299')).json()).toBe(true);
+    const byGroup = (await call('POST', 'meetingcustomers', { MeetingId: 312, CustomerId: 0, GroupId: 3, CustomersIds: [] })).json();
+    expect(byGroup.map((p: { Customer: { Id: number } }) => p.Customer.Id)).toEqual([1002, 1009, 1018, 1003, 1008, 1016]);
+    const byIds = (await call('POST', 'meetingcustomers', { MeetingId: 312, CustomerId: 0, GroupId: null, CustomersIds: [1011] })).json();
+    expect(byIds).toHaveLength(7);
+    expect(byIds[0]).toMatchObject({ IsHost: true });
+    expect((await call('POST', 'meetingcustomers', { MeetingId: 312, CustomerId: 2001, GroupId: null, CustomersIds: [] })).statusCode).toBe(403);
+  });
+});

@@ -86,7 +86,7 @@ const Lists: ListCase[] = [
   {
     name: 'the meeting picker',
     endpoint: 'GetMeetings',
-    alert: null,
+    alert: "Une erreur s'est produite",
     emptyText: 'Aucune réunion',
     scope: (page) => page.locator('app-meetings-listing-modal'),
     prefix: 'meetings',

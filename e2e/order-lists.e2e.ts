@@ -442,8 +442,8 @@ test.describe('order creation', () => {
     await input(page, 'Meeting').click();
     const picker = page.locator('app-meetings-listing-modal');
     await expect(picker.locator('[data-test=meeting-row]').first()).toBeVisible();
-    await expect(picker.locator('[data-test=meeting-status]')).toHaveText(Array(4).fill('En préparation'));
-    await picker.locator('[data-test=meeting-row]').filter({ hasText: 'Sophie Durand' }).click();
+    expect(new Set(await picker.locator('[data-test=meeting-status]').allInnerTexts())).toEqual(new Set(['En préparation']));
+    await picker.locator('[data-test=meeting-row][data-id="311"]').click();
     await expect(picker).toHaveCount(0);
     await settled(page);
     await expect(input(page, 'Meeting')).toContainText('Sophie Durand');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hooksReady, login, navigate, settled, test } from './fixtures';
+import { expect, hooksReady, login, navigate, presentModal, settled, test } from './fixtures';
 import { level, openCategory, title } from './catalogue-levels';
 import { basket, editor, openBasket, openOrder } from './open-order';
 import { expectFits, Phone } from './phone-fit';
@@ -60,7 +60,6 @@ test.describe('every screen fits a phone', () => {
     await expect(page).toHaveURL(/\/pages\/profil$/);
     await expectFits(page, 'profile');
     for (const address of [
-      '/pages/dashboard/meetings',
       '/pages/dashboard/knowledge',
       '/pages/dashboard/orders/order-delivery/5001/order',
       '/pages/dev/forms',
@@ -252,6 +251,35 @@ test.describe('every screen fits a phone', () => {
     await checkModal(page, method('Chèques (3x)'), 'app-check-numbers-modal', 'modal-close');
     await checkModal(page, method('Prélèvement SEPA (4x)'), 'app-sepa-modal', 'modal-close');
     await expectFits(page, 'payment step, a method chosen');
+  });
+
+  test('the meetings: list, creation, workspace with its informations and orders tabs, picker', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openDashboard(page);
+    await page.locator('[data-test="footer-meetings"]').click();
+    await expect(page.locator('app-meetings [data-test=meeting-row]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'meetings');
+    await page.locator('app-meetings [data-test=meetings-add]').click();
+    await expect(page.locator('app-meeting-add app-input').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'meeting creation');
+    await navigate(page, '/pages/dashboard/meetings/meeting-edit/311');
+    await expect(page.locator('app-meeting-informations app-input').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'meeting informations');
+    await page.locator('[data-test=meeting-edit-tab-orders]').click();
+    await expect(page.locator('app-meeting-edit app-listing [data-test=order-row]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'meeting orders');
+    await page.locator('[data-test=meeting-edit-tab-participants]').click();
+    await page.locator('[data-test=meeting-edit-add]').click();
+    await expect(page.locator('[data-test=meeting-edit-add-group]')).toBeVisible();
+    await expectFits(page, 'meeting participants');
+    await presentModal(page, 'MeetingsListingModalPage', { MasterMeetingId: 311 });
+    await expect(page.locator('app-meetings-listing-modal [data-test=meeting-row]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'associated meetings');
   });
 });
 

@@ -144,28 +144,31 @@ test.describe('record pickers of the forms', () => {
     await expect(fieldValue(page, 'CustomerId')).toHaveText('Julie Bernard');
 
     await formField(page, 'MeetingId').locator('[data-test=picker-field]').click();
-    await expect(meetingRows(page).locator('[data-test=meeting-name]')).toHaveText([
+    // The first page of the 45 meetings, latest start first.
+    await expect(meetingRows(page).first()).toBeVisible();
+    expect((await meetingRows(page).locator('[data-test=meeting-name]').allInnerTexts()).slice(0, 5)).toEqual([
       'Léa Girard',
       'Julie Bernard',
       'Nathalie Roux',
       'Sophie Durand',
-      'Camille Leroy',
-      'Émilie Fournier',
-      'Chloé Dupont',
+      'Hugo Fontaine',
     ]);
     expect((await demo.requests('GetMeetings')).map((request) => request.body)).toEqual([expect.objectContaining({ Start: 0, End: 20, Status: null })]);
-    const camille = meetingRows(page).nth(4);
-    await expect(camille.locator('[data-test=meeting-status]')).toHaveText('Terminé');
-    await expect(camille.locator('[data-test=meeting-start]')).toHaveText('Collection Automne 2026 - 14/11/2026 18:30');
-    await expect(camille.locator('[data-test=meeting-orders]')).toContainText('4 commandes payées');
+    const cancelled = meetingsPicker(page).locator('[data-test=meeting-row][data-id="348"]');
+    await expect(cancelled.locator('[data-test=meeting-status]')).toHaveText('Annulé');
+    await expect(cancelled.locator('[data-test=meeting-start]')).toHaveText('Collection Hiver 2027 - 05/01/2027 20:30');
+    await expect(meetingsPicker(page).locator('[data-test=meeting-row][data-id="320"] [data-test=meeting-orders]')).toHaveText('1 commande payée 64,90 €');
+    await expect(meetingsPicker(page).locator('[data-test=meeting-row][data-id="321"] [data-test=meeting-orders]')).toHaveText('3 commandes payées 187,40 €');
     await expect(meetingRows(page).first().locator('[data-test=meeting-orders]')).toHaveText('Aucune commande');
+    // Picking for a form: no add button.
+    await expect(meetingsPicker(page).locator('[data-test=meetings-picker-add], [data-test=meetings-add]')).toHaveCount(0);
     await meetingRows(page).nth(1).locator('ion-item').click();
     await expect(meetingsPicker(page)).toHaveCount(0);
     await expect(fieldValue(page, 'MeetingId')).toHaveText('Julie Bernard');
     // A listener on the field's control already finds the meeting in its companion.
     expect(await json(page, 'demo-meeting-change')).toEqual({ MeetingId: 312, SelectedMeeting: expect.objectContaining({ Id: 312, CatalogId: 2 }) });
     await formField(page, 'MeetingId').locator('[data-test=picker-field]').click();
-    await expect(meetingRows(page)).toHaveCount(7);
+    await expect(meetingRows(page).first()).toBeVisible();
     await meetingsPicker(page).locator('[data-test=meetings-picker-close]').click();
     await expect(meetingsPicker(page)).toHaveCount(0);
     await expect(fieldValue(page, 'MeetingId')).toHaveText('Julie Bernard');
@@ -205,8 +208,9 @@ test.describe('record pickers of the forms', () => {
     await page.evaluate(() => window.__appTestHooks!.navigate('/pages/dashboard/orders/order-add/listing'));
     await expect(page).toHaveURL(/\/orders\/order-add\/listing$/);
     await presentModal(page, 'MeetingsListingModalPage', { Mode: 'Select' });
-    await expect(meetingRows(page).locator('[data-test=meeting-name]')).toHaveText(['Léa Girard', 'Julie Bernard', 'Nathalie Roux', 'Sophie Durand']);
-    await expect(meetingRows(page).locator('[data-test=meeting-status]')).toHaveText(Array(4).fill('En préparation'));
+    await expect(meetingRows(page).first()).toBeVisible();
+    expect((await meetingRows(page).locator('[data-test=meeting-name]').allInnerTexts()).slice(0, 4)).toEqual(['Léa Girard', 'Julie Bernard', 'Nathalie Roux', 'Sophie Durand']);
+    expect(new Set(await meetingRows(page).locator('[data-test=meeting-status]').allInnerTexts())).toEqual(new Set(['En préparation']));
     expect((await demo.requests('GetMeetings')).at(-1)!.body).toMatchObject({ Status: 'ForthComing', Start: 0 });
     await meetingRows(page).nth(3).locator('ion-item').click();
     await expect(meetingsPicker(page)).toHaveCount(0);
@@ -224,10 +228,12 @@ test.describe('record pickers of the forms', () => {
       await expect(meetingsPicker(page)).toBeVisible();
       if (kind === 'delay') {
         await expect(meetingsPicker(page).locator('[data-test=meetings-placeholders]')).toBeVisible();
-        await expect(meetingRows(page)).toHaveCount(7);
+        await expect(meetingRows(page).first()).toBeVisible();
         await meetingRows(page).first().locator('ion-item').click();
         await expect(fieldValue(page, 'MeetingId')).toHaveText('Léa Girard');
       } else {
+        expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+        await closeAlert(page);
         await expect(meetingsPicker(page).locator('[data-test=meetings-failed]')).toBeVisible();
         await expect(meetingsPicker(page).locator('[data-test=meetings-empty]')).toHaveCount(0);
         await expect(meetingRows(page)).toHaveCount(0);

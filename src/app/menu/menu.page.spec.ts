@@ -66,12 +66,12 @@ describe('MenuPage.navTo', () => {
 
     await navTo('dashboard');
     expect(navigations).toEqual([]);
-    expect(meetings.GetMeeting()).toEqual({ Id: 3 });
+    expect(meetings.GetMeeting()).toMatchObject({ Id: 3 });
 
     await navTo('profil');
     await navTo('dashboard');
     expect(navigations).toEqual(['forward pages/profil', 'back pages/dashboard']);
-    expect(meetings.GetMeeting()).toBeNull();
+    expect(meetings.GetMeeting()).toBeUndefined();
     expect(masterOrders.GetMasterOrder()).toBeUndefined();
   });
 });

@@ -7,14 +7,7 @@ export const DASHBOARD_ROUTES: Routes = [
   { path: '', component: DashboardPage },
   { path: 'customers', loadChildren: () => import('../customers/customers.routes').then((m) => m.CUSTOMERS_ROUTES) },
   { path: 'orders', loadChildren: () => import('../orders/orders.routes').then((m) => m.ORDERS_ROUTES) },
-  {
-    path: 'meetings',
-    children: [
-      { path: 'meeting-add', component: TitledScreenPage, data: { title: 'dashboard.new_meeting' } },
-      { path: 'meeting-edit/:id/meeting-informations', component: TitledScreenPage, data: { title: 'dashboard.your_next_meeting' } },
-      { path: '**', component: TitledScreenPage, data: { title: 'dashboard.meetings' } },
-    ],
-  },
+  { path: 'meetings', loadChildren: () => import('../meetings/meetings.routes').then((m) => m.MEETINGS_ROUTES) },
   { path: 'knowledge', children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.knowledge' } }] },
   { path: 'statistics', children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.statistics' } }] },
 ];

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, basketOutline, createOutline, heart, heartOutline } from 'ionicons/icons';
+import { arrowBackOutline, basketOutline, briefcaseOutline, createOutline, heart, heartOutline } from 'ionicons/icons';
 import { BrandService } from '../../../services/brand/brand.service';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
@@ -30,7 +30,7 @@ export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist
  * current customer and shows her name, with the way to her edit menu and her tabs. Once loaded it
  * shows the current customer as the service holds her, so that a name saved in the edit pages
  * shows on return. The tabs are drawn once she is current, so that they find her there. Her
- * orders button opens the order area on her orders.
+ * orders and meetings buttons open the order area and the meetings list on her.
  */
 @Component({
   selector: 'app-details',
@@ -68,6 +68,9 @@ export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist
         </ion-title>
         @if (personal(); as personal) {
           <ion-buttons slot="end">
+            <ion-button (click)="OpenMeetings(personal.FirstName, personal.LastName)" data-test="details-meetings">
+              <ion-icon slot="icon-only" name="briefcase-outline" />
+            </ion-button>
             <ion-button (click)="OpenOrders(personal.FirstName, personal.LastName)" data-test="details-orders">
               <ion-icon slot="icon-only" name="basket-outline" />
             </ion-button>
@@ -121,7 +124,7 @@ export class DetailsPage implements OnInit {
   protected readonly currentTab = signal('');
 
   constructor() {
-    addIcons({ arrowBackOutline, basketOutline, createOutline, heart, heartOutline });
+    addIcons({ arrowBackOutline, basketOutline, briefcaseOutline, createOutline, heart, heartOutline });
   }
 
   ngOnInit(): void {
@@ -152,6 +155,15 @@ export class DetailsPage implements OnInit {
       this.navController.navigateForward('pages/dashboard/orders/listing/order', {
         state: { customerId, customerFirstName: firstName, customerLastName: lastName },
       }),
+    );
+  }
+
+  /** Her meetings, in the meetings list opened on her. */
+  protected OpenMeetings(firstName: string, lastName: string): void {
+    const customerId = this.customersService.customer()?.Id;
+    if (!this.brandService.IsAllowed('MenuMeeting') || !customerId) return;
+    void this.actions.Run(() =>
+      this.navController.navigateForward('pages/dashboard/meetings', { state: { customerId, customerName: `${firstName} ${lastName}` } }),
     );
   }
 

@@ -74,6 +74,19 @@ describe('order ListingPage', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+  it.each([
+    ['a meeting id', { meetingId: 311 }, 311],
+    ['no meeting id', {}, 0],
+    ['a fraction', { meetingId: 1.5 }, 0],
+    ['a text', { meetingId: 'abc' }, 0],
+    ['null', { meetingId: null }, 0],
+  ])('the meeting of its navigation state: %s gives %s', async (_case, given, meetingId) => {
+    state = given;
+    const list = await create();
+    expect(list['meetingId']).toBe(meetingId);
+    expect(stored.at(-1)?.filters.MeetingId).toBe(meetingId);
+  });
+
   it("a meeting's list takes only its meeting's filters, and marks the orders to reward on every page", async () => {
     state = { meetingId: 311, ordersToReward: [5001] };
     const list = await create();

@@ -1,0 +1,17 @@
+import { Routes } from '@angular/router';
+import { TitledScreenPage } from '../../../shared/titled-screen/titled-screen.page';
+import { MeetingEditPage } from './meeting-edit.page';
+
+/** The workspace and its tabs, each loaded when first shown; the orders tab is the order area's list. */
+export const MEETING_EDIT_ROUTES: Routes = [
+  {
+    path: '',
+    component: MeetingEditPage,
+    children: [
+      { path: 'meeting-informations', loadComponent: () => import('./meeting-informations/meeting-informations.page').then((m) => m.MeetingInformationsPage) },
+      { path: 'meeting-participants', component: TitledScreenPage, data: { title: 'meeting_edit.participants' } },
+      { path: 'meeting-orders', loadComponent: () => import('../../orders/listing/listing.page').then((m) => m.ListingPage) },
+      { path: '', redirectTo: 'meeting-informations', pathMatch: 'full' },
+    ],
+  },
+];
