@@ -70,6 +70,8 @@ export const BRAND = {
   cssName: 'lumeral',
   version: '2.2.28',
   iosIdentifier: settings.BRAND_IOS_IDENTIFIER ?? '',
+  /** The raster tile template of the address map (`{s}`, `{z}`, `{x}`, `{y}`, `{r}`); empty: no tile is asked. */
+  mapTilesUrl: settings.BRAND_MAP_TILES_URL ?? '',
   css: {
     inAppBrowser: {
       lightMode: { toolBarColor: '#F5F5F6', toolBarTextColor: '#000000' } as InAppBrowserColours,

@@ -27,6 +27,11 @@ const ApplicationKeys = [
   'customer_groups_edit.alerte_default_title',
   'customer_groups_edit.alert_saving_error',
   'list.failed',
+  'customer_edition_menu.template_email',
+  'customer_edition_menu.template_email_text',
+  'photo_crop.title',
+  'photo_crop.cancel',
+  'photo_crop.done',
 ];
 
 // A few keys have no section: their text sits at the top of the file.
