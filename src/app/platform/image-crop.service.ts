@@ -25,9 +25,9 @@ export class ImageCropService {
 
   async Crop(address: string, options: CropOptions): Promise<string> {
     if (!this.localFiles.Read(address)) throw new Error('Unknown local file');
-    const { PhotoCropModal } = await import('./photo-crop/photo-crop.modal');
+    const { PhotoCropModalComponent } = await import('./photo-crop/photo-crop-modal.component');
     const params = { source: this.localFiles.ConvertFileSrc(address), width: options.targetWidth, height: options.targetHeight, quality: options.quality };
-    const { data } = await this.utilities.presentModal<Blob>(PhotoCropModal, params, { backdropDismiss: false });
+    const { data } = await this.utilities.presentModal<Blob>(PhotoCropModalComponent, params, { backdropDismiss: false });
     if (!(data instanceof Blob)) throw { code: 'userCancelled' } satisfies CropCancelled;
     return this.localFiles.Register(data, 'cropped.jpeg');
   }

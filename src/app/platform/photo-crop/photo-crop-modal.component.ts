@@ -82,8 +82,8 @@ const SquareTemplate =
     }
   `,
 })
-export class PhotoCropModal implements OnDestroy {
-  static readonly ModalId = 'PhotoCropModal';
+export class PhotoCropModalComponent implements OnDestroy {
+  static readonly ModalId = 'PhotoCropModalComponent';
 
   private readonly utilities = inject(UtilitiesService);
   readonly params = input.required<PhotoCropParams>();
@@ -111,13 +111,13 @@ export class PhotoCropModal implements OnDestroy {
     const { width, height, quality } = this.params();
     const canvas = await selection.$toCanvas({ width, height });
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
-    await this.utilities.dismissModal(PhotoCropModal.ModalId, { data: blob });
+    await this.utilities.dismissModal(PhotoCropModalComponent.ModalId, { data: blob });
   }
 
   protected async Cancel(): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    await this.utilities.dismissModal(PhotoCropModal.ModalId);
+    await this.utilities.dismissModal(PhotoCropModalComponent.ModalId);
   }
 
   ngOnDestroy(): void {
