@@ -670,7 +670,7 @@ test.describe('address editor', () => {
     await openContacts(page);
     await row(page, customerId).locator('ion-item').click();
     await page.locator('app-details [data-test=details-edit]').click();
-    await expect(page.locator('app-edit ion-item h2')).toHaveText(['Informations personnelles', 'Adresses']);
+    await expect(page.locator('app-edit ion-item h2')).toHaveText(['Informations personnelles', 'Adresses', 'Informations professionnelles', "Modèles d'e-mails"]);
     await page.locator('[data-test=edit-menu-addresses]').click();
     await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
   }

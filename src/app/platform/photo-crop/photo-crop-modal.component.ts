@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,7 +58,7 @@ const SquareTemplate =
     </ion-header>
     <ion-content [scrollY]="false">
       <div class="photo-crop-frame" #frame data-test="crop-frame">
-        <img #image [src]="params().source" alt="" (load)="Start()" (error)="Cancel()" />
+        <img #image [src]="params().source" alt="" (load)="PictureLoaded()" (error)="Cancel()" />
       </div>
     </ion-content>
     <ion-footer>
@@ -82,10 +82,13 @@ const SquareTemplate =
     }
   `,
 })
-export class PhotoCropModalComponent implements OnDestroy {
+export class PhotoCropModalComponent implements AfterViewInit, OnDestroy {
   static readonly ModalId = 'PhotoCropModalComponent';
 
   private readonly utilities = inject(UtilitiesService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private pictureLoaded: () => void = () => undefined;
+  private readonly loaded = new Promise<void>((resolve) => (this.pictureLoaded = resolve));
   readonly params = input.required<PhotoCropParams>();
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
   private readonly image = viewChild.required<ElementRef<HTMLImageElement>>('image');
@@ -97,9 +100,19 @@ export class PhotoCropModalComponent implements OnDestroy {
     addIcons({ checkmark, closeOutline });
   }
 
-  /** Once the picture is loaded, so that the selection is laid over its real size. */
-  protected Start(): void {
-    if (this.cropper) return;
+  ngAfterViewInit(): void {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    const presented = modal ? new Promise<void>((resolve) => modal.addEventListener('ionModalDidPresent', () => resolve(), { once: true })) : Promise.resolve();
+    void Promise.all([presented, this.loaded]).then(() => this.Start());
+  }
+
+  protected PictureLoaded(): void {
+    this.pictureLoaded();
+  }
+
+  /** Once the picture is loaded and the modal has its size: the selection is laid over the picture as drawn. */
+  private Start(): void {
+    if (this.cropper || this.closing) return;
     this.cropper = new Cropper(this.image().nativeElement, { container: this.frame().nativeElement, template: SquareTemplate });
     this.ready.set(true);
   }

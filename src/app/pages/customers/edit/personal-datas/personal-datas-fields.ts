@@ -76,7 +76,8 @@ export function PersonalDatasFields(
       type: 'radio',
       label: t('gender'),
       value: typeof customer.Gender === 'number' && Number.isFinite(customer.Gender) ? String(customer.Gender) : '',
-      values: [new FormItemValues(t('madam'), null, 1), new FormItemValues(t('mister'), null, 0)],
+      // A radio's options carry their values as text: the control holds "1", "0" or "".
+      values: [new FormItemValues(t('madam'), null, '1'), new FormItemValues(t('mister'), null, '0')],
       validators: [required()],
     }),
     FormItem({ name: 'FirstName', type: 'text', label: t('firstname'), value: customer.FirstName, validators: [required()] }),
