@@ -120,7 +120,7 @@ test.describe('information tab', () => {
     ] as const) {
       await tile(page, target).click();
       await expect(page).toHaveURL(url);
-      await expect(page.locator('app-rewards-title [data-test=rewards-title]').last()).toHaveText(title);
+      await expect(page.locator('app-titled-screen .titled-screen-title').last()).toHaveText(title);
       await page.goBack();
       await expect(page).toHaveURL(/\/customers\/details\/informations$/);
     }

@@ -5,7 +5,8 @@
 // calls BenchBoughtProducts; run alone (node scripts/bench-bought-products.mjs), it measures the
 // end-to-end build (.e2e-www) and starts both servers itself on the E2E ports.
 import { RunBenchAlone } from './bench-alone.mjs';
-import { LogIn, WantTestHooks, spread } from './bench-common.mjs';
+import { spread } from './bench-common.mjs';
+import { LoggedIn } from './bench-list.mjs';
 
 const CustomerId = 1001;
 const Bought = 10000;
@@ -15,13 +16,8 @@ const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 /** Logged in, on her file's information tab. */
 async function OnHerFile(browser, appUrl) {
-  const context = await browser.newContext({ baseURL: appUrl, locale: 'fr-FR', viewport: { width: 414, height: 860 } });
-  await WantTestHooks(context);
-  const page = await context.newPage();
-  await page.goto('/login', { waitUntil: 'networkidle' });
-  await LogIn(page);
-  await page.locator('app-dashboard [data-test=greeting]').waitFor();
-  await page.waitForFunction(() => !document.querySelector('ion-loading, ion-alert, ion-modal') && !!window.__appTestHooks);
+  const { context, page } = await LoggedIn(browser, appUrl);
+  await page.waitForFunction(() => !!window.__appTestHooks);
   await page.evaluate((customerId) => window.__appTestHooks.navigate('/pages/dashboard/customers/details', { customerId }), CustomerId);
   await page.locator('app-informations .tile').first().waitFor();
   await page.waitForFunction(() => !document.querySelector('ion-loading'));

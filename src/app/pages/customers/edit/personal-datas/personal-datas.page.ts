@@ -1,29 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmark } from 'ionicons/icons';
 import { Router } from '@angular/router';
 import { IsRegistryKeyOn } from '../../../../models/Brand/brand-parameter';
 import { BuildCustomerPersonalDatas, PersonalDatas } from '../../../../models/Customers/personal-datas';
 import { BrandService } from '../../../../services/brand/brand.service';
 import { CustomersService } from '../../../../services/customers/customers.service';
 import { FormItemModel } from '../../../../services/form/form-item.model';
-import { FieldKey, FormService } from '../../../../services/form/form.service';
+import { FormService } from '../../../../services/form/form.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { LowerCaseAsTyped } from '../../../../shared/email-pattern';
-import { InputComponent } from '../../../../shared/input/input.component';
 import { TapGuard } from '../../../../shared/tap-guard';
+import { CustomerFormFrameComponent } from '../customer-form-frame.component';
 import { PersonalDatasFields, PersonalDatasTextKeys } from './personal-datas-fields';
 
 const Section = 'customer_personal_datas';
@@ -40,37 +28,18 @@ const DefaultError = { title: `${Section}.alerte_default_title`, messages: [`${S
 @Component({
   selector: 'app-personal-datas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, InputComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [CustomerFormFrameComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/pages/dashboard" icon="arrow-back-outline" text="" /></ion-buttons>
-        <ion-title>
-          <div class="breadcrumb" data-test="personal-datas-name">{{ customer()?.FirstName }} {{ customer()?.LastName }}</div>
-          <div class="title">{{ 'customer_personal_datas.personal_datas' | translate }}</div>
-        </ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (form(); as form) {
-        <form [formGroup]="form" data-test="personal-datas-form">
-          @for (item of formConfig(); track fieldKey(this.form(), item)) {
-            <app-input [group]="form" [item]="item" [isSubmitted]="formSubmited()" />
-          }
-        </form>
-      }
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button expand="block" (click)="Save()" data-test="personal-datas-save"><ion-icon slot="icon-only" name="checkmark" /></ion-button>
-      </ion-toolbar>
-    </ion-footer>
-  `,
-  styles: `
-    .breadcrumb {
-      font-size: 0.8em;
-      opacity: 0.7;
-    }
+    <app-customer-form-frame
+      name="personal-datas"
+      titleKey="customer_personal_datas.personal_datas"
+      defaultHref="/pages/dashboard"
+      [customerName]="customerName()"
+      [form]="form()"
+      [formConfig]="formConfig()"
+      [submitted]="formSubmited()"
+      (save)="Save()"
+    />
   `,
 })
 export class PersonalDatasPage implements OnInit {
@@ -84,15 +53,14 @@ export class PersonalDatasPage implements OnInit {
 
   private customerId = 0;
   protected readonly customer = signal<PersonalDatas | null>(null);
+  protected readonly customerName = computed(() => {
+    const customer = this.customer();
+    return customer ? `${customer.FirstName} ${customer.LastName}` : '';
+  });
   protected readonly formConfig = signal<FormItemModel[]>([]);
-  protected readonly fieldKey = FieldKey;
   protected readonly form = signal<FormGroup | undefined>(undefined);
   protected readonly formSubmited = signal(false);
   private readonly taps = new TapGuard();
-
-  constructor() {
-    addIcons({ arrowBackOutline, checkmark });
-  }
 
   ngOnInit(): void {
     if (typeof this.stateCustomerId === 'number' && this.stateCustomerId > 0) {
