@@ -469,6 +469,14 @@ test.describe('edit menu and pages', () => {
     await box.click();
     await expect(box).toHaveJSProperty('checked', true);
     await field(form, 'BIRTHDAY').locator('ion-checkbox').click();
+    // A no answer, then a cut connection: the default error, the choices kept.
+    for (const kind of ['false', 'abort'] as const) {
+      await demo.fault('SaveCustomerTemplateEmail', kind, { times: 1 });
+      await form.locator('[data-test=templates-save]').click();
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+      await closeAlert(page);
+      await expect(box).toHaveJSProperty('checked', true);
+    }
     await form.locator('[data-test=templates-save]').click();
     await expect(page).toHaveURL(/\/customers\/edit$/);
     const sent = (await demo.lastBody('SaveCustomerTemplateEmail')).Templates;
