@@ -38,7 +38,7 @@ import { InputComponent } from '../../../shared/input/input.component';
     <ion-content class="ion-padding">
       @if (form(); as form) {
         <form [formGroup]="form" [attr.data-test]="name() + '-form'">
-          @for (item of formConfig(); track fieldKey(form, item)) {
+          @for (item of formConfig(); track fieldKey(this.form(), item)) {
             <app-input [group]="form" [item]="item" [isSubmitted]="submitted()" />
           }
         </form>
