@@ -101,6 +101,17 @@ export function RegisterDirectoryControl(app: FastifyInstance, state: DemoState)
     return { ok: true, count: made.length, firstId: made[0]['Id'], lastId: made[made.length - 1]['Id'] };
   });
 
+  /** `{ id, count }`: that customer's bought products become that many lines (the bench scrolls them). */
+  app.post<{ Body: { id: number; count: number } }>('/__demo/customer/bought', async (request, reply) => {
+    const customer = state.directory.customers.get(Number(request.body?.id));
+    const count = Number(request.body?.count);
+    if (!customer || !Number.isInteger(count) || count < 0 || count > 100000) {
+      return reply.code(400).send({ ok: false, Message: 'a known customer id and a count of 0 to 100000' });
+    }
+    customer['OrderProducts'] = Array.from({ length: count }, (_, index) => BoughtLine(index));
+    return { ok: true, count };
+  });
+
   /** `{ key, value }`: sets a registry key of the brand configuration (its first entry), or removes it for a null value. */
   app.post<{ Body: { key: string; value: string | null } }>('/__demo/brand/registry-key', async (request) => {
     const { key, value } = request.body;
@@ -143,4 +154,23 @@ function GenerateMeetings(state: DemoState, count: number, sellerId: number, hos
     made.push(meeting);
   }
   return made;
+}
+
+const BoughtNames = ['Crème de jour hydratante', 'Bougie parfumée Figue', 'Sérum éclat', 'Huile sèche scintillante', 'Savon surgras'];
+
+/** One bought-product line of a long list: every fifth without photo, every third with attributes. */
+function BoughtLine(index: number): Section {
+  const day = new Date(Date.UTC(2026, 0, 1) + (index % 360) * 86400000);
+  return {
+    Id: 900000 + index,
+    ProductId: 301 + (index % 20),
+    ProductName: `${BoughtNames[index % BoughtNames.length]} n°${index + 1}`,
+    ProductReference: `REF-${String(index + 1).padStart(5, '0')}`,
+    PriceToStringWithDevise: `${(10 + (index % 40)).toFixed(2).replace('.', ',')} €`,
+    Quantity: 1 + (index % 4),
+    PurchaseDate: DateTimeText(day),
+    PurchaseDateToString: `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}/${day.getUTCFullYear()}`,
+    Photo: index % 5 === 0 ? '' : `images/p${301 + (index % 20)}-1.svg`,
+    AttributesValues: index % 3 === 0 ? '<p><b>Contenance</b> : 50 ml</p>' : '',
+  };
 }

@@ -272,10 +272,10 @@ export function AvailableVouchers(customer: Section): Section[] {
   return customer['Vouchers'].filter((v: Section) => !(Number(v['UsedOrderId']) > 0));
 }
 
-/** The customer's full record, `CustomerDetails` on the wire. */
+/** The customer's full record, `CustomerDetails` on the wire; the sections named in her `Without` are left out. */
 export function CustomerRecord(state: DemoState, customer: Section): Section {
   const counters = customer['Counters'];
-  return {
+  const record: Section = {
     Id: customer['Id'],
     DisplayId: customer['DisplayId'],
     PersonalDatas: { ...customer['PersonalDatas'], Language: LanguageRecord(state, customer['PersonalDatas']['Language']) },
@@ -285,7 +285,8 @@ export function CustomerRecord(state: DemoState, customer: Section): Section {
       Meetings: counters['Meetings'],
       Orders: counters['Orders'],
       OrderedProducts: counters['OrderedProducts'],
-      FidelityPoints: customer['FidelityPoints'].reduce((sum: number, movement: Section) => sum + (Number(movement['Points']) || 0), 0),
+      // The balance the back end keeps; movements that have lapsed are no longer in it.
+      FidelityPoints: counters['FidelityPoints'] ?? customer['FidelityPoints'].reduce((sum: number, movement: Section) => sum + (Number(movement['Points']) || 0), 0),
       DiscountCodes: customer['Discounts']['Availables'].length,
       Vouchers: AvailableVouchers(customer).length,
       TurnOver: counters['TurnOver'],
@@ -295,11 +296,18 @@ export function CustomerRecord(state: DemoState, customer: Section): Section {
     Addresses: customer['Addresses'],
     Photo: customer['Photo'],
   };
+  for (const section of customer['Without'] ?? []) delete record[section];
+  return record;
 }
 
-/** The answer of the customer-details request. */
-export function CustomerAnswer(state: DemoState, customer: Section): Section {
-  return { Customer: CustomerRecord(state, customer), OrderProducts: customer['OrderProducts'], WishList: customer['WishList'] };
+/** The answer of the customer-details request; `picture` gives a product photo's address. */
+export function CustomerAnswer(state: DemoState, customer: Section, picture: (path: unknown) => string = Text): Section {
+  const withPicture = (entry: Section) => ({ ...entry, Photo: picture(entry['Photo']) });
+  return {
+    Customer: CustomerRecord(state, customer),
+    OrderProducts: customer['OrderProducts'].map(withPicture),
+    WishList: customer['WishList'].map(withPicture),
+  };
 }
 
 /** A group with its members as customer rows; members deleted since are left out. */

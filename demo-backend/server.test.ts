@@ -301,3 +301,57 @@ describe('meetings', () => {
     expect((await call('POST', 'meetingcustomers', { MeetingId: 312, CustomerId: 2001, GroupId: null, CustomersIds: [] })).statusCode).toBe(403);
   });
 });
+
+describe('customer file', () => {
+  const put = async (session: { UserId: number; UserToken: string }, url: string, payload: unknown) =>
+    (await app.inject({ method: 'PUT', url: `/V2/${url}`, headers: client(session), payload: payload as object })).json();
+  const fields = async (session: { UserId: number; UserToken: string }) =>
+    (await app.inject({ method: 'GET', url: '/V2/customers/1001', headers: client(session) })).json().Customer.AdditionalDatas.Fields;
+
+  it('reads a custom date in either form as one day and holds tick boxes as "true" or "false"', async () => {
+    const session = await login();
+    const sent = (await fields(session)).map((field: { BrandFieldId: number; Value: string }) => {
+      const value: Record<number, unknown> = { 2: '20/05/2023', 6: '15/02/2024', 3: false, 7: true };
+      return field.BrandFieldId in value ? { ...field, Value: value[field.BrandFieldId] } : field;
+    });
+    expect((await put(session, 'customeradditionaldatas/1001', { Fields: sent })).State).toBe(true);
+    const held = Object.fromEntries((await fields(session)).map((field: { BrandFieldId: number; Value: string }) => [field.BrandFieldId, field.Value]));
+    expect(held).toMatchObject({ 2: '2023-05-20T00:00:00', 6: '2024-02-15T00:00:00', 3: 'false', 7: 'true' });
+
+    const changed = sent.map((field: { BrandFieldId: number }) => (field.BrandFieldId === 2 ? { ...field, Value: '21/05/2023' } : field));
+    expect((await put(session, 'customeradditionaldatas/1001', { Fields: changed })).State).toBe(false);
+  });
+
+  it('refuses a changed e-mail while the seller may not edit it, and takes the same one', async () => {
+    const session = await login();
+    await app.inject({ method: 'POST', url: '/__demo/brand/registry-key', payload: { key: '###_BLOCK_CUSTOMER_EMAIL_EDITION_BY_SELLER', value: 'true' } });
+    const answer = await put(session, 'customerpersonaldatas/1001', { Email: 'autre@exemple.fr' });
+    expect(answer).toMatchObject({ State: false });
+    expect((await put(session, 'customerpersonaldatas/1001', { Email: 'Sophie.Durand@exemple.fr' })).State).toBe(true);
+  });
+
+  it('leaves out the sections a seed customer lacks and keeps a stored fidelity balance', async () => {
+    const session = await login();
+    const get = async (id: number) => (await app.inject({ method: 'GET', url: `/V2/customers/${id}`, headers: client(session) })).json();
+    expect((await get(1017)).Customer).not.toHaveProperty('Counters');
+    expect((await get(1018)).Customer).not.toHaveProperty('PersonalDatas');
+    expect((await get(1001)).Customer.Counters.FidelityPoints).toBe(120);
+    expect((await app.inject({ method: 'GET', url: '/V2/customers/emailtemplate/1019', headers: client(session) })).json()).toEqual([]);
+  });
+
+  it('draws tiles without any header, twice the size for dense screens', async () => {
+    const tile = await app.inject({ method: 'GET', url: '/tiles/23/4194304/2816000.png' });
+    expect(tile.statusCode).toBe(200);
+    expect(tile.headers['content-type']).toBe('image/png');
+    expect(tile.rawPayload.readUInt32BE(16)).toBe(256);
+    expect((await app.inject({ method: 'GET', url: '/tiles/3/1/2@2x.png' })).rawPayload.readUInt32BE(16)).toBe(512);
+    expect((await app.inject({ method: 'GET', url: '/tiles/3/1/x.png' })).statusCode).toBe(404);
+  });
+
+  it('gives a customer many bought products through the control API', async () => {
+    const session = await login();
+    expect((await app.inject({ method: 'POST', url: '/__demo/customer/bought', payload: { id: 1001, count: 10000 } })).json()).toEqual({ ok: true, count: 10000 });
+    const answer = (await app.inject({ method: 'GET', url: '/V2/customers/1001', headers: client(session) })).json();
+    expect(answer.OrderProducts).toHaveLength(10000);
+  });
+});

@@ -23,6 +23,7 @@ import { RegisterOrders } from './routes/orders';
 import { RegisterPayment, RegisterProviderPages } from './routes/payment';
 import { RegisterSeller } from './routes/seller';
 import { DemoState } from './state';
+import { RegisterTiles } from './tiles';
 
 export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyInstance; state: DemoState }> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
@@ -41,6 +42,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
     }
   });
   RegisterMultipart(app);
+  RegisterTiles(app);
   RegisterControl(app, state);
   RegisterCatalogueControl(app, state);
   RegisterDirectoryControl(app, state);

@@ -305,7 +305,7 @@ test.describe('contact list', () => {
     await expect(row(page, 1001).locator('[data-test=contact-name]')).toHaveText(`${XSS} DURAND`);
     await expect(contacts(page).locator('img[src="x"]')).toHaveCount(0);
     await row(page, 1001).locator('ion-item').click();
-    await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/details$/);
+    await expect(page).toHaveURL(/\/pages\/dashboard\/customers\/details\/informations$/);
     await expect(page.locator('app-details [data-test=details-name]')).toHaveText(`${XSS} Durand`);
     const asked = await requestsOf(demo, 'customerDetails');
     expect(asked.map((request) => request.url)).toEqual(['/V2/customers/1001']);
@@ -670,7 +670,7 @@ test.describe('address editor', () => {
     await openContacts(page);
     await row(page, customerId).locator('ion-item').click();
     await page.locator('app-details [data-test=details-edit]').click();
-    await expect(page.locator('app-edit ion-item h2')).toHaveText(['Informations personnelles', 'Adresses']);
+    await expect(page.locator('app-edit ion-item h2')).toHaveText(['Informations personnelles', 'Adresses', 'Informations professionnelles', "Modèles d'e-mails"]);
     await page.locator('[data-test=edit-menu-addresses]').click();
     await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
   }

@@ -131,7 +131,7 @@ test.describe('meetings list', () => {
   test("from a customer's card: her name in the title, her id in every request, kept by a reset", async ({ page, demo }) => {
     await openDashboard(page);
     await navigate(page, '/pages/dashboard/customers/details', { customerId: 1002 });
-    await page.locator('app-details [data-test=details-meetings]').click();
+    await page.locator('app-details [data-test=informations-tile-meetings]').click();
     await expect(list(page).locator('[data-test=meetings-customer]')).toHaveText('Julie Bernard');
     await expect(row(page, 312)).toBeVisible();
     await settled(page);

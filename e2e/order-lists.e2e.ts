@@ -207,7 +207,7 @@ test.describe('order filters', () => {
   test("a customer's orders from her file: her name as breadcrumb, only hers; reset keeps her", async ({ page, demo }) => {
     await openDashboard(page);
     await navigate(page, '/pages/dashboard/customers/details', { customerId: 1001 });
-    await page.locator('[data-test=details-orders]').click();
+    await page.locator('app-informations [data-test=informations-tile-orders]').click();
     await expect(area(page).locator('[data-test=orders-customer]')).toHaveText('Sophie Durand');
     await expect(rows(page).first()).toBeVisible();
     await settled(page);

@@ -7,8 +7,8 @@ export const Phone = { width: 390, height: 844 };
 /**
  * What of the screen reaches past its right edge: the document's own width, and every element
  * (inside the toolkit's shadow trees too) whose right edge lies beyond it, save those inside a
- * strip made to scroll sideways (overflow-x scrolls, overflow-y does not) and the screen that an
- * open menu pushes aside.
+ * strip made to scroll sideways (overflow-x scrolls, overflow-y does not), the screen that an
+ * open menu pushes aside, and a map's tiles and markers, which its frame clips as the map pans.
  */
 export async function overflows(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -22,7 +22,7 @@ export async function overflows(page: Page): Promise<string[]> {
     // Within a sideways strip, or in the screen that the open menu pushes aside.
     const excused = (element: Element): boolean => {
       for (let up: Element | null = element; up; up = parentOf(up)) {
-        if (up.classList.contains('menu-content-open')) return true;
+        if (up.classList.contains('menu-content-open') || up.classList.contains('leaflet-map-pane')) return true;
         if (up === element) continue;
         const style = getComputedStyle(up);
         if (/auto|scroll/.test(style.overflowX) && /hidden|clip/.test(style.overflowY)) return true;

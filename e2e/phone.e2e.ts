@@ -119,6 +119,40 @@ test.describe('every screen fits a phone', () => {
     await expectFits(page, 'address editor');
   });
 
+  test("the customer's file: its tabs, the map, the edit pages and the photo page", async ({ page }) => {
+    test.setTimeout(90_000);
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/customers/details', { customerId: 1001 });
+    await expect(page.locator('app-informations .tile').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'information tab');
+    await page.locator('app-informations [data-test=informations-map]').click();
+    await expect(page.locator('app-map .leaflet-marker-icon')).toBeVisible();
+    await expectFits(page, 'address map');
+    await page.locator('app-map [data-test=map-close]').click();
+    await expect(page.locator('app-map')).toHaveCount(0);
+    for (const tab of ['products', 'custom-fields']) {
+      await page.locator(`[data-test=details-tab-${tab}]`).click();
+      await expect(page).toHaveURL(new RegExp(`/details/${tab}$`));
+      await settled(page);
+      await expectFits(page, `${tab} tab`);
+    }
+    await page.locator('app-details [data-test=details-edit]').click();
+    for (const target of ['personal-datas', 'professional-datas', 'customer-email-template']) {
+      await page.locator(`[data-test=edit-menu-${target}]`).click();
+      await expect(page).toHaveURL(new RegExp(`/customers/edit/${target}$`));
+      await expect(page.locator('form app-input').first()).toBeVisible();
+      await settled(page);
+      await expectFits(page, target);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/customers\/edit$/);
+    }
+    await navigate(page, '/pages/dashboard/customers/edit/photo');
+    await expect(page.locator('app-photo [data-test=photo-empty]')).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'photo page');
+  });
+
   test('the catalogue: levels, search results, product sheet', async ({ page }) => {
     await openDashboard(page);
     await page.locator('[data-test="footer-catalogue"]').click();

@@ -19,7 +19,7 @@ const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;
  */
 
 /** A context logged in as the demo seller, on a dashboard with no overlay left. */
-async function LoggedIn(browser, appUrl) {
+export async function LoggedIn(browser, appUrl) {
   const context = await browser.newContext({ baseURL: appUrl, locale: 'fr-FR', viewport: { width: 414, height: 860 } });
   await WantTestHooks(context);
   const page = await context.newPage();

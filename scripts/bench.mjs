@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { E2E } from '../e2e/settings.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { BenchBoughtProducts } from './bench-bought-products.mjs';
 import { BenchCatalogue } from './bench-catalogue.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD, spread } from './bench-common.mjs';
 import { BenchContacts } from './bench-contacts.mjs';
@@ -176,6 +177,7 @@ async function BrowserFigures() {
     for (const [name, value] of Object.entries(await BenchOrders(browser, E2E))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchOrderList(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchMeetings(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
+    for (const [name, value] of Object.entries(await BenchBoughtProducts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     return lines;
   } finally {
     await browser.close();

@@ -53,6 +53,11 @@ export function defineArgument(settings) {
   return `--define=BUILD_SETTINGS=${JSON.stringify(settings)}`;
 }
 
+/** The stand-in's own tile route, so that no outside tile server is asked by a demo or a test build. */
+export function StandInTiles(apiUrl) {
+  return `${apiUrl}/tiles/{z}/{x}/{y}{r}.png`;
+}
+
 /** The settings of a build that talks to the stand-in back end on the end-to-end ports (the end-to-end tests, the bench). */
 export function standInSettings() {
   // The stand-in expects exactly these, whatever the environment holds.
@@ -64,5 +69,6 @@ export function standInSettings() {
     BRAND_API_SECRET_KEY: E2E.secret,
     BRAND_IOS_IDENTIFIER: E2E.iosIdentifier,
     BRAND_PAYMENT_APP_PAGE_URL: `${E2E.apiUrl}/__provider/app`,
+    BRAND_MAP_TILES_URL: StandInTiles(E2E.apiUrl),
   });
 }

@@ -1,7 +1,7 @@
 // The application at http://localhost:4200 (APP_PORT) against the stand-in back end on
 // port 3000 (DEMO_API_PORT). Once both answer, says where to open it and with which login.
 // Ctrl+C stops both; when either stops, the other is stopped too.
-import { buildSettings, defineArgument } from './settings.mjs';
+import { StandInTiles, buildSettings, defineArgument } from './settings.mjs';
 import { NG, isPortFree, runTogether } from './run.mjs';
 import { demoLogin, readyLines, waitUntilAnswering } from './start-ready.mjs';
 
@@ -33,6 +33,7 @@ const settings = buildSettings({
   BRAND_ENV: 'DEV',
   BRAND_API_URL_DEV: `http://127.0.0.1:${apiPort}`,
   BRAND_PAYMENT_APP_PAGE_URL: `http://127.0.0.1:${apiPort}/__provider/app`,
+  BRAND_MAP_TILES_URL: StandInTiles(`http://127.0.0.1:${apiPort}`),
 });
 let stopped = false;
 const together = runTogether([

@@ -16,9 +16,13 @@ import { FilterDays, WithinDays } from '../format';
 import { Page } from '../paging';
 import type { DemoState } from '../state';
 import { Folded, IsRecord, Refused, Text, type Section } from '../wire';
-import { WishListEntry } from './catalogue';
+import { Picture, WishListEntry } from './catalogue';
 
 const EmailRequiredKey = '###_CUSTOMER_EMAIL_REQUIRED';
+const EmailBlockedKey = '###_BLOCK_CUSTOMER_EMAIL_EDITION_BY_SELLER';
+// The brand-field kinds whose values the stand-in reads: a date, a tick box.
+const DateField = 4;
+const TickField = 12;
 // Addresses of throwaway mail services: the back end flags them as unreliable.
 const DisposableDomains = ['yopmail.com', 'mailinator.com', 'jetable.org', 'trashmail.com'];
 
@@ -190,6 +194,10 @@ function SavePersonalDatas(call: Call): unknown {
   const customer = OwnCustomer(call, call.params['id']);
   if (!customer) return call.reply;
   if (!IsRecord(call.body)) return Refused(['Les données envoyées sont incomplètes.']);
+  const held = Text(customer['PersonalDatas']['Email']).toLowerCase();
+  if (RegistryKeyIsOn(call.state, EmailBlockedKey) && 'Email' in call.body && Text(call.body['Email']).toLowerCase() !== held) {
+    return Refused(["L'adresse e-mail de ce client ne peut pas être modifiée."]);
+  }
   // Members left out of the body keep what is held.
   const { personal, errors } = CheckPersonalDatas(call, { ...customer['PersonalDatas'], ...call.body }, customer);
   if (errors.length > 0) return Refused(errors);
@@ -205,7 +213,39 @@ function SaveProfessionalDatas(call: Call): unknown {
   return Saved(call.state, customer);
 }
 
-/** Custom fields: a field that is not editable keeps its value; a list field takes one of its choices. */
+/** A date field's day ("YYYY-MM-DD") from ISO text or "DD/MM/YYYY"; null for any other text. */
+export function FieldDay(value: string): string | null {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (iso) return `${iso[1]}-${iso[2]}-${iso[3]}`;
+  const day = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  return day ? `${day[3]}-${day[2]}-${day[1]}` : null;
+}
+
+/** The value held for a field: a date as its day at midnight, a tick box "true" or "false". */
+function HeldFieldValue(field: Section, value: unknown): string {
+  const text = Text(value);
+  if (field['FieldType'] === TickField) return text.toLowerCase() === 'true' ? 'true' : 'false';
+  if (field['FieldType'] === DateField) {
+    const day = FieldDay(text);
+    return day ? `${day}T00:00:00` : text;
+  }
+  return text;
+}
+
+/** Whether a sent value is the one held: the same day for a date, the same tick for a tick box. */
+function SameFieldValue(field: Section, sent: unknown, held: unknown): boolean {
+  if (field['FieldType'] === DateField) {
+    const [a, b] = [Text(sent), Text(held)];
+    return a === b || (FieldDay(a) !== null && FieldDay(a) === FieldDay(b));
+  }
+  if (field['FieldType'] === TickField) return HeldFieldValue(field, sent) === HeldFieldValue(field, held);
+  return Text(sent) === Text(held);
+}
+
+/**
+ * Custom fields: a field that is not editable keeps its value; a list field takes one of its choices;
+ * a date is read as its day in either form, a tick box is held as "true" or "false".
+ */
 function SaveAdditionalDatas(call: Call): unknown {
   const customer = OwnCustomer(call, call.params['id']);
   if (!customer) return call.reply;
@@ -220,8 +260,12 @@ function SaveAdditionalDatas(call: Call): unknown {
       continue;
     }
     const id = String(field['BrandFieldId']);
-    const value = Text(entry['Value']);
-    if (value === Text(values[id])) continue;
+    const value = HeldFieldValue(field, entry['Value']);
+    if (SameFieldValue(field, entry['Value'], values[id])) {
+      // The same value in another form: an editable field takes the held form.
+      if (field['IsEditable']) values[id] = value;
+      continue;
+    }
     if (!field['IsEditable']) errors.push(`Le champ « ${field['Label']} » n'est pas modifiable.`);
     else if (Array.isArray(field['Values']) && value !== '' && !field['Values'].some((v: Section) => v['Value'] === value)) {
       errors.push(`La valeur du champ « ${field['Label']} » n'est pas proposée.`);
@@ -277,7 +321,7 @@ export function RegisterCustomers(api: Api): void {
 
   api.route('customerDetails', 'GET', (call) => {
     const customer = OwnCustomer(call, call.params['id']);
-    return customer ? CustomerAnswer(call.state, customer) : call.reply;
+    return customer ? CustomerAnswer(call.state, customer, (path) => Picture(call.request, path)) : call.reply;
   });
 
   api.route('CreateCustomer', 'POST', CreateCustomer);
@@ -318,6 +362,7 @@ export function RegisterCustomers(api: Api): void {
   api.route('GetCustomerTemplateEmail', 'GET', (call) => {
     const customer = OwnCustomer(call, call.params['id']);
     if (!customer) return call.reply;
+    if (customer['NoEmailTemplates'] === true) return [];
     return call.state.directory.emailTemplates.map((template) => ({
       Id: customer['Id'] * 100 + template['Id'],
       CustomerId: customer['Id'],

@@ -75,6 +75,8 @@ export const BRAND = {
   paymentAppPageUrl: settings.BRAND_PAYMENT_APP_PAGE_URL ?? '',
   /** The payment provider's application on Android, by which its presence is checked. */
   paymentAppAndroidPackage: 'com.easytransac.app',
+  /** The raster tile template of the address map (`{s}`, `{z}`, `{x}`, `{y}`, `{r}`); empty: no tile is asked. */
+  mapTilesUrl: settings.BRAND_MAP_TILES_URL ?? '',
   css: {
     inAppBrowser: {
       lightMode: { toolBarColor: '#F5F5F6', toolBarTextColor: '#000000' } as InAppBrowserColours,

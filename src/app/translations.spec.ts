@@ -39,6 +39,11 @@ const ApplicationKeys = [
   'easytransac.cancelled',
   'easytransac.issue',
   'easytransac.sent',
+  'customer_edition_menu.template_email',
+  'customer_edition_menu.template_email_text',
+  'photo_crop.title',
+  'photo_crop.cancel',
+  'photo_crop.done',
 ];
 
 // A few keys have no section: their text sits at the top of the file.

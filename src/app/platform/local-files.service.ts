@@ -37,6 +37,7 @@ export const PhotosFolder = 'local://photos';
 @Injectable({ providedIn: 'root' })
 export class LocalFilesService {
   private readonly files = new Map<string, Blob>();
+  private readonly shown = new Map<string, string>();
   private count = 0;
 
   /**
@@ -49,6 +50,23 @@ export class LocalFilesService {
     const address = `${folder}/${++this.count}-${safeName}`;
     this.files.set(address, file);
     return address;
+  }
+
+  /** The content of a registered file; undefined for an address not registered here. */
+  Read(address: string): Blob | undefined {
+    return this.files.get(address);
+  }
+
+  /**
+   * The address the web view displays a registered file at (a `blob:` address, made once per
+   * file); an address not registered here is given back as it is.
+   */
+  ConvertFileSrc(address: string): string {
+    const file = this.files.get(address);
+    if (!file) return address;
+    let shown = this.shown.get(address);
+    if (!shown) this.shown.set(address, (shown = URL.createObjectURL(file)));
+    return shown;
   }
 
   async ResolveFolder(address: string): Promise<LocalFolder> {

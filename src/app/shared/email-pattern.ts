@@ -1,3 +1,7 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl } from '@angular/forms';
+
 /**
  * The e-mail pattern of the login and password-reset forms (the whole value must match):
  * dot-joined atoms or a quoted local part, an at sign, and either an address literal of
@@ -15,3 +19,13 @@ export const EmailPattern =
  * same texts, and nesting them would make a long refused text take exponential time.
  */
 export const CustomerEmailPattern = /^[A-Za-z0-9_.+-]+@(?:[A-Za-z0-9_-]+\.)*[A-Za-z0-9_][A-Za-z0-9_-]{0,66}\.[a-z]{2,6}(?:\.[a-z]{2})?$/;
+
+/**
+ * The e-mail pattern takes a lower-case domain end, while the field shows its text in lower case:
+ * the value itself is lower-cased as it is typed, so that what the seller sees is what is checked.
+ */
+export function LowerCaseAsTyped(control: AbstractControl | undefined, destroyRef: DestroyRef): void {
+  control?.valueChanges.pipe(takeUntilDestroyed(destroyRef)).subscribe((value) => {
+    if (typeof value === 'string' && value !== value.toLowerCase()) control.setValue(value.toLowerCase());
+  });
+}

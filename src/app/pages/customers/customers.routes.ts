@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+const TitledScreen = () => import('../../shared/titled-screen/titled-screen.page').then((m) => m.TitledScreenPage);
+
 /** The customers area, below `pages/dashboard/customers`; every screen loads on first use. */
 export const CUSTOMERS_ROUTES: Routes = [
   {
@@ -17,10 +19,17 @@ export const CUSTOMERS_ROUTES: Routes = [
     loadComponent: () => import('./details/details.page').then((m) => m.DetailsPage),
     // The file's tabs, each loaded when first opened; the catalogue's wish-list mode returns to `wishlist`.
     children: [
+      { path: 'informations', loadComponent: () => import('./details/informations/informations.page').then((m) => m.InformationsPage) },
+      { path: 'products', loadComponent: () => import('./details/products/products.page').then((m) => m.ProductsPage) },
       { path: 'wishlist', loadComponent: () => import('./details/wishlist/wishlist.page').then((m) => m.WishlistPage) },
-      { path: '', children: [] },
+      { path: 'custom-fields', loadComponent: () => import('./details/custom-fields/custom-fields.page').then((m) => m.CustomFieldsPage) },
+      { path: '', redirectTo: 'informations', pathMatch: 'full' },
     ],
   },
+  // Until the customer's rewards are built, their screens show their title.
+  { path: 'fidelity', loadComponent: TitledScreen, data: { title: 'customer_fidelity.fidelity_points' } },
+  { path: 'discounts', loadComponent: TitledScreen, data: { title: 'customer_discount_codes.discount_codes' } },
+  { path: 'vouchers/:id', loadComponent: TitledScreen, data: { title: 'customer_vouchers.vouchers' } },
   {
     path: 'edit',
     children: [
@@ -33,6 +42,15 @@ export const CUSTOMERS_ROUTES: Routes = [
         ],
       },
       { path: 'personal-datas', loadChildren: () => import('./edit/personal-datas/personal-datas.routes').then((m) => m.PERSONAL_DATAS_ROUTES) },
+      {
+        path: 'professional-datas',
+        loadComponent: () => import('./edit/professional-datas/professional-datas.page').then((m) => m.ProfessionalDatasPage),
+      },
+      { path: 'photo', loadComponent: () => import('./edit/photo/photo.page').then((m) => m.PhotoPage) },
+      {
+        path: 'customer-email-template',
+        loadComponent: () => import('./edit/customer-email-template/customer-email-template.component').then((m) => m.CustomerEmailTemplateComponent),
+      },
     ],
   },
   {

@@ -11,6 +11,7 @@ import { BuildCustomerVoucher, BuildCustomerVoucherPot, CustomerVoucher, Custome
 import { BuildEmailTemplateCustomer, EmailTemplateCustomer } from '../../models/Customers/email-template-customer';
 import { BuildWishListProduct, WishListProduct } from '../../models/Customers/ordered-product';
 import { PersonalDatas, PersonalDatasForCreate } from '../../models/Customers/personal-datas';
+import { Photo } from '../../models/Customers/photo';
 import { ProfessionalDatas } from '../../models/Customers/professional-datas';
 import { IsRecordWithId, IsWireRecord, IsYesAnswer, ListOf, ListOrFail, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
@@ -229,9 +230,12 @@ export class CustomersService {
     return true;
   }
 
-  /** The customer's photo is not stored: the photo screen closes on this success. */
-  SaveCustomerPhoto(_photo: unknown): Promise<boolean> {
-    return Promise.resolve(true);
+  /**
+   * The back end has no endpoint for a customer's photo, so nothing can store it: the save fails,
+   * rather than telling the seller that a photo nobody keeps was saved.
+   */
+  SaveCustomerPhoto(_photo: Photo): Promise<never> {
+    return Promise.reject(new Error('No endpoint stores a customer photo'));
   }
 
   private async SaveSection(request: Observable<CustomerWriteAnswer | null>): Promise<CustomerDetails> {

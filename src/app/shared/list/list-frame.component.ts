@@ -59,7 +59,9 @@ export interface ListRowContext<Row> {
             <p>{{ 'list.failed' | translate }}</p>
           </div>
         } @else if (list().rows().length === 0 && !list().loading()) {
-          <app-list-empty class="list-over" [textKey]="emptyKey()" [attr.data-test]="name() + '-empty'" />
+          @if (emptyKey(); as emptyKey) {
+            <app-list-empty class="list-over" [textKey]="emptyKey" [attr.data-test]="name() + '-empty'" />
+          }
         }
         <cdk-virtual-scroll-viewport
           class="ion-content-scroll-host list-viewport"
@@ -127,8 +129,8 @@ export class ListFrameComponent<Row> {
   readonly list = input.required<ListSource<Row>>();
   /** The start of the frame's `data-test` names ("contacts": "contacts-viewport", "contacts-empty"…). */
   readonly name = input.required<string>();
-  /** The translation key of the text shown when the back end answered no rows. */
-  readonly emptyKey = input.required<string>();
+  /** The translation key of the text shown when the back end answered no rows; null: an empty list shows nothing. */
+  readonly emptyKey = input.required<string | null>();
   readonly trackBy = input.required<(index: number, row: Row) => unknown>();
   /** The rows drawn beyond the view, at least. */
   readonly bufferRows = input(6);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,7 +23,7 @@ import { FormItem, FormItemModel, FormItemValidator, FormItemValues } from '../.
 import { FieldKey, FormService } from '../../../services/form/form.service';
 import { SellerService } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { CustomerEmailPattern } from '../../../shared/email-pattern';
+import { CustomerEmailPattern, LowerCaseAsTyped } from '../../../shared/email-pattern';
 import { InjectGoBack } from '../../../shared/go-back';
 import { InputBlurEvent, InputComponent } from '../../../shared/input/input.component';
 import { TapGuard } from '../../../shared/tap-guard';
@@ -223,18 +222,11 @@ export class AddPage implements OnInit {
     this.translations = (await this.utilities.Translate(TextKeys)) ?? {};
     const items = NewCustomerFields(this.translations, sources);
     const form = this.formService.CreateForm(items);
-    this.LowerCaseAsTyped(form);
+    LowerCaseAsTyped(form.controls['Email'], this.destroyRef);
     this.form.set(form);
     this.formConfig.set(items);
   }
 
-  /** The back end's e-mail pattern takes a lower-case domain end: the value itself is lower-cased as it is typed. */
-  private LowerCaseAsTyped(form: FormGroup): void {
-    const email = form.controls['Email'];
-    email.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => {
-      if (typeof value === 'string' && value !== value.toLowerCase()) email.setValue(value.toLowerCase());
-    });
-  }
 
   private Text(key: string): string {
     return this.translations[key] ?? key;

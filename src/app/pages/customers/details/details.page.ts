@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,21 +17,41 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, basketOutline, briefcaseOutline, createOutline, heart, heartOutline } from 'ionicons/icons';
-import { BrandService } from '../../../services/brand/brand.service';
+import {
+  arrowBackOutline,
+  createOutline,
+  cube,
+  cubeOutline,
+  heart,
+  heartOutline,
+  informationCircle,
+  informationCircleOutline,
+  reader,
+  readerOutline,
+} from 'ionicons/icons';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
 
-/** The tabs of the file that are built so far: child route, label key and icon. */
-export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist', icon: 'heart' }] as const;
+/** The tabs of the file, in the tab bar's order: child route, label key and the icon when selected. */
+export const DetailsTabs = [
+  { tab: 'informations', label: 'customer_details.informations', icon: 'information-circle' },
+  { tab: 'products', label: 'customer_details.products', icon: 'cube' },
+  { tab: 'wishlist', label: 'customer_details.wishlist', icon: 'heart' },
+  { tab: 'custom-fields', label: 'customer_details.custom_fields', icon: 'reader' },
+] as const;
+
+/** The label key of the tab the tab bar reported; the information tab's until it has reported one. */
+export function TabLabel(tab: string): string {
+  return (DetailsTabs.find((entry) => entry.tab === tab) ?? DetailsTabs[0]).label;
+}
 
 /**
  * The customer's file: loads the customer of the navigation state `customerId`, makes her the
  * current customer and shows her name, with the way to her edit menu and her tabs. Once loaded it
  * shows the current customer as the service holds her, so that a name saved in the edit pages
- * shows on return. The tabs are drawn once she is current, so that they find her there. Her
- * orders and meetings buttons open the order area and the meetings list on her.
+ * shows on return. The tabs are drawn once she is current, so that they find her there; the badge
+ * names the selected tab, however it was selected.
  */
 @Component({
   selector: 'app-details',
@@ -50,6 +71,7 @@ export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist
     IonTabBar,
     IonTabButton,
     IonLabel,
+    IonBadge,
   ],
   template: `
     <ion-header>
@@ -60,27 +82,26 @@ export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist
         <ion-title>
           @if (personal(); as personal) {
             <div class="breadcrumb">{{ 'customer_details.customers' | translate }}</div>
-            <div class="title" data-test="details-name">{{ personal.FirstName }} {{ personal.LastName }}</div>
+            <div class="title">
+              <span data-test="details-name">{{ personal.FirstName }} {{ personal.LastName }}</span>
+              <ion-badge class="tab-badge" data-test="details-badge">{{ badgeKey() | translate }}</ion-badge>
+            </div>
           } @else {
             <ion-skeleton-text [animated]="true" class="breadcrumb-placeholder" data-test="details-placeholder" />
             <ion-skeleton-text [animated]="true" class="title-placeholder" />
+            <ion-skeleton-text [animated]="true" class="badge-placeholder" />
           }
         </ion-title>
-        @if (personal(); as personal) {
+        @if (customer()) {
+          <!-- Until her file has answered, the edit menu would show whoever was current before. -->
           <ion-buttons slot="end">
-            <ion-button (click)="OpenMeetings(personal.FirstName, personal.LastName)" data-test="details-meetings">
-              <ion-icon slot="icon-only" name="briefcase-outline" />
-            </ion-button>
-            <ion-button (click)="OpenOrders(personal.FirstName, personal.LastName)" data-test="details-orders">
-              <ion-icon slot="icon-only" name="basket-outline" />
-            </ion-button>
             <ion-button (click)="Edit()" data-test="details-edit"><ion-icon slot="icon-only" name="create-outline" /></ion-button>
           </ion-buttons>
         }
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      @if (personal()) {
+      @if (customer()) {
         <ion-tabs (ionTabsWillChange)="TabChange($event)">
           <ion-tab-bar slot="bottom">
             @for (entry of tabs; track entry.tab) {
@@ -105,6 +126,20 @@ export const DetailsTabs = [{ tab: 'wishlist', label: 'customer_details.wishlist
     .title-placeholder {
       width: 60%;
     }
+    .badge-placeholder {
+      width: 25%;
+    }
+    .title {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .tab-badge {
+      flex: none;
+      font-size: 0.6em;
+    }
   `,
 })
 export class DetailsPage implements OnInit {
@@ -112,19 +147,31 @@ export class DetailsPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
-  private readonly brandService = inject(BrandService);
   private readonly customerId: unknown = inject(Router).currentNavigation()?.extras.state?.['customerId'];
 
   /** Set once this screen's own load has answered: until then another customer may be current. */
   private readonly loaded = signal(false);
-  protected readonly personal = computed(() => (this.loaded() ? this.customersService.customer()?.Customer?.PersonalDatas : null));
+  protected readonly customer = computed(() => (this.loaded() ? this.customersService.customer()?.Customer : null));
+  protected readonly personal = computed(() => this.customer()?.PersonalDatas);
   protected readonly actions = new TapGuard();
   protected readonly tabs = DetailsTabs;
   /** The tab the tab bar last reported as selected. */
   protected readonly currentTab = signal('');
+  protected readonly badgeKey = computed(() => TabLabel(this.currentTab()));
 
   constructor() {
-    addIcons({ arrowBackOutline, basketOutline, briefcaseOutline, createOutline, heart, heartOutline });
+    addIcons({
+      arrowBackOutline,
+      createOutline,
+      informationCircle,
+      informationCircleOutline,
+      cube,
+      cubeOutline,
+      heart,
+      heartOutline,
+      reader,
+      readerOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -145,26 +192,6 @@ export class DetailsPage implements OnInit {
 
   protected TabChange(event: { tab: string }): void {
     this.currentTab.set(event.tab);
-  }
-
-  /** Her orders, in the order area opened on her. */
-  protected OpenOrders(firstName: string, lastName: string): void {
-    const customerId = this.customersService.customer()?.Id;
-    if (!this.brandService.IsAllowed('MenuOrder') || !customerId) return;
-    void this.actions.Run(() =>
-      this.navController.navigateForward('pages/dashboard/orders/listing/order', {
-        state: { customerId, customerFirstName: firstName, customerLastName: lastName },
-      }),
-    );
-  }
-
-  /** Her meetings, in the meetings list opened on her. */
-  protected OpenMeetings(firstName: string, lastName: string): void {
-    const customerId = this.customersService.customer()?.Id;
-    if (!this.brandService.IsAllowed('MenuMeeting') || !customerId) return;
-    void this.actions.Run(() =>
-      this.navController.navigateForward('pages/dashboard/meetings', { state: { customerId, customerName: `${firstName} ${lastName}` } }),
-    );
   }
 
   protected Edit(): void {

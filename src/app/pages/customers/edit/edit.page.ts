@@ -27,8 +27,16 @@ export interface EditMenuItem {
   isDone: boolean;
 }
 
-/** The sections of the customer that can be edited; each is listed once its page exists. */
+/** The sections of the customer that can be edited; her photo's page is reached by its address only. */
 const MenuItems: EditMenuItem[] = [
+  {
+    displayOrder: 0,
+    title: 'customer_edition_menu.photo',
+    content: 'customer_edition_menu.photo_text',
+    target: 'photo',
+    isActive: false,
+    isDone: true,
+  },
   {
     displayOrder: 1,
     title: 'customer_edition_menu.main_datas',
@@ -42,6 +50,22 @@ const MenuItems: EditMenuItem[] = [
     title: 'customer_edition_menu.addresses',
     content: 'customer_edition_menu.addresses_text',
     target: 'addresses',
+    isActive: true,
+    isDone: true,
+  },
+  {
+    displayOrder: 3,
+    title: 'customer_edition_menu.professionnal_datas',
+    content: 'customer_edition_menu.professionnal_datas_text',
+    target: 'professional-datas',
+    isActive: true,
+    isDone: true,
+  },
+  {
+    displayOrder: 4,
+    title: 'customer_edition_menu.template_email',
+    content: 'customer_edition_menu.template_email_text',
+    target: 'customer-email-template',
     isActive: true,
     isDone: true,
   },

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,10 +14,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBackOutline, callOutline, pencil } from 'ionicons/icons';
+import { add, arrowBackOutline, callOutline, checkmark, close, pencil, trashBinOutline } from 'ionicons/icons';
 import { Address, FirstAddressOf } from '../../../../models/Addresses/address';
 import { AddressTypeEnum } from '../../../../models/Addresses/address-type.enum';
-import { CustomersService } from '../../../../services/customers/customers.service';
+import { CustomerDetails } from '../../../../models/Customers/customer-details';
+import { CustomerWriteAnswer, CustomersService } from '../../../../services/customers/customers.service';
+import { SellerService } from '../../../../services/seller/seller.service';
+import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../../shared/tap-guard';
 
 /** Whether a kind's list holds a default (a `Selected` address). */
@@ -27,8 +30,9 @@ export function IsSelectedDeliveryAddress(addresses: readonly Address[] | null |
 
 /**
  * The current customer's address book: her main, delivery and billing addresses, each with the
- * way into the address editor, and the editor for a new one of each kind. It shows the current
- * customer as the service holds her, so that it lists what the editor saved.
+ * way into the address editor, and the editor for a new one of each kind; a delivery or billing
+ * address is chosen as default, no longer default, or deleted at once. It shows the current
+ * customer as the service holds her, so that it lists what the editor and the back end accepted.
  */
 @Component({
   selector: 'app-addresses',
@@ -40,6 +44,9 @@ export function IsSelectedDeliveryAddress(addresses: readonly Address[] | null |
 export class AddressesPage {
   private readonly customersService = inject(CustomersService);
   private readonly navController = inject(NavController);
+  private readonly sellerService = inject(SellerService);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly kinds = AddressTypeEnum;
   protected readonly customer = computed(() => this.customersService.customer()?.Customer ?? null);
@@ -54,7 +61,32 @@ export class AddressesPage {
   protected readonly actions = new TapGuard();
 
   constructor() {
-    addIcons({ add, arrowBackOutline, callOutline, pencil });
+    addIcons({ add, arrowBackOutline, callOutline, checkmark, close, pencil, trashBinOutline });
+  }
+
+  /** Without confirmation. */
+  protected Delete(address: Address): Promise<unknown> {
+    return this.Send((sellerId, customerId) => this.customersService.DeleteCustomeraddress(sellerId, customerId, address.Id));
+  }
+
+  /** A default becomes no default, any other address the default of its kind. */
+  protected Select(address: Address): Promise<unknown> {
+    return this.Send((sellerId, customerId) => this.customersService.SwitchSelectCustomeraddress(sellerId, customerId, address.Id, !address.Selected));
+  }
+
+  /** A refusal is told as a failure is: the lists stay as the back end last gave them. */
+  private Send(call: (sellerId: number, customerId: number) => Promise<CustomerDetails | CustomerWriteAnswer | null>): Promise<unknown> {
+    return this.actions.Run(async () => {
+      const sellerId = this.sellerService.Get('Id');
+      const customerId = this.customer()?.Id;
+      if (!sellerId || !customerId) return;
+      const sent = await this.utilities.sendWithLoading(
+        () => call(sellerId, customerId),
+        { title: 'customer_addresses.alerte_default_title', messages: ['customer_addresses.alert_default_error'] },
+        { lifetime: this.destroyRef, accept: (answer) => !!answer && !('State' in answer) },
+      );
+      if (!sent.ok) console.log('The address could not be changed.', sent.error ?? '');
+    });
   }
 
   protected Edit(address: Address | undefined): void {

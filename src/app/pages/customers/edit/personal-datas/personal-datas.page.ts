@@ -1,97 +1,45 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmark } from 'ionicons/icons';
+import { Router } from '@angular/router';
+import { IsRegistryKeyOn } from '../../../../models/Brand/brand-parameter';
 import { BuildCustomerPersonalDatas, PersonalDatas } from '../../../../models/Customers/personal-datas';
+import { BrandService } from '../../../../services/brand/brand.service';
 import { CustomersService } from '../../../../services/customers/customers.service';
-import { FormItem, FormItemModel, FormItemValidator } from '../../../../services/form/form-item.model';
-import { FieldKey, FormService } from '../../../../services/form/form.service';
+import { FormItemModel } from '../../../../services/form/form-item.model';
+import { FormService } from '../../../../services/form/form.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
-import { CustomerEmailPattern } from '../../../../shared/email-pattern';
-import { InputComponent } from '../../../../shared/input/input.component';
+import { LowerCaseAsTyped } from '../../../../shared/email-pattern';
 import { TapGuard } from '../../../../shared/tap-guard';
+import { CustomerFormFrameComponent } from '../customer-form-frame.component';
+import { PersonalDatasFields, PersonalDatasTextKeys } from './personal-datas-fields';
 
 const Section = 'customer_personal_datas';
-const TextKeys = ['invalid_format', 'invalid_phone_number_for_country', 'email', 'phone', 'mobilephone'].map((key) => `${Section}.${key}`);
-
-/** The contact fields of a customer: e-mail, landline and mobile, each phone with its country. */
-export function ContactFields(customer: PersonalDatas, text: (key: string) => string): FormItemModel[] {
-  const invalid = text(`${Section}.invalid_format`);
-  const phone = (name: 'Phone' | 'MobilePhone', labelKey: string) =>
-    FormItem({
-      name,
-      type: 'tel',
-      label: text(`${Section}.${labelKey}`),
-      value: customer[name],
-      validators: [
-        new FormItemValidator('phonevalidation', null, invalid),
-        new FormItemValidator('phonevalidationregion', null, text(`${Section}.invalid_phone_number_for_country`)),
-      ],
-      subDatas: [FormItem({ name: `${name}TwoLetterISOCODE`, type: 'TelCountryISO2', value: customer[`${name}TwoLetterISOCODE`] || 'fr' })],
-    });
-  return [
-    FormItem({
-      name: 'Email',
-      type: 'email',
-      label: text(`${Section}.email`),
-      value: customer.Email,
-      lowerCase: true,
-      validators: [new FormItemValidator('pattern', CustomerEmailPattern, invalid)],
-    }),
-    phone('Phone', 'phone'),
-    phone('MobilePhone', 'mobilephone'),
-  ];
-}
+const EmailBlockedKey = '###_BLOCK_CUSTOMER_EMAIL_EDITION_BY_SELLER';
+const TaxExemptKey = '###_ABILITY_TO_MAKE_CUSTOMER_TAX_EXEMPT';
+const DefaultError = { title: `${Section}.alerte_default_title`, messages: [`${Section}.alert_default_error`] };
 
 /**
- * The current customer's e-mail and phones. An accepted save announces her new personal data
- * (an order waiting for them reads itself again) and goes back; a refusal shows its first text.
+ * A customer's personal data: the current customer's, or, with `customerId` in the navigation
+ * state, that customer's, loaded and made current first. The form edits a draft; an accepted save
+ * announces her new personal data (an order waiting for them reads itself again) and goes back,
+ * a refusal shows its first text, any other failure the screen's default error.
  */
 @Component({
   selector: 'app-personal-datas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, InputComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [CustomerFormFrameComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/pages/dashboard" icon="arrow-back-outline" text="" /></ion-buttons>
-        <ion-title>
-          <div class="breadcrumb" data-test="personal-datas-name">{{ customer()?.FirstName }} {{ customer()?.LastName }}</div>
-          <div class="title">{{ 'customer_personal_datas.personal_datas' | translate }}</div>
-        </ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (form(); as form) {
-        <form [formGroup]="form" data-test="personal-datas-form">
-          @for (item of formConfig(); track fieldKey(this.form(), item)) {
-            <app-input [group]="form" [item]="item" [isSubmitted]="formSubmited()" />
-          }
-        </form>
-      }
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button expand="block" (click)="Save()" data-test="personal-datas-save"><ion-icon slot="icon-only" name="checkmark" /></ion-button>
-      </ion-toolbar>
-    </ion-footer>
-  `,
-  styles: `
-    .breadcrumb {
-      font-size: 0.8em;
-      opacity: 0.7;
-    }
+    <app-customer-form-frame
+      name="personal-datas"
+      titleKey="customer_personal_datas.personal_datas"
+      defaultHref="/pages/dashboard"
+      [customerName]="customerName()"
+      [form]="form()"
+      [formConfig]="formConfig()"
+      [submitted]="formSubmited()"
+      (save)="Save()"
+    />
   `,
 })
 export class PersonalDatasPage implements OnInit {
@@ -100,32 +48,59 @@ export class PersonalDatasPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
+  private readonly brandService = inject(BrandService);
+  private readonly stateCustomerId: unknown = inject(Router).currentNavigation()?.extras.state?.['customerId'];
 
   private customerId = 0;
   protected readonly customer = signal<PersonalDatas | null>(null);
+  protected readonly customerName = computed(() => {
+    const customer = this.customer();
+    return customer ? `${customer.FirstName} ${customer.LastName}` : '';
+  });
   protected readonly formConfig = signal<FormItemModel[]>([]);
-  protected readonly fieldKey = FieldKey;
   protected readonly form = signal<FormGroup | undefined>(undefined);
   protected readonly formSubmited = signal(false);
   private readonly taps = new TapGuard();
 
-  constructor() {
-    addIcons({ arrowBackOutline, checkmark });
-  }
-
   ngOnInit(): void {
+    if (typeof this.stateCustomerId === 'number' && this.stateCustomerId > 0) {
+      void this.LoadCustomer(this.stateCustomerId);
+      return;
+    }
     this.customerId = Number(this.customers.Get('Id') ?? 0);
     this.customer.set(this.customers.Get()?.Customer?.PersonalDatas ?? null);
     void this.MakeForm();
   }
 
+  /** Without the overlay; a failed load leaves the title without name and no form. */
+  private async LoadCustomer(customerId: number): Promise<void> {
+    this.customerId = customerId;
+    let details;
+    try {
+      details = await this.customers.GetCustomerDetails(customerId);
+    } catch (error) {
+      console.log('The customer could not be loaded.', error ?? '');
+    }
+    if (this.destroyRef.destroyed) return;
+    if (!details || !this.customers.SetIfCurrent(details)) {
+      await this.utilities.presentTranslateAlert(DefaultError.title, DefaultError.messages);
+      return;
+    }
+    this.customer.set(details.Customer?.PersonalDatas ?? null);
+    await this.MakeForm();
+  }
+
   private async MakeForm(): Promise<void> {
     const customer = this.customer();
     if (!customer) return;
-    const texts = await this.utilities.Translate(TextKeys);
-    const items = ContactFields(customer, (key) => texts?.[key] ?? key);
+    const registry = this.brandService.Get('BrandRegistryKeys');
+    const switches = { emailBlocked: IsRegistryKeyOn(registry, EmailBlockedKey), taxExemptShown: IsRegistryKeyOn(registry, TaxExemptKey) };
+    const texts = await this.utilities.Translate(PersonalDatasTextKeys);
+    const items = PersonalDatasFields(customer, this.brandService.Get('AvailableLanguages') ?? [], switches, (key) => texts?.[key] ?? key);
+    const form = this.formService.CreateForm(items);
+    LowerCaseAsTyped(form.controls['Email'], this.destroyRef);
     this.formConfig.set(items);
-    this.form.set(this.formService.CreateForm(items));
+    this.form.set(form);
   }
 
   protected Save(): Promise<unknown> {
@@ -141,7 +116,7 @@ export class PersonalDatasPage implements OnInit {
       const record: PersonalDatas = { ...BuildCustomerPersonalDatas(customer), ...form.getRawValue() };
       const sent = await this.utilities.sendWithLoading(
         () => this.customers.SaveCustomerPersonalDatas(this.customerId, record),
-        (errors) => (errors.length ? this.utilities.presentAlert('', errors[0]) : undefined),
+        (errors) => (errors.length ? this.utilities.presentAlert('', errors[0]) : this.utilities.presentTranslateAlert(DefaultError.title, DefaultError.messages)),
         { lifetime: this.destroyRef },
       );
       if (!sent.ok) {
