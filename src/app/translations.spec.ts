@@ -27,6 +27,10 @@ const ApplicationKeys = [
   'customer_groups_edit.alerte_default_title',
   'customer_groups_edit.alert_saving_error',
   'list.failed',
+  'customer_fidelity.validity_label',
+  'customer_discount_codes.no_available_discount_code',
+  'profil_discounts.no_available_discount_code',
+  'profil_counters.counters_unreachable',
 ];
 
 // A few keys have no section: their text sits at the top of the file.
