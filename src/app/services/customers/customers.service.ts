@@ -109,10 +109,11 @@ export class CustomersService {
 
   /**
    * The customer's record, or null when the answer holds no customer; the current customer does
-   * not change, but she is the one the screens now ask for (`SetIfCurrent`).
+   * not change, but she is the one the screens now ask for (`SetIfCurrent`); with `asked` false
+   * (a record only shown, such as the seller's own account) she is not.
    */
-  async GetCustomerDetails(customerId: number): Promise<RemoteCustomerDetails | null> {
-    this.currentId = customerId;
+  async GetCustomerDetails(customerId: number, asked = true): Promise<RemoteCustomerDetails | null> {
+    if (asked) this.currentId = customerId;
     const answer = await Send(this.http.Get<WireRecord | null>('customerDetails', { id: customerId }));
     const details = IsWireRecord(answer) ? BuildRemoteCustomerDetails(answer) : null;
     return details?.Customer && details.Id > 0 ? details : null;
