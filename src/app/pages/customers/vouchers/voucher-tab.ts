@@ -29,5 +29,15 @@ export function VoucherTabList<Row>(texts: VoucherTabTexts, fetch: (customerId: 
   return list;
 }
 
+/** A row's lines stay on one line each: the rows have one height. */
+export const VoucherRowStyles = `
+  ion-label h2,
+  ion-label p {
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+`;
+
 /** The list frame's inputs that the three tabs share. */
 export const VoucherTabFrame = { failedIcon: 'construct-outline', refreshable: false } as const;

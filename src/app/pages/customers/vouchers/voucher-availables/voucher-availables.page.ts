@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomersService } from '../../../../services/customers/customers.service';
 import { ListFrameComponent } from '../../../../shared/list/list-frame.component';
-import { VoucherTabFrame, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
+import { VoucherRowStyles, VoucherTabFrame, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
 
 const Texts: VoucherTabTexts = {
   section: 'customer_available_vouchers',
@@ -60,6 +60,7 @@ const Texts: VoucherTabTexts = {
       </ng-template>
     </app-list-frame>
   `,
+  styles: VoucherRowStyles,
 })
 export class VoucherAvailablesPage {
   private readonly customers = inject(CustomersService);

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { CustomersService } from '../../../../services/customers/customers.service';
 import { ListFrameComponent } from '../../../../shared/list/list-frame.component';
-import { VoucherTabFrame, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
+import { VoucherRowStyles, VoucherTabFrame, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
 
 const Texts: VoucherTabTexts = {
   section: 'customer_vouchers_pots',
@@ -41,11 +41,14 @@ const Texts: VoucherTabTexts = {
       </ng-template>
     </app-list-frame>
   `,
-  styles: `
-    ion-progress-bar {
-      margin: 6px 0;
-    }
-  `,
+  styles: [
+    VoucherRowStyles,
+    `
+      ion-progress-bar {
+        margin: 6px 0;
+      }
+    `,
+  ],
 })
 export class VoucherPotsPage {
   private readonly customers = inject(CustomersService);

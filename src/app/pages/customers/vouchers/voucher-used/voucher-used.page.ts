@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CustomersService } from '../../../../services/customers/customers.service';
 import { ListFrameComponent } from '../../../../shared/list/list-frame.component';
 import { TapGuard } from '../../../../shared/tap-guard';
-import { VoucherTabFrame, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
+import { VoucherRowStyles, VoucherTabFrame, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
 
 const Texts: VoucherTabTexts = {
   section: 'customer_used_vouchers',
@@ -50,6 +50,7 @@ export function UsedVoucherOrderUrl(orderId: number): string {
       </ng-template>
     </app-list-frame>
   `,
+  styles: VoucherRowStyles,
 })
 export class VoucherUsedPage {
   private readonly customers = inject(CustomersService);
