@@ -6,6 +6,7 @@ import { GuardControlOrigins, RegisterControl } from './control';
 import { RegisterDirectoryControl } from './directory-control';
 import { RegisterMultipart } from './multipart';
 import { RegisterOrderControl } from './order-control';
+import { RegisterRewardsControl } from './rewards-control';
 import { RegisterBrand } from './routes/brand';
 import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
 import { RegisterCustomers } from './routes/customers';
@@ -41,6 +42,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterCatalogueControl(app, state);
   RegisterDirectoryControl(app, state);
   RegisterOrderControl(app, state);
+  RegisterRewardsControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);

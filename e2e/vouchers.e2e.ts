@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, settled, test } from './fixtures';
+import { XSS } from './customers-helpers';
+import { alertTexts, closeAlert, expect, failOnDialog, settled, test } from './fixtures';
 import { availables, openAt, pots, used, vouchers } from './rewards-helpers';
 
 // Customer 1001 has five available vouchers, two used ones (one on order 5009, one whose order is
@@ -84,9 +85,9 @@ test.describe("a customer's vouchers", () => {
     const half = pots(page).locator('[data-test=pot-row]').filter({ hasText: 'Cagnotte à mi-chemin' });
     await expect(half.locator('[data-test=pot-goal]')).toHaveText('10,00 € / 20,00 €');
     await expect(half.locator('[data-test=pot-amount]')).toHaveText('20,00 €');
-    await expect(half.locator('ion-progress-bar')).toHaveJSProperty('value', 0.5);
-    const bars = pots(page).locator('ion-progress-bar');
-    expect(await bars.evaluateAll((elements) => elements.map((e) => (e as HTMLIonProgressBarElement).value))).toEqual([0.69, 0, 0.5, 1]);
+    await expect(half.locator('[data-test=pot-progress] .pot-fill')).toHaveAttribute('style', /width: 50%/);
+    const bars = pots(page).locator('[data-test=pot-progress]');
+    expect(await bars.evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-valuenow')))).toEqual(['0.69', '0', '0.5', '1']);
   });
 
   test('a customer without vouchers sees each empty text, and no alert', async ({ page }) => {
@@ -143,4 +144,37 @@ test.describe("a customer's vouchers", () => {
       expect(await demo.requests('GetCustomerVouchers')).toEqual([]);
     });
   }
+});
+
+test.describe("the seller's vouchers", () => {
+  test('her own account in the same tabs, under the profile badge; names stay inert', async ({ page, demo }) => {
+    failOnDialog(page);
+    await openAt(page, 'pages/profil/vouchers');
+    await expect(page).toHaveURL(/\/pages\/profil\/vouchers\/voucher-availables\/901$/);
+    await expect(badge(page)).toHaveText('Disponibles');
+    await expect(tabButton(page, 'availables')).toHaveClass(/tab-selected/);
+    await expect(availables(page).locator('[data-test=voucher-name]')).toHaveText(['Bon conseillère', 'Bon fidélité', XSS]);
+    await tabButton(page, 'used').click();
+    await expect(page).toHaveURL(/\/pages\/profil\/vouchers\/voucher-used\/901$/);
+    await expect(badge(page)).toHaveText('Utilisées');
+    await expect(tabButton(page, 'used')).toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'availables')).not.toHaveClass(/tab-selected/);
+    await used(page).locator('[data-test=voucher-row]').first().click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/orders\/order-edit\/5013\/order\/details\/5013\/order$/);
+    await page.locator('app-order-edit ion-back-button').click();
+    await expect(page).toHaveURL(/\/pages\/profil\/vouchers\/voucher-availables\/901$/);
+    await expect(badge(page)).toHaveText('Disponibles');
+    expect((await demo.requests('GetCustomerVouchers')).map((r) => r.url)).toEqual([
+      '/V2/customervouchers/901?available=true',
+      '/V2/customervouchers/901?available=false',
+    ]);
+  });
+
+  test('a seller without a customer account sees the vouchers as not reachable, with nothing asked', async ({ page, demo }) => {
+    await demo.seller({ CustomerAccountId: 0 });
+    await openAt(page, 'pages/profil/vouchers');
+    await expect(vouchers(page).locator('[data-test=vouchers-unreachable]')).toHaveText("Impossible d'accéder aux Bon d'achats");
+    await settled(page);
+    expect(await demo.requests('GetCustomerVouchers')).toEqual([]);
+  });
 });

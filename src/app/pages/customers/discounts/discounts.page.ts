@@ -137,6 +137,14 @@ export type DiscountsTab = 'availables' | 'used';
       flex-direction: column;
       transition: transform 0.3s ease-in-out;
     }
+    // The panel slid away is hidden once it has left the screen.
+    .panel.before,
+    .panel.after {
+      visibility: hidden;
+      transition:
+        transform 0.3s ease-in-out,
+        visibility 0s linear 0.3s;
+    }
     .panel.before {
       transform: translateX(-100%);
     }

@@ -111,6 +111,14 @@ export type CountersTab = 'listing' | 'history';
       flex-direction: column;
       transition: transform 0.3s ease-in-out;
     }
+    // The panel slid away is hidden once it has left the screen.
+    .pane.before,
+    .pane.after {
+      visibility: hidden;
+      transition:
+        transform 0.3s ease-in-out,
+        visibility 0s linear 0.3s;
+    }
     .pane.before {
       transform: translateX(-100%);
     }
