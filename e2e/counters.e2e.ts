@@ -106,6 +106,18 @@ test.describe("the seller's counters", () => {
     });
   }
 
+  test('a first history page that fails is silent: the history pane shows nothing', async ({ page, demo }) => {
+    await demo.fault('GetSellerCountersHistory', 'http500');
+    await openCounters(page);
+    await expect(counters(page).locator('[data-test=counter-row]')).toHaveCount(3);
+    await settled(page);
+    await counters(page).locator('[data-test=counters-tab-history]').click();
+    await expect(badge(page)).toHaveText('Historique');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(counters(page).locator('[data-test=history-row], [data-test=counters-history-empty], [data-test=counters-history-placeholders]')).toHaveCount(0);
+    expect(await historyStarts(demo)).toEqual([{ Start: 0, End: 20 }]);
+  });
+
   test('no counter and no history read as such', async ({ page, demo }) => {
     await demo.extra({ counters: { 57: { Counters: [], CountersHistory: [] } } });
     await openCounters(page);

@@ -103,3 +103,34 @@ test.describe("a customer's discount codes", () => {
     });
   }
 });
+
+test.describe('a change of tab and the scroll', () => {
+  const many = Array.from({ length: 15 }, (_, index) => ({
+    CustomerDiscountId: 900 + index,
+    Name: `Code ${index + 1}`,
+    Code: `CODE${index + 1}`,
+    Conditions: [],
+    Usability: 'Utilisable une fois',
+    Validity: '31/03/2027',
+    RemainingUses: 1,
+    DiscountAmountOrPercentage: '5 %',
+  }));
+  const scrollTop = (page: Page) => panel(page, 'availables').locator('[data-test=discounts-availables-viewport]').evaluate((viewport) => viewport.scrollTop);
+
+  for (const { who, customerId, address, state, back } of [
+    { who: "the customer's screen", customerId: 1001, address: 'pages/dashboard/customers/discounts', state: { customerId: 1001 }, back: 0 },
+    { who: "the seller's screen", customerId: 901, address: 'pages/profil/discounts', state: undefined, back: 400 },
+  ]) {
+    test(`${who} ${back ? 'keeps the lists where they were' : 'brings the lists back to their tops'}`, async ({ page, demo }) => {
+      await demo.customer(customerId, { Discounts: { Availables: many, Used: [] } });
+      await openAt(page, address, state);
+      await expect(rows(page, 'availables').first()).toBeVisible();
+      await panel(page, 'availables').locator('[data-test=discounts-availables-viewport]').evaluate((viewport) => viewport.scrollTo({ top: 400 }));
+      await expect.poll(() => scrollTop(page)).toBe(400);
+      await discounts(page).locator('[data-test=discounts-tab-used]').click();
+      await discounts(page).locator('[data-test=discounts-tab-availables]').click();
+      await page.waitForTimeout(800);
+      expect(await scrollTop(page)).toBe(back);
+    });
+  }
+});
