@@ -19,6 +19,7 @@ import { CustomersService } from '../../../services/customers/customers.service'
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { AnswerLists } from '../../../shared/list/answer-lists';
 import { ListFrameComponent } from '../../../shared/list/list-frame.component';
+import { SlidingPanesStyles } from '../../../shared/sliding-panes';
 import { RouteIdValue } from '../../../shared/route-params';
 import { StateText } from '../vouchers/vouchers.page';
 
@@ -49,9 +50,9 @@ export type DiscountsTab = 'availables' | 'used';
         </ion-title>
       </ion-toolbar>
     </ion-header>
-    <div class="panels">
+    <div class="panes">
       @for (panel of panels; track panel.tab) {
-        <div class="panel" [class.before]="panel.tab === 'availables' && currentTab() !== 'availables'" [class.after]="panel.tab === 'used' && currentTab() !== 'used'" [attr.data-test]="'discounts-panel-' + panel.tab">
+        <div class="pane" [class.before]="panel.tab === 'availables' && currentTab() !== 'availables'" [class.after]="panel.tab === 'used' && currentTab() !== 'used'" [attr.data-test]="'discounts-panel-' + panel.tab">
           @if (panel.tab === 'availables') {
             <app-list-frame
               [list]="availables"
@@ -117,41 +118,18 @@ export type DiscountsTab = 'availables' | 'used';
       }
     </ion-tab-bar>
   `,
-  styles: `
-    :host(.embedded) {
-      display: contents;
-    }
-    .breadcrumb {
-      font-size: 0.8em;
-      opacity: 0.7;
-    }
-    .panels {
-      position: relative;
-      flex: 1;
-      overflow: hidden;
-    }
-    .panel {
-      position: absolute;
-      inset: 0;
-      display: flex;
-      flex-direction: column;
-      transition: transform 0.3s ease-in-out;
-    }
-    // The panel slid away is hidden once it has left the screen.
-    .panel.before,
-    .panel.after {
-      visibility: hidden;
-      transition:
-        transform 0.3s ease-in-out,
-        visibility 0s linear 0.3s;
-    }
-    .panel.before {
-      transform: translateX(-100%);
-    }
-    .panel.after {
-      transform: translateX(100%);
-    }
-  `,
+  styles: [
+    SlidingPanesStyles,
+    `
+      :host(.embedded) {
+        display: contents;
+      }
+      .breadcrumb {
+        font-size: 0.8em;
+        opacity: 0.7;
+      }
+    `,
+  ],
 })
 export class DiscountsPage implements OnInit {
   private readonly customers = inject(CustomersService);

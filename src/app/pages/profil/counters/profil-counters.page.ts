@@ -16,6 +16,7 @@ import { arrowBackOutline, reader, readerOutline, receipt, receiptOutline } from
 import { SellerCounterDetail, SellerCounterHistory } from '../../../models/Seller/seller-counters';
 import { SellerService } from '../../../services/seller/seller.service';
 import { ListFrameComponent } from '../../../shared/list/list-frame.component';
+import { SlidingPanesStyles } from '../../../shared/sliding-panes';
 import { PagedList } from '../../../shared/list/paged-list';
 import { RouteIdValue } from '../../../shared/route-params';
 
@@ -98,34 +99,7 @@ export type CountersTab = 'listing' | 'history';
       }
     </ion-tab-bar>
   `,
-  styles: `
-    .panes {
-      position: relative;
-      flex: 1;
-      overflow: hidden;
-    }
-    .pane {
-      position: absolute;
-      inset: 0;
-      display: flex;
-      flex-direction: column;
-      transition: transform 0.3s ease-in-out;
-    }
-    // The panel slid away is hidden once it has left the screen.
-    .pane.before,
-    .pane.after {
-      visibility: hidden;
-      transition:
-        transform 0.3s ease-in-out,
-        visibility 0s linear 0.3s;
-    }
-    .pane.before {
-      transform: translateX(-100%);
-    }
-    .pane.after {
-      transform: translateX(100%);
-    }
-  `,
+  styles: SlidingPanesStyles,
 })
 export class ProfilCountersPage implements OnInit {
   private readonly sellerService = inject(SellerService);
