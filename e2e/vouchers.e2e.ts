@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { XSS } from './customers-helpers';
-import { alertTexts, closeAlert, expect, failOnDialog, settled, test } from './fixtures';
+import { alertTexts, closeAlert, expect, failOnDialog, navigate, settled, test } from './fixtures';
 import { availables, openAt, pots, used, vouchers } from './rewards-helpers';
 
 // Customer 1001 has five available vouchers, two used ones (one on order 5009, one whose order is
@@ -77,6 +77,22 @@ test.describe("a customer's vouchers", () => {
     await expect(tabButton(page, 'availables')).toHaveClass(/tab-selected/);
     await expect(availables(page).locator('[data-test=voucher-row]')).toHaveCount(5);
     expect(await demo.requests('GetCustomerVouchers')).toEqual([]);
+    // The screen's own back button still leads to the screen that opened it.
+    await vouchers(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+  });
+
+  test("two customers' screens one after the other each show their own vouchers", async ({ page, demo }) => {
+    await openVouchers(page, 1001);
+    await expect(availables(page).locator('[data-test=voucher-row]')).toHaveCount(5);
+    await navigate(page, 'pages/dashboard/customers/vouchers/1002', { customerName: 'Julie Bernard' });
+    await expect(page).toHaveURL(/\/vouchers\/1002\/voucher-availables\/1002$/);
+    await expect(vouchers(page).locator('[data-test=vouchers-breadcrumb]')).toHaveText('Julie Bernard');
+    await expect(availables(page).locator('[data-test=voucher-availables-empty]')).toHaveText("Aucun Bon d'achat disponible");
+    expect((await demo.requests('GetCustomerVouchers')).map((r) => r.url)).toEqual([
+      '/V2/customervouchers/1001?available=true',
+      '/V2/customervouchers/1002?available=true',
+    ]);
   });
 
   test('a pot shows its progress and its pot over its goal', async ({ page }) => {

@@ -87,9 +87,6 @@ export function PointsText(points: number): string {
       flex: 1;
       min-height: 0;
     }
-    :host ion-content {
-      flex: 1;
-    }
     .breadcrumb {
       font-size: 0.8em;
       opacity: 0.7;
