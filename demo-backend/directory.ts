@@ -40,7 +40,9 @@ export class Directory {
     directory.additionalFields = seed.additionalFields;
     directory.products = seed.products;
     directory.lastAddressId = Math.max(0, ...seed.customers.flatMap((c) => AllAddresses(c).map((a) => Number(a['Id']) || 0)));
-    for (const customer of seed.customers) directory.AddCustomer(customer);
+    // The rewards (vouchers, pots, codes, fidelity movements) of a few customers sit in a file of their own.
+    const rewards = read<Record<string, Section>>('rewards.json');
+    for (const customer of seed.customers) directory.AddCustomer({ ...customer, ...rewards[String(customer['Id'])] });
     for (const group of read<Section[]>('groups.json')) directory.groups.set(group['Id'], group);
     for (const meeting of read<Section[]>('meetings.json')) directory.meetings.set(meeting['Id'], meeting);
     return directory;
@@ -269,7 +271,8 @@ function AdditionalDatas(state: DemoState, customer: Section): Section {
 
 /** Her available vouchers: those no order has used. */
 export function AvailableVouchers(customer: Section): Section[] {
-  return customer['Vouchers'].filter((v: Section) => !(Number(v['UsedOrderId']) > 0));
+  // A used voucher whose order is gone still carries its date of use.
+  return customer['Vouchers'].filter((v: Section) => !(Number(v['UsedOrderId']) > 0 || v['UsedDate']));
 }
 
 /** The customer's full record, `CustomerDetails` on the wire; the sections named in her `Without` are left out. */
@@ -285,8 +288,11 @@ export function CustomerRecord(state: DemoState, customer: Section): Section {
       Meetings: counters['Meetings'],
       Orders: counters['Orders'],
       OrderedProducts: counters['OrderedProducts'],
-      // The balance the back end keeps; movements that have lapsed are no longer in it.
-      FidelityPoints: counters['FidelityPoints'] ?? customer['FidelityPoints'].reduce((sum: number, movement: Section) => sum + (Number(movement['Points']) || 0), 0),
+      // The balance the back end keeps: a seeded counter or balance stands for it, which need not be the movements' sum.
+      FidelityPoints:
+        counters['FidelityPoints'] ??
+        customer['FidelityPointsBalance'] ??
+        customer['FidelityPoints'].reduce((sum: number, movement: Section) => sum + (Number(movement['Points']) || 0), 0),
       DiscountCodes: customer['Discounts']['Availables'].length,
       Vouchers: AvailableVouchers(customer).length,
       TurnOver: counters['TurnOver'],

@@ -6,6 +6,7 @@ import { GuardControlOrigins, RegisterControl } from './control';
 import { RegisterDirectoryControl } from './directory-control';
 import { RegisterMultipart } from './multipart';
 import { RegisterOrderControl } from './order-control';
+import { RegisterRewardsControl } from './rewards-control';
 import { RegisterBrand } from './routes/brand';
 import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
 import { RegisterCustomers } from './routes/customers';
@@ -50,6 +51,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterOrderSettingsControl(app, state);
   RegisterFinalizePages(app, state);
   RegisterProviderPages(app, state, config);
+  RegisterRewardsControl(app, state);
   const api = new Api(app, state, config);
   RegisterLogin(api);
   RegisterBrand(api);

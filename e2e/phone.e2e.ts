@@ -403,6 +403,39 @@ test.describe('titles', () => {
   const lineCount = (line: Locator) =>
     line.evaluate((element) => Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight)));
 
+  test("the reward views: a customer's vouchers, fidelity points and codes, the seller's counters and her own", async ({ page }) => {
+    await openDashboard(page);
+    await navigate(page, 'pages/dashboard/customers/details', { customerId: 1001 });
+    await expect(page.locator('[data-test=details-name]')).toBeVisible();
+    await settled(page);
+    await navigate(page, 'pages/dashboard/customers/vouchers/1001', { customerName: 'Sophie Durand' });
+    await expect(page.locator('app-voucher-availables [data-test=voucher-row]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'available vouchers');
+    for (const tab of ['used', 'pots']) {
+      await page.locator(`app-vouchers [data-test=vouchers-tab-${tab}]`).click();
+      await expect(page.locator(`app-voucher-${tab} ion-item`).first()).toBeVisible();
+      await settled(page);
+      await expectFits(page, `${tab} vouchers`);
+    }
+    for (const [address, shown] of [
+      ['pages/dashboard/customers/fidelity', 'app-fidelity [data-test=fidelity-row]'],
+      ['pages/dashboard/customers/discounts', 'app-discounts [data-test=discount-row]'],
+      ['pages/profil/fidelity-points', 'app-profil-fidelity-points [data-test=fidelity-row]'],
+      ['pages/profil/discounts', 'app-profil-discounts [data-test=discount-row]'],
+      ['pages/profil/vouchers', 'app-profil-vouchers [data-test=voucher-row]'],
+      ['pages/profil/counters', 'app-profil-counters [data-test=counter-row]'],
+    ]) {
+      await navigate(page, address, { customerId: 1001, customerName: 'Sophie Durand' });
+      await expect(page.locator(shown).first()).toBeVisible();
+      await settled(page);
+      await expectFits(page, address);
+    }
+    await page.locator('app-profil-counters [data-test=counters-tab-history]').click();
+    await expect(page.locator('app-profil-counters [data-test=history-row]').first()).toBeVisible();
+    await expectFits(page, 'counters history');
+  });
+
   test('the order editor and its comments: a breadcrumb, the customer and reference, a badge; a long name wraps', async ({ page, demo }) => {
     await openOrder(page, 5001);
     const toolbar = editor(page).locator('ion-header ion-toolbar');

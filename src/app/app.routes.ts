@@ -51,6 +51,12 @@ export const routes: Routes = [
     canActivate: [authentificateGuard],
     loadComponent: () => import('./shared/meetings-listing-modal/meetings-listing-modal.page').then((m) => m.MeetingsListingModalPage),
   },
+  // The gift choice, opened as a modal by the basket and the meeting's participants.
+  {
+    path: 'gift-products-modal',
+    canActivate: [authentificateGuard],
+    loadComponent: () => import('./pages/customers/gift-products-modal/gift-products-modal.page').then((m) => m.GiftProductsModalPage),
+  },
   {
     path: 'photo-source-popover',
     loadComponent: () => import('./shared/photo-source-popover/photo-source-popover.page').then((m) => m.PhotoSourcePopoverPage),

@@ -44,6 +44,10 @@ const ApplicationKeys = [
   'photo_crop.title',
   'photo_crop.cancel',
   'photo_crop.done',
+  'customer_fidelity.validity_label',
+  'customer_discount_codes.no_available_discount_code',
+  'profil_discounts.no_available_discount_code',
+  'profil_counters.counters_unreachable',
 ];
 
 // A few keys have no section: their text sits at the top of the file.

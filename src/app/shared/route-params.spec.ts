@@ -1,5 +1,5 @@
 import { AddressTypeEnum } from '../models/Addresses/address-type.enum';
-import { RouteAddressKind, RouteId } from './route-params';
+import { RouteAddressKind, RouteId, RouteIdValue } from './route-params';
 
 describe('RouteId', () => {
   it.each([
@@ -35,5 +35,22 @@ describe('RouteAddressKind', () => {
 
   it.each(['-1', '0', '4', '99', 'CustomerMainAddress', '2.0', ' 2', '', null])('%j is no kind', (text) => {
     expect(RouteAddressKind(text)).toBeNull();
+  });
+});
+
+describe('RouteIdValue', () => {
+  it.each([
+    [901, 901],
+    ['12', 12],
+    [0, null],
+    [-3, null],
+    [1.5, null],
+    [Number.NaN, null],
+    ['abc', null],
+    [undefined, null],
+    [null, null],
+    [{ Id: 3 }, null],
+  ])('%o reads as %o', (value, id) => {
+    expect(RouteIdValue(value)).toBe(id);
   });
 });

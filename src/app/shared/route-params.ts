@@ -11,6 +11,12 @@ export function RouteId(text: string | null | undefined): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
+/** An id handed over in a navigation state or a record: a whole number above 0 (or its digits), else null. */
+export function RouteIdValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
+  return typeof value === 'string' ? RouteId(value) : null;
+}
+
 const AddressKinds = new Set<number>(Object.values(AddressTypeEnum).filter((value) => typeof value === 'number'));
 
 /** An address kind read from an address: one of `AddressTypeEnum`, else null. */

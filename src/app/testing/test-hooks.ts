@@ -66,6 +66,8 @@ const TestModals = {
     import('../shared/customers-listing-modal/customers-listing-modal.page').then((m) => m.CustomersListingModalPage),
   MeetingsListingModalPage: () => import('../shared/meetings-listing-modal/meetings-listing-modal.page').then((m) => m.MeetingsListingModalPage),
   CatalogListingModalPage: () => import('../shared/catalog-listing-modal/catalog-listing-modal.page').then((m) => m.CatalogListingModalPage),
+  GiftProductsModalPage: () =>
+    import('../pages/customers/gift-products-modal/gift-products-modal.page').then((m) => m.GiftProductsModalPage),
   MasterOrderSelectionPage: () =>
     import('../pages/orders/master-order-selection/master-order-selection.page').then((m) => m.MasterOrderSelectionPage),
 };

@@ -53,6 +53,9 @@ export const CUSTOMERS_ROUTES: Routes = [
       },
     ],
   },
+  { path: 'fidelity', loadComponent: () => import('./fidelity/fidelity.page').then((m) => m.FidelityPage) },
+  { path: 'discounts', loadComponent: () => import('./discounts/discounts.page').then((m) => m.DiscountsPage) },
+  { path: 'vouchers', loadChildren: () => import('./vouchers/vouchers.routes').then((m) => m.VOUCHERS_ROUTES) },
   {
     path: 'group-edit',
     children: [

@@ -337,5 +337,30 @@ describe('CustomersService', () => {
       backend.expectOne(`${base}/customerwishlist/1001/301`).flush(null);
       expect(await removed).toBeNull();
     });
+
+    it('a refusal of the reward lists fails with it rather than reading as no reward', async () => {
+      const refusal = { State: false, Errors: ['non'] };
+      const reads = [
+        [() => customers.GetCustomerVouchers(1001, true), 'customervouchers/1001?available=true'],
+        [() => customers.GetCustomerVouchersPots(1001), 'customervouchers/1001/pots'],
+        [() => customers.GetCustomerDiscounts(1001), 'customerdiscounts/1001'],
+      ] as const;
+      for (const [read, address] of reads) {
+        const pending = read();
+        backend.expectOne(`${base}/${address}`).flush(refusal);
+        expect(await pending.catch((failure: unknown) => failure)).toEqual(refusal);
+      }
+    });
+
+    it("a record read without being asked for leaves the customer the screens ask for", async () => {
+      const file = customers.GetCustomerDetails(1001);
+      backend.expectOne(`${base}/customers/1001`).flush({ Id: 1001, Customer: { Id: 1001 } });
+      const details = (await file)!;
+      const account = customers.GetCustomerDetails(901, false);
+      backend.expectOne(`${base}/customers/901`).flush({ Id: 901, Customer: { Id: 901 } });
+      expect((await account)?.Id).toBe(901);
+      expect(customers.SetIfCurrent(details)).toBe(true);
+      expect(customers.Get()?.Id).toBe(1001);
+    });
   });
 });

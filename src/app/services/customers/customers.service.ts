@@ -13,7 +13,7 @@ import { BuildWishListProduct, WishListProduct } from '../../models/Customers/or
 import { PersonalDatas, PersonalDatasForCreate } from '../../models/Customers/personal-datas';
 import { Photo } from '../../models/Customers/photo';
 import { ProfessionalDatas } from '../../models/Customers/professional-datas';
-import { IsRecordWithId, IsWireRecord, IsYesAnswer, ListOf, ListOrFail, WireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, ListOf, ListOrFail, ListOrNull, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 
@@ -27,6 +27,14 @@ export interface CustomerWriteAnswer {
   Error?: { Code?: number; Message?: string } | null;
   /** The customer as the back end now holds her. */
   Customer?: WireRecord | null;
+}
+
+/** A whole list: an empty answer holds none, any answer but a list (a refusal) fails with it. */
+function ListOrEmpty<T>(answer: unknown, build: (raw: WireRecord) => T): T[] {
+  if (IsEmptyAnswer(answer)) return [];
+  const rows = ListOrNull(answer, build);
+  if (rows === null) throw answer;
+  return rows;
 }
 
 /** An accepted customer write: `State` true and the customer record with her `Id`. */
@@ -110,10 +118,11 @@ export class CustomersService {
 
   /**
    * The customer's record, or null when the answer holds no customer; the current customer does
-   * not change, but she is the one the screens now ask for (`SetIfCurrent`).
+   * not change, but she is the one the screens now ask for (`SetIfCurrent`); with `asked` false
+   * (a record only shown, such as the seller's own account) she is not.
    */
-  async GetCustomerDetails(customerId: number): Promise<RemoteCustomerDetails | null> {
-    this.currentId = customerId;
+  async GetCustomerDetails(customerId: number, asked = true): Promise<RemoteCustomerDetails | null> {
+    if (asked) this.currentId = customerId;
     const answer = await Send(this.http.Get<WireRecord | null>('customerDetails', { id: customerId }));
     const details = IsWireRecord(answer) ? BuildRemoteCustomerDetails(answer) : null;
     return details?.Customer && details.Id > 0 ? details : null;
@@ -193,17 +202,20 @@ export class CustomersService {
     return (await Send(this.http.Put<unknown>('SetVisibleCustomer', { id: customerId }, {}))) === true;
   }
 
+  /** An empty answer holds no code; a refusal fails, so that it never reads as a customer without codes. */
   async GetCustomerDiscounts(customerId: number): Promise<CustomerDiscounts> {
     const answer = await Send(this.http.Get<WireRecord | null>('GetCustomerDiscounts', { id: customerId }));
-    return BuildCustomerDiscounts(IsWireRecord(answer) ? answer : {});
+    if (IsEmptyAnswer(answer)) return BuildCustomerDiscounts({});
+    if (!IsAcceptedRecord(answer)) throw answer;
+    return BuildCustomerDiscounts(answer);
   }
 
   async GetCustomerVouchers(customerId: number, available: boolean): Promise<CustomerVoucher[]> {
-    return ListOf(await Send(this.http.Get<unknown>('GetCustomerVouchers', { customerId, available: String(available) })), BuildCustomerVoucher);
+    return ListOrEmpty(await Send(this.http.Get<unknown>('GetCustomerVouchers', { customerId, available: String(available) })), BuildCustomerVoucher);
   }
 
   async GetCustomerVouchersPots(customerId: number): Promise<CustomerVoucherPot[]> {
-    return ListOf(await Send(this.http.Get<unknown>('GetCustomerVouchersPots', { customerId })), BuildCustomerVoucherPot);
+    return ListOrEmpty(await Send(this.http.Get<unknown>('GetCustomerVouchersPots', { customerId })), BuildCustomerVoucherPot);
   }
 
   /** The new wish-list entry (an answer without the product's `Id` is a failure); the current customer does not change (the wish-list screen adds it and sets her). */

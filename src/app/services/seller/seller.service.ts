@@ -18,7 +18,7 @@ import {
   SellerProfessionalDatas,
   Signature,
 } from '../../models/Seller/seller-sections';
-import { IsEmptyAnswer, IsRecordWithId, WireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsEmptyAnswer, IsRecordWithId, WireRecord } from '../../models/wire';
 import { LocalFile, LocalFilesService, UploadResult } from '../../platform/local-files.service';
 import { HeldRecord } from '../held-record';
 import { BrandHeaders } from '../http/http-interceptor.service';
@@ -45,6 +45,12 @@ export interface RegionalSettingsChoice {
  * The stored photo's address that an upload answers, as a JSON text; null for anything else
  * (a refusal, an empty answer), which a 200 may carry too.
  */
+/** A record the back end did not refuse; a refusal fails with it. */
+function Accepted(answer: WireRecord): WireRecord {
+  if (!IsAcceptedRecord(answer)) throw answer;
+  return answer;
+}
+
 export function PhotoAddress(response: string): string | null {
   let address: unknown;
   try {
@@ -143,12 +149,13 @@ export class SellerService {
     return this.read(this.http.Get<WireRecord | null>('GetSellerStatistics', { id, startDate, endDate }));
   }
 
+  /** A refusal fails with it: it is no seller without counters. */
   async GetSellerCounters(id: number): Promise<SellerCounters> {
-    return BuildSellerCounters(await this.read(this.http.Get<WireRecord | null>('GetSellerCounters', { id })));
+    return BuildSellerCounters(Accepted(await this.read(this.http.Get<WireRecord | null>('GetSellerCounters', { id }))));
   }
 
   async GetSellerCountersHistory(filters: SellerCountersHistoryFilters): Promise<SellerCountersHistory> {
-    return BuildSellerCountersHistory(await this.read(this.http.Post<WireRecord | null>('GetSellerCountersHistory', filters)));
+    return BuildSellerCountersHistory(Accepted(await this.read(this.http.Post<WireRecord | null>('GetSellerCountersHistory', filters))));
   }
 
   /**

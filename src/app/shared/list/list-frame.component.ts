@@ -7,7 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, chevronDownCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, chevronDownCircleOutline, constructOutline } from 'ionicons/icons';
 import { ListEmptyComponent } from '../list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../list-placeholders/list-placeholders.component';
 import { ListSource } from './paged-list';
@@ -47,17 +47,21 @@ export interface ListRowContext<Row> {
   template: `
     <!-- The virtual scroller is the content's scroll host, so that the refresher follows its scroll. -->
     <ion-content [scrollY]="false" [class.fab-room]="fabRoom()" (pointerdown)="list().PressStarted()">
-      <ion-refresher slot="fixed" [pullMax]="100" (ionRefresh)="list().Refresh($any($event))" [attr.data-test]="name() + '-refresher'">
-        <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="dots" />
-      </ion-refresher>
+      @if (refreshable()) {
+        <ion-refresher slot="fixed" [pullMax]="100" (ionRefresh)="list().Refresh($any($event))" [attr.data-test]="name() + '-refresher'">
+          <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="dots" />
+        </ion-refresher>
+      }
       <div class="list-frame">
         @if (list().firstLoading()) {
-          <app-list-placeholders class="list-over" [attr.data-test]="name() + '-placeholders'" />
+          <app-list-placeholders class="list-over" [lines]="placeholderLines()" [attr.data-test]="name() + '-placeholders'" />
         } @else if (list().rows().length === 0 && list().failed()) {
-          <div class="list-over list-failed" [attr.data-test]="name() + '-failed'">
-            <ion-icon name="alert-circle-outline" aria-hidden="true" />
-            <p>{{ 'list.failed' | translate }}</p>
-          </div>
+          @if (failedKey()) {
+            <div class="list-over list-failed" [attr.data-test]="name() + '-failed'">
+              <ion-icon [name]="failedIcon()" aria-hidden="true" />
+              <p>{{ failedKey() | translate }}</p>
+            </div>
+          }
         } @else if (list().rows().length === 0 && !list().loading()) {
           @if (emptyKey(); as emptyKey) {
             <app-list-empty class="list-over" [textKey]="emptyKey" [attr.data-test]="name() + '-empty'" />
@@ -134,6 +138,13 @@ export class ListFrameComponent<Row> {
   readonly trackBy = input.required<(index: number, row: Row) => unknown>();
   /** The rows drawn beyond the view, at least. */
   readonly bufferRows = input(6);
+  /** The widths of the placeholder rows' lines (in % of the row); none for the default placeholders. */
+  readonly placeholderLines = input<readonly number[] | null>(null);
+  /** The text of a failed list and its icon; no text leaves a failed list blank. */
+  readonly failedKey = input('list.failed');
+  readonly failedIcon = input('alert-circle-outline');
+  /** Lists loaded once for the screen's life have no pull to refresh. */
+  readonly refreshable = input(true);
   /** Whether a floating button covers the screen's corner: the list then gets room for it after its last row. */
   readonly fabRoom = input(false);
 
@@ -141,7 +152,7 @@ export class ListFrameComponent<Row> {
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
-    addIcons({ alertCircleOutline, chevronDownCircleOutline });
+    addIcons({ alertCircleOutline, chevronDownCircleOutline, constructOutline });
     FollowViewportSize(this.viewport);
     effect(() => this.list().Attach(this.viewport()));
   }
