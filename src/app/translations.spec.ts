@@ -7,7 +7,6 @@ import demoFrench from '../../demo-backend/data/i18n/fr.json';
 // so the stand-in's French lacks them too and they show through the packaged fallback.
 const ApplicationKeys = [
   'dashboard.statistics',
-  'notifications.no_notification',
   'order_product.alert_default_error',
   'order_comment.alert_default_error',
   'order_custom_address.save',
@@ -27,6 +26,17 @@ const ApplicationKeys = [
   'customer_groups_edit.alerte_default_title',
   'customer_groups_edit.alert_saving_error',
   'list.failed',
+  'common.ascendant',
+  'common.category',
+  'common.descendant',
+  'common.orderby',
+  'common.orderby_order',
+  'documents.date',
+  'documents.name',
+  'knowledge.sellerbills',
+  'notification.all_as_seen_label',
+  'notification.all_as_seen_title',
+  'statistics.waiting_turnover',
 ];
 
 // A few keys have no section: their text sits at the top of the file.
