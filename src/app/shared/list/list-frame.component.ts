@@ -7,7 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, chevronDownCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, chevronDownCircleOutline, constructOutline } from 'ionicons/icons';
 import { ListEmptyComponent } from '../list-placeholders/list-empty.component';
 import { ListPlaceholdersComponent } from '../list-placeholders/list-placeholders.component';
 import { ListSource } from './paged-list';
@@ -50,16 +50,23 @@ export interface ListRowContext<Row> {
       <ion-refresher slot="fixed" [pullMax]="100" (ionRefresh)="list().Refresh($any($event))" [attr.data-test]="name() + '-refresher'">
         <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="dots" />
       </ion-refresher>
-      <div class="list-frame">
+      <div class="list-frame" [class.list-frame-banner]="failedOverRows()">
         @if (list().firstLoading()) {
           <app-list-placeholders class="list-over" [attr.data-test]="name() + '-placeholders'" />
-        } @else if (list().rows().length === 0 && list().failed()) {
+        } @else if (list().rows().length === 0 && (failedOverRows() ? list().pageFailed() : list().failed())) {
           <div class="list-over list-failed" [attr.data-test]="name() + '-failed'">
-            <ion-icon name="alert-circle-outline" aria-hidden="true" />
-            <p>{{ 'list.failed' | translate }}</p>
+            <ion-icon [name]="failedIcon()" aria-hidden="true" />
+            <p>{{ failedKey() | translate }}</p>
           </div>
         } @else if (list().rows().length === 0 && !list().loading()) {
-          <app-list-empty class="list-over" [textKey]="emptyKey()" [attr.data-test]="name() + '-empty'" />
+          @if (emptyKey(); as empty) {
+            <app-list-empty class="list-over" [textKey]="empty" [attr.data-test]="name() + '-empty'" />
+          }
+        } @else if (failedOverRows() && list().pageFailed() && !list().loading()) {
+          <div class="list-failed list-failed-banner" [attr.data-test]="name() + '-failed'">
+            <ion-icon [name]="failedIcon()" aria-hidden="true" />
+            <p>{{ failedKey() | translate }}</p>
+          </div>
         }
         <cdk-virtual-scroll-viewport
           class="ion-content-scroll-host list-viewport"
@@ -92,6 +99,28 @@ export interface ListRowContext<Row> {
     }
     app-list-frame .list-viewport {
       height: 100%;
+    }
+    // A failed later page tells so above the rows it leaves, which keep the rest of the height.
+    app-list-frame .list-frame-banner {
+      display: flex;
+      flex-direction: column;
+    }
+    app-list-frame .list-frame-banner .list-viewport {
+      flex: 1 1 0;
+      min-height: 0;
+    }
+    app-list-frame .list-failed-banner {
+      padding: 8px 16px;
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    app-list-frame .list-failed-banner ion-icon {
+      font-size: 24px;
+      flex: none;
+    }
+    app-list-frame .list-failed-banner p {
+      margin: 0;
     }
     // The placeholders and the blocks lie over the scroller, which keeps its size: it measures its rows against it.
     app-list-frame .list-over {
@@ -127,8 +156,13 @@ export class ListFrameComponent<Row> {
   readonly list = input.required<ListSource<Row>>();
   /** The start of the frame's `data-test` names ("contacts": "contacts-viewport", "contacts-empty"…). */
   readonly name = input.required<string>();
-  /** The translation key of the text shown when the back end answered no rows. */
-  readonly emptyKey = input.required<string>();
+  /** The translation key of the text shown when the back end answered no rows; null shows nothing. */
+  readonly emptyKey = input.required<string | null>();
+  /** The failed block's text and icon. */
+  readonly failedKey = input('list.failed');
+  readonly failedIcon = input('alert-circle-outline');
+  /** Any failed page shows the failed block, above the rows already loaded (else only a failed restart with no rows). */
+  readonly failedOverRows = input(false);
   readonly trackBy = input.required<(index: number, row: Row) => unknown>();
   /** The rows drawn beyond the view, at least. */
   readonly bufferRows = input(6);
@@ -139,7 +173,7 @@ export class ListFrameComponent<Row> {
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
-    addIcons({ alertCircleOutline, chevronDownCircleOutline });
+    addIcons({ alertCircleOutline, chevronDownCircleOutline, constructOutline });
     FollowViewportSize(this.viewport);
     effect(() => this.list().Attach(this.viewport()));
   }
