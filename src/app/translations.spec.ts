@@ -6,7 +6,6 @@ import demoFrench from '../../demo-backend/data/i18n/fr.json';
 // Keys the application added for itself (the faults it mends, the screens not built yet): no back end has them,
 // so the stand-in's French lacks them too and they show through the packaged fallback.
 const ApplicationKeys = [
-  'dashboard.statistics',
   'order_product.alert_default_error',
   'order_comment.alert_default_error',
   'order_custom_address.save',

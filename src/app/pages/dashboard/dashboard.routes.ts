@@ -15,6 +15,6 @@ export const DASHBOARD_ROUTES: Routes = [
       { path: '**', component: TitledScreenPage, data: { title: 'dashboard.meetings' } },
     ],
   },
-  { path: 'knowledge', children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.knowledge' } }] },
-  { path: 'statistics', children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.statistics' } }] },
+  { path: 'knowledge', loadChildren: () => import('../knowledge/knowledge.routes').then((m) => m.KNOWLEDGE_ROUTES) },
+  { path: 'statistics', loadComponent: () => import('../statistics/statistics.page').then((m) => m.StatisticsPage) },
 ];

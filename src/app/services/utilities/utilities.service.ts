@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, SecurityContext, Type, inject, reflectComponentType } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -139,6 +140,7 @@ export class UtilitiesService {
   private readonly alertController = inject(AlertController);
   private readonly overlayControllers = inject(OverlayControllersLoader);
   private readonly translation = inject(TranslationService);
+  private readonly sanitizer = inject(DomSanitizer);
 
   /** The overlay on screen, shown or still being created, while a call is under it. */
   private loading: LoadingOverlay | null = null;
@@ -241,6 +243,11 @@ export class UtilitiesService {
   /** Title and message are plain texts (the back end's among them): they show as typed, never as markup. */
   presentAlert(title: string, message: string, cssClass = ''): Promise<void> {
     return this.ShowAlert({ header: title, message: EscapeAlertText(message), cssClass, buttons: ['OK'] });
+  }
+
+  /** The message is the back end's markup (a title element, paragraphs): Angular's sanitiser, then the toolkit's, keep it inert. */
+  presentMarkupAlert(title: string, markup: string, cssClass = ''): Promise<void> {
+    return this.ShowAlert({ header: title, message: this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '', cssClass, buttons: ['OK'] });
   }
 
   async presentTranslateAlert(titleKey: string, messageKeys: string[]): Promise<void> {
