@@ -97,6 +97,7 @@ export class DemoState {
       counters: ReadSeed<any>('counters.json'),
       ...ReadSeed<{ notificationCategories: any[]; notifications: any[] }>('notifications.json'),
       catalogue: ReadSeed<any>('catalogue.json'),
+      ...ReadSeed<{ documentCategories: any[]; documents: any[]; faqCategories: any[]; faqs: any[]; sellerBills: any[] }>('knowledge.json'),
     };
     this.photos.clear();
     this.directory = Directory.Seed(ReadSeed);
