@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, SecurityContext, Type, inject, reflectComponentType } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -140,7 +139,6 @@ export class UtilitiesService {
   private readonly alertController = inject(AlertController);
   private readonly overlayControllers = inject(OverlayControllersLoader);
   private readonly translation = inject(TranslationService);
-  private readonly sanitizer = inject(DomSanitizer);
 
   /** The overlay on screen, shown or still being created, while a call is under it. */
   private loading: LoadingOverlay | null = null;
@@ -245,9 +243,9 @@ export class UtilitiesService {
     return this.ShowAlert({ header: title, message: EscapeAlertText(message), cssClass, buttons: ['OK'] });
   }
 
-  /** The message is the back end's markup (a title element, paragraphs): Angular's sanitiser, then the toolkit's, keep it inert. */
+  /** The message is the back end's markup (a title element, paragraphs), which the toolkit's sanitiser keeps inert; the title is plain text. */
   presentMarkupAlert(title: string, markup: string, cssClass = ''): Promise<void> {
-    return this.ShowAlert({ header: title, message: this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '', cssClass, buttons: ['OK'] });
+    return this.ShowAlert({ header: title, message: markup, cssClass, buttons: ['OK'] });
   }
 
   async presentTranslateAlert(titleKey: string, messageKeys: string[]): Promise<void> {

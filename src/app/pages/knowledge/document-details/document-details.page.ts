@@ -18,6 +18,7 @@ import { KnowledgeLinks } from '../knowledge-links';
 @Component({
   selector: 'app-document-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../knowledge.scss',
   imports: [TranslatePipe, KnowledgeHeaderComponent, IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
   template: `
     <app-knowledge-header

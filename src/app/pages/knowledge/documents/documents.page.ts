@@ -22,6 +22,7 @@ const DefaultFilters: DocumentFilters = { Start: 0, End: ListPageSize, Categorie
 @Component({
   selector: 'app-documents',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../knowledge.scss',
   imports: [KnowledgeHeaderComponent, ListFrameComponent, IonItem, IonLabel],
   template: `
     <app-knowledge-header

@@ -9,6 +9,7 @@ import { KnowledgeHeaderComponent } from '../knowledge-header.component';
 @Component({
   selector: 'app-faq-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../knowledge.scss',
   imports: [KnowledgeHeaderComponent, IonContent],
   template: `
     <app-knowledge-header

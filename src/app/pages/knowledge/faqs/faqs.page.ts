@@ -18,6 +18,7 @@ import { KnowledgeHeaderComponent } from '../knowledge-header.component';
 @Component({
   selector: 'app-faqs',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: '../knowledge.scss',
   imports: [KnowledgeHeaderComponent, ListFrameComponent, IonItem, IonLabel],
   template: `
     <app-knowledge-header

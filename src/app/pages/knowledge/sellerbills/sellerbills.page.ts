@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,7 +30,7 @@ export const SellerBillRowHeight = 88;
 @Component({
   selector: 'app-sellerbills',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, TranslatePipe, KnowledgeHeaderComponent, ListFrameComponent, IonToolbar, IonInput, IonButtons, IonButton, IonIcon, IonItem, IonLabel],
+  imports: [TranslatePipe, KnowledgeHeaderComponent, ListFrameComponent, IonToolbar, IonInput, IonButtons, IonButton, IonIcon, IonItem, IonLabel],
   template: `
     <app-knowledge-header
       breadcrumbKey="documents.knowledge"
@@ -45,7 +44,8 @@ export const SellerBillRowHeight = 88;
           <ion-input
             class="bills-search"
             [placeholder]="'catalogue.search' | translate"
-            [(ngModel)]="searchValue"
+            [value]="searchValue()"
+            (ionInput)="searchValue.set($any($event).detail.value ?? '')"
             (keyup.enter)="Search()"
             data-test="sellerbills-search-input"
           />
@@ -134,7 +134,7 @@ export class SellerbillsPage implements OnInit {
   protected readonly searchVisible = signal(false);
   /** The rows are a search's result. */
   private searched = false;
-  protected searchValue = '';
+  protected readonly searchValue = signal('');
 
   constructor() {
     addIcons({ close, searchOutline });
@@ -152,7 +152,7 @@ export class SellerbillsPage implements OnInit {
 
   /** The rows shown stay until the search's first page replaces them. */
   protected async Search(): Promise<void> {
-    this.documentFilters = { ...this.documentFilters, Search: this.searchValue ?? '' };
+    this.documentFilters = { ...this.documentFilters, Search: this.searchValue() };
     await this.list.Restart();
     this.searched = true;
   }
@@ -160,7 +160,7 @@ export class SellerbillsPage implements OnInit {
   protected ResetSearch(): void {
     if (this.searched) {
       this.searched = false;
-      this.searchValue = '';
+      this.searchValue.set('');
       this.documentFilters = { ...this.documentFilters, Search: '' };
       void this.list.Restart();
     }
