@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { NewStatisticsFilters, StatisticsFilters } from '../../models/Seller/statistics-filters';
-import { IsWireRecord, WireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsWireRecord, WireRecord } from '../../models/wire';
 import { FilterDateText } from '../../services/form/form-dates';
 import { FormItem, FormItemModel } from '../../services/form/form-item.model';
 import { FormService } from '../../services/form/form.service';
@@ -140,7 +140,7 @@ export class StatisticsPage implements OnInit {
         return id === undefined ? Promise.reject(undefined) : this.sellerService.GetSellerStatistics(id, StartDate, EndDate);
       },
       { title: 'statistics.alerte_default_title', messages: ['statistics.alert_default_error'] },
-      { accept: IsWireRecord, lifetime: this.destroyRef },
+      { accept: IsAcceptedRecord, lifetime: this.destroyRef },
     );
     if (!sent.ok) {
       console.log('The statistics could not be loaded.', sent.error ?? '');
