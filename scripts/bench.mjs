@@ -1,7 +1,8 @@
 // Prints the performance figures we keep an eye on: the first screen's JavaScript, the time from
 // the tap on "Connexion" to a usable dashboard, and each area's own figures (the catalogue's in
 // bench-catalogue.mjs, the contact list's in bench-contacts.mjs, the basket's in bench-orders.mjs,
-// the order list's in bench-order-list.mjs). A measurement, not a test: it fails only when it
+// the order list's in bench-order-list.mjs, the notifications' and the statistics' in
+// bench-notifications.mjs). A measurement, not a test: it fails only when it
 // cannot measure. Figures vary with the machine's load: each timing is run several times and
 // printed with its spread.
 //
@@ -22,6 +23,7 @@ import { BenchCatalogue } from './bench-catalogue.mjs';
 import { DEMO_EMAIL, DEMO_PASSWORD, spread } from './bench-common.mjs';
 import { BenchContacts } from './bench-contacts.mjs';
 import { BenchFirstScreen, BuildMinimal } from './bench-first-screen.mjs';
+import { BenchNotifications, BenchStatistics } from './bench-notifications.mjs';
 import { BenchOrderList } from './bench-order-list.mjs';
 import { BenchOrders } from './bench-orders.mjs';
 import { BUILD_OPTIONS, NG, run, waitForUrl } from './run.mjs';
@@ -174,6 +176,8 @@ async function BrowserFigures() {
     for (const [name, value] of Object.entries(await BenchContacts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchOrders(browser, E2E))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchOrderList(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
+    for (const [name, value] of Object.entries(await BenchNotifications(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
+    for (const [name, value] of Object.entries(await BenchStatistics(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     return lines;
   } finally {
     await browser.close();

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
+import { arrowBackOutline, filterOutline, searchOutline } from 'ionicons/icons';
 
 /**
  * The header of a knowledge screen: back, breadcrumb and title keys, an optional badge text and an
@@ -70,6 +70,7 @@ export class KnowledgeHeaderComponent {
   readonly action = output();
 
   constructor() {
-    addIcons({ arrowBackOutline });
+    // The end buttons of the lists: the filter and the search.
+    addIcons({ arrowBackOutline, filterOutline, searchOutline });
   }
 }
