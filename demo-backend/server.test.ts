@@ -103,12 +103,12 @@ describe('unread count', () => {
   it("is the seller's unread notifications, lowered by reading one, unless a count is set", async () => {
     const session = await login();
     const count = async () => (await app.inject({ method: 'GET', url: '/V2/notifications/newcount', headers: client(session) })).json();
-    expect(await count()).toBe(5);
+    expect(await count()).toBe(8);
     const { Notifications } = (
       await app.inject({ method: 'POST', url: '/V2/notifications/list', headers: client(session), payload: { Start: 0, End: 1, Categories: [], OnlyUnSeen: true } })
     ).json();
     await app.inject({ method: 'PUT', url: `/V2/sellernotifications/${Notifications[0].Id}`, headers: client(session), payload: {} });
-    expect(await count()).toBe(4);
+    expect(await count()).toBe(7);
     await app.inject({ method: 'POST', url: '/__demo/extra', payload: { newNotificationsCount: 0 } });
     expect(await count()).toBe(0);
   });
@@ -353,5 +353,50 @@ describe('customer file', () => {
     expect((await app.inject({ method: 'POST', url: '/__demo/customer/bought', payload: { id: 1001, count: 10000 } })).json()).toEqual({ ok: true, count: 10000 });
     const answer = (await app.inject({ method: 'GET', url: '/V2/customers/1001', headers: client(session) })).json();
     expect(answer.OrderProducts).toHaveLength(10000);
+  });
+});
+
+describe('knowledge base', () => {
+  const post = async (session: { UserId: number; UserToken: string }, url: string, payload: object) =>
+    (await app.inject({ method: 'POST', url, headers: client(session), payload })).json();
+
+  it.each([[[0]], [['0']], [['']], [[]]])('gives every document for the categories %j, and one category its own', async (categories) => {
+    const session = await login();
+    const all = await post(session, '/V2/documents/list', { Start: 0, Categories: categories });
+    expect(all).toHaveLength(45);
+    const one = await post(session, '/V2/documents/list', { Start: 0, Categories: ['2'] });
+    expect(one.length).toBeGreaterThan(0);
+    expect(one.every((document: any) => document.Categories.includes(2))).toBe(true);
+  });
+
+  it('searches names and descriptions and sorts by either key both ways, the FAQs in their own order without one', async () => {
+    const session = await login();
+    const found = await post(session, '/V2/documents/list', { Start: 0, End: 50, Categories: [0], Search: 'HOTESSE' });
+    expect(found.length).toBeGreaterThan(0);
+    const names = (await post(session, '/V2/documents/list', { Start: 0, End: 50, Categories: [0], OrderBy: 'Name', OrderByAscendant: false })).map(
+      (document: any) => document.Name,
+    );
+    expect(names).toEqual([...names].sort((a, b) => b.localeCompare(a, 'fr')));
+    const own = (await post(session, '/V2/faqs/list', { Start: 0, End: 30, Categories: [] })).map((faq: any) => faq.Id);
+    expect(own).toHaveLength(25);
+    const byQuestion = (await post(session, '/V2/faqs/list', { Start: 0, End: 30, Categories: [0], OrderBy: 'Question', OrderByAscendant: true })).map(
+      (faq: any) => faq.Question,
+    );
+    expect(byQuestion).toEqual([...byQuestion].sort((a, b) => a.localeCompare(b, 'fr')));
+  });
+
+  it("answers a bill's address as a JSON text, refuses the forbidden and unknown ones, and marks only a known bill", async () => {
+    const session = await login();
+    const url = async (id: number) => app.inject({ method: 'GET', url: `/V2/documents/sellerbills/${id}/url`, headers: client(session) });
+    expect((await url(9001)).json()).toMatch(/^https:\/\//);
+    expect((await url(9003)).json()).toBe('');
+    expect((await url(9005)).statusCode).toBe(403);
+    expect((await url(1)).statusCode).toBe(404);
+    expect(await post(session, '/V2/documents/marksasread', { ItemId: 9001, ItemType: 30 })).toBe(true);
+    expect(await post(session, '/V2/documents/marksasread', { ItemId: 1, ItemType: 30 })).toBe(false);
+    const bills = await post(session, '/V2/documents/sellerbills/list', { Start: 0, End: 30, Categories: [], Search: '' });
+    expect(bills).toHaveLength(25);
+    expect(bills[0]).toMatchObject({ Id: 9001, IsRead: true });
+    expect(bills[0]).not.toHaveProperty('Url');
   });
 });

@@ -99,6 +99,7 @@ export class DemoState {
       catalogue: ReadSeed<any>('catalogue.json'),
       discountCodes: ReadSeed<any[]>('discounts.json'),
       payment: { ...ReadSeed<any>('payment.json'), results: {}, logs: [] },
+      ...ReadSeed<{ documentCategories: any[]; documents: any[]; faqCategories: any[]; faqs: any[]; sellerBills: any[] }>('knowledge.json'),
     };
     this.photos.clear();
     this.directory = Directory.Seed(ReadSeed);

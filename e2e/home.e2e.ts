@@ -113,9 +113,9 @@ test.describe('unread notifications', () => {
     await expect(page.locator('ion-alert .alert-checkbox-label')).toHaveText('Ne plus demander');
     await expect(page.locator('[data-test=bell-dot]')).toBeVisible();
     await closeAlert(page, 1);
-    await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
-    await expect(page.locator('app-notifications [data-test=notification]')).toHaveCount(20);
-    await page.locator('app-notifications [data-test=modal-close]').click();
+    await expect(page.locator('app-notifications [data-test=notification-row]').first()).toBeVisible();
+    await expect(page.locator('app-notifications [data-test=notification-row]')).toHaveCount(20);
+    await page.locator('app-notifications [data-test=notifications-back]').click();
     await expect(page.locator('app-notifications')).toHaveCount(0);
 
     await page.reload();
@@ -153,19 +153,19 @@ test.describe('unread notifications', () => {
     expect(await demo.requests('GetNewNotificationsCount')).toEqual([]);
     await expect(page.locator('[data-test=bell-dot]')).toHaveCount(0);
     await page.locator('[data-test=dashboard-bell]').click();
-    await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
+    await expect(page.locator('app-notifications [data-test=notification-row]').first()).toBeVisible();
   });
 
   const list = (page: Page) => page.locator('app-notifications');
+  // No alert on any path: a failed list says so in its place, the categories alone never hide the rows.
   const listCases = [
-    // The categories do not decide the list.
-    { name: 'the categories fail (500)', arrange: (demo: Demo) => demo.fault('GetNotificationsCategoriesList', 'http500'), rows: 20, error: false },
-    { name: 'the categories are cut', arrange: (demo: Demo) => demo.fault('GetNotificationsCategoriesList', 'abort'), rows: 20, error: false },
-    { name: 'the list fails', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'http500'), rows: 0, error: true },
-    { name: 'the list is refused', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'refuse'), rows: 0, error: true },
-    { name: 'the list answer is empty', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'empty'), rows: 0, error: true },
-    { name: 'the list answer is false', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'false'), rows: 0, error: true },
-    { name: 'the accepted list is empty', arrange: (demo: Demo) => demo.extra({ notifications: [] }), rows: 0, error: false },
+    { name: 'the categories fail (500)', arrange: (demo: Demo) => demo.fault('GetNotificationsCategoriesList', 'http500'), rows: 20, failed: false, filter: false },
+    { name: 'the categories are cut', arrange: (demo: Demo) => demo.fault('GetNotificationsCategoriesList', 'abort'), rows: 20, failed: false, filter: false },
+    { name: 'the list fails', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'http500'), rows: 0, failed: true, filter: true },
+    { name: 'the list is refused', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'refuse'), rows: 0, failed: true, filter: true },
+    { name: 'the list answer is empty', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'empty'), rows: 0, failed: true, filter: true },
+    { name: 'the list answer is false', arrange: (demo: Demo) => demo.fault('GetNotificationsList', 'false'), rows: 0, failed: true, filter: true },
+    { name: 'the accepted list is empty', arrange: (demo: Demo) => demo.extra({ notifications: [] }), rows: 0, failed: false, filter: true },
   ];
   for (const c of listCases) {
     test(`the notifications list when ${c.name}`, async ({ page, demo }) => {
@@ -173,28 +173,26 @@ test.describe('unread notifications', () => {
       await openDashboard(page);
       await page.locator('[data-test=dashboard-bell]').click();
       await expect(list(page)).toBeVisible();
-      await expect(list(page).locator('ion-spinner')).toHaveCount(0);
-      if (c.error) {
-        expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
-        await closeAlert(page);
-      } else {
-        await page.waitForTimeout(300);
-        await expect(page.locator('ion-alert')).toHaveCount(0);
-      }
-      await expect(list(page).locator('[data-test=notification]')).toHaveCount(c.rows);
-      // That text is for an accepted empty list only.
-      await expect(list(page).getByText('Aucune notification pour le moment.')).toHaveCount(!c.error && c.rows === 0 ? 1 : 0);
+      await expect(list(page).locator('[data-test=notifications-placeholders]')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(list(page).locator('[data-test=notification-row]')).toHaveCount(c.rows);
+      await expect(list(page).locator('[data-test=notifications-failed]')).toHaveCount(c.failed ? 1 : 0);
+      // An empty list shows no text.
+      await expect(list(page).locator('[data-test=notifications-empty]')).toHaveCount(0);
+      await expect(list(page).locator('[data-test=notifications-filter]')).toHaveCount(c.filter ? 1 : 0);
     });
   }
 
   test('a double tap on the bell opens one list, which its close button closes', async ({ page, demo }) => {
     await openDashboard(page);
     await page.locator('[data-test=dashboard-bell]').dblclick();
-    await expect(list(page).locator('[data-test=notification]').first()).toBeVisible();
+    await expect(list(page).locator('[data-test=notification-row]').first()).toBeVisible();
     await page.waitForTimeout(500);
     await expect(list(page)).toHaveCount(1);
     expect(await demo.requests('GetNotificationsList')).toHaveLength(1);
-    await list(page).locator('[data-test=modal-close]').click();
+    await list(page).locator('[data-test=notifications-back]').click();
     await expect(list(page)).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -271,9 +269,12 @@ test.describe('push registration', () => {
     await hooks(page, 'pushOpened', { Other: 1 });
     await page.waitForTimeout(300);
     await expect(page.locator('app-notifications')).toHaveCount(0);
-    await hooks(page, 'pushOpened', { NotificationId: 5025 });
-    await expect(page.locator('app-notifications [data-test=notification]').first()).toBeVisible();
-    await page.locator('app-notifications [data-test=modal-close]').click();
+    await hooks(page, 'pushOpened', { NotificationId: 6041 });
+    await expect(page.locator('app-notifications [data-test=notifications-view]')).toHaveText('Détails');
+    await expect(page.locator('app-notifications [data-test=message-label]')).toHaveText('Message de votre marque');
+    await page.locator('app-notifications [data-test=notifications-back]').click();
+    await page.locator('app-notifications [data-test=notifications-back]').click();
+    await expect(page.locator('app-notifications')).toHaveCount(0);
 
     // A second dashboard of the same run adds no second observer.
     await openMenu(page);

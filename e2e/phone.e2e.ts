@@ -489,3 +489,57 @@ test.describe('room under the floating buttons', () => {
     expect(await overlap(last.locator('[data-test=order-amount]'), page.locator('[data-test=orders-add]'))).toBe(false);
   });
 });
+
+test.describe('the notifications, statistics and knowledge base fit a phone', () => {
+  test('the notifications modal in its three views, the settings page, the statistics and every knowledge screen', async ({ page, demo }) => {
+    test.setTimeout(90_000);
+    await demo.brand({
+      BrandParameters: [
+        { Parameter: 'MenuDocument', Value: 'oui' },
+        { Parameter: 'MenuFaq', Value: 'oui' },
+        { Parameter: 'MenuSellerBill', Value: 'oui' },
+        { Parameter: 'NotificationSystem', Value: 'oui' },
+      ],
+    });
+    await openDashboard(page);
+    const notifications = page.locator('app-notifications');
+    await page.locator('[data-test=dashboard-bell]').click();
+    await expect(notifications.locator('[data-test=notification-row]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'notifications list');
+    await notifications.locator('[data-test=notification-row]').first().click();
+    await expect(notifications.locator('[data-test=message-actions]')).toBeVisible();
+    await expectFits(page, 'notification message');
+    await notifications.locator('[data-test=notifications-open-settings]').click();
+    await expect(notifications.locator('[data-test=notifications-view]')).toHaveText('Paramètres');
+    await expectFits(page, 'notification settings in the modal');
+    await notifications.locator('[data-test=notifications-back]').click();
+    await notifications.locator('[data-test=notifications-back]').click();
+    await expect(notifications).toHaveCount(0);
+
+    for (const [address, ready] of [
+      ['/pages/profil/notification-settings', 'app-profil-notification-settings [data-test=settings-entry]'],
+      ['/pages/dashboard/statistics', 'app-statistics [data-test=stat-orders-value]'],
+      ['/pages/dashboard/knowledge', 'app-knowledge [data-test=knowledge-sellerbills]'],
+      ['/pages/dashboard/knowledge/documents', 'app-documents [data-test=document-row]'],
+      ['/pages/dashboard/knowledge/faqs', 'app-faqs [data-test=faq-row]'],
+      ['/pages/dashboard/knowledge/sellerbills', 'app-sellerbills [data-test=bill-row]'],
+    ] as const) {
+      await navigate(page, address);
+      await expect(page.locator(ready).first()).toBeVisible();
+      await settled(page);
+      await expectFits(page, address);
+    }
+    await page.locator('[data-test=sellerbills-toggle-search]').click();
+    await expect(page.locator('[data-test=sellerbills-search]')).toBeVisible();
+    await expectFits(page, 'bills search');
+    await navigate(page, '/pages/dashboard/knowledge/documents');
+    await page.locator('app-documents [data-test=document-row]').first().click();
+    await expect(page.locator('app-document-details [data-test=document-open]')).toBeVisible();
+    await expectFits(page, 'document details');
+    await navigate(page, '/pages/dashboard/knowledge/faqs');
+    await page.locator('app-faqs [data-test=faq-row]').first().click();
+    await expect(page.locator('app-faq-details [data-test=faq-details-question]')).toBeVisible();
+    await expectFits(page, 'faq details');
+  });
+});

@@ -1,7 +1,8 @@
 // Prints the performance figures we keep an eye on: the first screen's JavaScript, the time from
 // the tap on "Connexion" to a usable dashboard, and each area's own figures (the catalogue's in
 // bench-catalogue.mjs, the contact list's in bench-contacts.mjs, the basket's in bench-orders.mjs,
-// the order list's in bench-order-list.mjs, the meetings list's in bench-meetings.mjs). A measurement, not a test: it fails only when it
+// the order list's in bench-order-list.mjs, the meetings list's in bench-meetings.mjs, the notifications' and
+// the statistics' in bench-notifications.mjs). A measurement, not a test: it fails only when it
 // cannot measure. Figures vary with the machine's load: each timing is run several times and
 // printed with its spread.
 //
@@ -24,6 +25,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, spread } from './bench-common.mjs';
 import { BenchContacts } from './bench-contacts.mjs';
 import { BenchFirstScreen, BuildMinimal } from './bench-first-screen.mjs';
 import { BenchMeetings } from './bench-meetings.mjs';
+import { BenchNotifications, BenchStatistics } from './bench-notifications.mjs';
 import { BenchOrderList } from './bench-order-list.mjs';
 import { BenchOrders } from './bench-orders.mjs';
 import { BUILD_OPTIONS, NG, run, waitForUrl } from './run.mjs';
@@ -178,6 +180,8 @@ async function BrowserFigures() {
     for (const [name, value] of Object.entries(await BenchOrderList(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchMeetings(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchBoughtProducts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
+    for (const [name, value] of Object.entries(await BenchNotifications(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
+    for (const [name, value] of Object.entries(await BenchStatistics(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     return lines;
   } finally {
     await browser.close();

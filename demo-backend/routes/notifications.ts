@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { Api } from '../api';
 import { Page } from '../paging';
 import type { DemoState } from '../state';
@@ -58,5 +59,39 @@ export function RegisterNotifications(api: Api): void {
     for (const notification of NotificationsOf(state, seller.Id)) MarkSeen(state, notification);
     if (typeof state.extra['newNotificationsCount'] === 'number') state.extra['newNotificationsCount'] = 0;
     return { State: true };
+  });
+}
+
+/** `POST /__demo/notifications/many` `{ count, sellerId? }`: that many more seen notifications, older than the seed's. */
+export function RegisterNotificationsControl(app: FastifyInstance, state: DemoState): void {
+  app.post<{ Body: { count: number; sellerId?: number } }>('/__demo/notifications/many', async (request, reply) => {
+    const count = Number(request.body?.count);
+    if (!Number.isInteger(count) || count < 1 || count > 100_000) return reply.code(400).send({ Message: 'count must be a whole number from 1 to 100000' });
+    const sellerId = request.body.sellerId ?? state.accounts[0].SellerId;
+    const rows: any[] = state.extra['notifications'] ?? [];
+    const firstId = Math.max(0, ...rows.map((row) => Number(row.Id) || 0)) + 1;
+    const icons = ['fa fa-envelope', 'fa fa-truck', 'fa fa-credit-card', 'fa fa-user', 'fa fa-line-chart', 'fa fa-calendar-o'];
+    for (let n = 0; n < count; n++) {
+      const day = new Date(Date.UTC(2026, 10, 1) - n * 3_600_000);
+      const text = `${String(day.getUTCDate()).padStart(2, '0')}/${String(day.getUTCMonth() + 1).padStart(2, '0')}/${day.getUTCFullYear()} ${String(day.getUTCHours()).padStart(2, '0')}:00`;
+      rows.push({
+        Id: firstId + n,
+        Date: day.toISOString().slice(0, 19),
+        Message: `Notification d'archive n° ${n + 1} : la commande a été traitée.`,
+        WasSeen: true,
+        SellerId: sellerId,
+        NotificationId: 90,
+        Params: n % 2 === 0 ? null : JSON.stringify({ OrderId: 5001 }),
+        Icon: icons[n % icons.length],
+        Type: 'Archive',
+        Label: 'Archive',
+        DateToString: text,
+        Title: 'Archive',
+        IsRead: true,
+        CategoryId: (n % 4) + 1,
+      });
+    }
+    state.extra['notifications'] = rows;
+    return { ok: true, firstId, lastId: firstId + count - 1 };
   });
 }

@@ -6,8 +6,6 @@ import demoFrench from '../../demo-backend/data/i18n/fr.json';
 // Keys the application added for itself (the faults it mends, the screens not built yet): no back end has them,
 // so the stand-in's French lacks them too and they show through the packaged fallback.
 const ApplicationKeys = [
-  'dashboard.statistics',
-  'notifications.no_notification',
   'order_product.alert_default_error',
   'order_comment.alert_default_error',
   'order_custom_address.save',
@@ -48,6 +46,17 @@ const ApplicationKeys = [
   'customer_discount_codes.no_available_discount_code',
   'profil_discounts.no_available_discount_code',
   'profil_counters.counters_unreachable',
+  'common.ascendant',
+  'common.category',
+  'common.descendant',
+  'common.orderby',
+  'common.orderby_order',
+  'documents.date',
+  'documents.name',
+  'knowledge.sellerbills',
+  'notification.all_as_seen_label',
+  'notification.all_as_seen_title',
+  'statistics.waiting_turnover',
 ];
 
 // A few keys have no section: their text sits at the top of the file.

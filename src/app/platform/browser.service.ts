@@ -88,9 +88,10 @@ export class BrowserService {
     this.closeOpen?.();
   }
 
-  OpenOutside(url: string): void {
+  /** The phone's own handler; the presentation options, when given, are those its browser is asked for. */
+  OpenOutside(url: string, options?: InAppBrowserOptions): void {
     if (!this.check(url)) return;
-    this.opened.push({ kind: 'outside', url });
+    this.opened.push(options ? { kind: 'outside', url, options } : { kind: 'outside', url });
     window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener');
   }
 

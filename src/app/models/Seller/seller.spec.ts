@@ -70,11 +70,12 @@ describe('NewStatisticsFilters', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['a common year', new Date(2025, 2, 31, 12), new Date(2025, 2, 3, 12)],
-    ['a leap year', new Date(2024, 2, 31, 12), new Date(2024, 2, 2, 12)],
+    ['a common year', new Date(2025, 2, 31, 12), new Date(2025, 1, 28, 12)],
+    ['a leap year', new Date(2024, 2, 31, 12), new Date(2024, 1, 29, 12)],
+    ['a 31st after a 30-day month', new Date(2025, 4, 31, 7), new Date(2025, 3, 30, 7)],
     ['a mid-month day', new Date(2025, 6, 15, 9, 30), new Date(2025, 5, 15, 9, 30)],
     ['January', new Date(2025, 0, 10, 8), new Date(2024, 11, 10, 8)],
-  ])('moves the month one back in %s', (_case, now, start) => {
+  ])('moves the month one back in %s, a day the earlier month lacks becoming its last', (_case, now, start) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     const filters = NewStatisticsFilters();

@@ -5,12 +5,20 @@ export interface StatisticsFilters {
 }
 
 /**
- * The month up to now: the start is now with its month moved one back, so a day the
- * earlier month lacks runs over into the following month (31 March gives 3 March).
+ * The same time one calendar month earlier; a day that the earlier month lacks becomes its last
+ * day (31 March gives 28 or 29 February), so that no impossible date is ever asked for.
  */
+export function OneMonthBack(from: Date): Date {
+  const back = new Date(from);
+  back.setDate(1);
+  back.setMonth(back.getMonth() - 1);
+  const lastDay = new Date(back.getFullYear(), back.getMonth() + 1, 0).getDate();
+  back.setDate(Math.min(from.getDate(), lastDay));
+  return back;
+}
+
+/** The month up to now. */
 export function NewStatisticsFilters(): StatisticsFilters {
   const now = new Date();
-  const start = new Date(now);
-  start.setMonth(start.getMonth() - 1);
-  return { StartDate: start.toISOString(), EndDate: now.toISOString() };
+  return { StartDate: OneMonthBack(now).toISOString(), EndDate: now.toISOString() };
 }

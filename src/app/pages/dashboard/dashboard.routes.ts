@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page';
 import { DashboardPage } from './dashboard.page';
 
 // The areas below the dashboard show their title until they are built.
@@ -8,6 +7,6 @@ export const DASHBOARD_ROUTES: Routes = [
   { path: 'customers', loadChildren: () => import('../customers/customers.routes').then((m) => m.CUSTOMERS_ROUTES) },
   { path: 'orders', loadChildren: () => import('../orders/orders.routes').then((m) => m.ORDERS_ROUTES) },
   { path: 'meetings', loadChildren: () => import('../meetings/meetings.routes').then((m) => m.MEETINGS_ROUTES) },
-  { path: 'knowledge', children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.knowledge' } }] },
-  { path: 'statistics', children: [{ path: '**', component: TitledScreenPage, data: { title: 'dashboard.statistics' } }] },
+  { path: 'knowledge', loadChildren: () => import('../knowledge/knowledge.routes').then((m) => m.KNOWLEDGE_ROUTES) },
+  { path: 'statistics', loadComponent: () => import('../statistics/statistics.page').then((m) => m.StatisticsPage) },
 ];

@@ -12,4 +12,8 @@ export const PROFIL_ROUTES: Routes = [
   { path: 'discounts', loadComponent: Discounts },
   { path: 'profil-discounts', loadComponent: Discounts },
   { path: 'addresses/edit/:type/:id', loadComponent: () => import('./addresses/edit/edit.page').then((m) => m.EditPage) },
+  {
+    path: 'notification-settings',
+    loadComponent: () => import('./profil-notification-settings/profil-notification-settings.page').then((m) => m.ProfilNotificationSettingsPage),
+  },
 ];

@@ -7,8 +7,13 @@ import {
   NotificationCategory,
   NotificationFilters,
 } from '../../models/Notifications/notification';
-import { IsAcceptedRecord, WireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsWireRecord, WireRecord } from '../../models/wire';
 import { HttpService, Send, Settled } from '../http/http.service';
+
+/** A mark the back end did not refuse: anything but `false` or a record with `State` false (an empty answer counts). */
+export function MarkAccepted(answer: unknown): boolean {
+  return answer !== false && !(IsWireRecord(answer) && answer['State'] === false);
+}
 
 /** The seller's notifications and the phone's push registration at the back end. */
 @Injectable({ providedIn: 'root' })
@@ -34,6 +39,16 @@ export class NotificationsService {
   /** The number of unread notifications, as the back end answers it. */
   GetNewNotificationsCount(): Promise<number> {
     return Send(this.http.Get<number>('GetNewNotificationsCount'));
+  }
+
+  /** True once the back end took the mark, false when it refused it. */
+  async MarkNotificationAsRead(notificationId: number): Promise<boolean> {
+    return MarkAccepted(await Send(this.http.Put<unknown>('MarkNotificationAsRead', { id: notificationId }, {})));
+  }
+
+  /** True once the back end took the mark, false when it refused it. */
+  async MarkAllNotificationAsRead(): Promise<boolean> {
+    return MarkAccepted(await Send(this.http.Post<unknown>('MarkAllNotificationAsRead', {})));
   }
 
   /** Saves the phone's push identifier for the seller; true only when the back end answers `State` true. */

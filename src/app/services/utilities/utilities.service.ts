@@ -244,11 +244,12 @@ export class UtilitiesService {
   }
 
   /**
-   * An alert whose message is markup of the application's own texts: any back-end text in it must
-   * have been made inert (`EscapeAlertText`) by the caller.
+   * An alert whose message is markup: the application's own texts with any back-end text made
+   * inert by the caller (`EscapeAlertText`), or the back end's own markup, which the toolkit's
+   * sanitiser keeps inert; the title is plain text.
    */
-  presentMarkupAlert(title: string, markup: string): Promise<void> {
-    return this.ShowAlert({ header: title, message: markup, buttons: ['OK'] });
+  presentMarkupAlert(title: string, markup: string, cssClass = ''): Promise<void> {
+    return this.ShowAlert({ header: title, message: markup, cssClass, buttons: ['OK'] });
   }
 
   async presentTranslateAlert(titleKey: string, messageKeys: string[]): Promise<void> {

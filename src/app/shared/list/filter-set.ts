@@ -9,12 +9,14 @@ import { CountAppliedFilters, FillFilterForm, ReadFilterForm } from './filter-fo
 export interface FilterSetOptions<F extends object> {
   /** A record with no filter set. */
   fresh: () => F;
-  /** Told each record applied or reset; the lists take it from there. */
-  announce: (record: F) => void;
+  /** Told each record applied or reset, and which; the lists take it from there. */
+  announce: (record: F, how: 'apply' | 'reset') => void;
   /** Members the form never writes: what the list is opened on (a customer, a meeting), kept by a reset too. */
   keep?: readonly string[];
   /** Members the badge leaves out, besides the paging window. */
   uncounted?: readonly string[];
+  /** The badge of a list that counts its own way; by default each filter set counts 1. */
+  count?: (record: F) => number;
 }
 
 /**
@@ -32,7 +34,11 @@ export class FilterSet<F extends object> {
   /** The record last applied, reset or adopted. */
   readonly applied;
   /** The badge: the filters set in the applied record. */
-  readonly count = computed(() => CountAppliedFilters(this.applied(), [...(this.options.keep ?? []), ...(this.options.uncounted ?? [])]));
+  readonly count = computed(() =>
+    this.options.count
+      ? this.options.count(this.applied())
+      : CountAppliedFilters(this.applied(), [...(this.options.keep ?? []), ...(this.options.uncounted ?? [])]),
+  );
 
   constructor(private readonly options: FilterSetOptions<F>) {
     this.applied = signal<F>(options.fresh());
@@ -60,7 +66,7 @@ export class FilterSet<F extends object> {
   Apply(): void {
     const record = { ...this.applied() };
     ReadFilterForm(this.form, this.fields, record, this.options.keep ?? []);
-    this.Announce(record);
+    this.Announce(record, 'apply');
   }
 
   Reset(): void {
@@ -68,11 +74,11 @@ export class FilterSet<F extends object> {
     const record = { ...this.options.fresh() } as Record<string, unknown>;
     const applied = this.applied() as Record<string, unknown>;
     for (const name of this.options.keep ?? []) record[name] = applied[name];
-    this.Announce(record as F);
+    this.Announce(record as F, 'reset');
   }
 
-  private Announce(record: F): void {
+  private Announce(record: F, how: 'apply' | 'reset'): void {
     this.applied.set(record);
-    this.options.announce(record);
+    this.options.announce(record, how);
   }
 }

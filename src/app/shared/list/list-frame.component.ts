@@ -52,10 +52,10 @@ export interface ListRowContext<Row> {
           <ion-refresher-content pullingIcon="chevron-down-circle-outline" refreshingSpinner="dots" />
         </ion-refresher>
       }
-      <div class="list-frame">
+      <div class="list-frame" [class.list-frame-banner]="failedOverRows()">
         @if (list().firstLoading()) {
           <app-list-placeholders class="list-over" [lines]="placeholderLines()" [attr.data-test]="name() + '-placeholders'" />
-        } @else if (list().rows().length === 0 && list().failed()) {
+        } @else if (list().rows().length === 0 && (failedOverRows() ? list().pageFailed() : list().failed())) {
           @if (failedKey()) {
             <div class="list-over list-failed" [attr.data-test]="name() + '-failed'">
               <ion-icon [name]="failedIcon()" aria-hidden="true" />
@@ -63,9 +63,14 @@ export interface ListRowContext<Row> {
             </div>
           }
         } @else if (list().rows().length === 0 && !list().loading()) {
-          @if (emptyKey(); as emptyKey) {
-            <app-list-empty class="list-over" [textKey]="emptyKey" [attr.data-test]="name() + '-empty'" />
+          @if (emptyKey(); as empty) {
+            <app-list-empty class="list-over" [textKey]="empty" [attr.data-test]="name() + '-empty'" />
           }
+        } @else if (failedOverRows() && list().pageFailed() && !list().loading()) {
+          <div class="list-failed list-failed-banner" [attr.data-test]="name() + '-failed'">
+            <ion-icon [name]="failedIcon()" aria-hidden="true" />
+            <p>{{ failedKey() | translate }}</p>
+          </div>
         }
         <cdk-virtual-scroll-viewport
           class="ion-content-scroll-host list-viewport"
@@ -98,6 +103,28 @@ export interface ListRowContext<Row> {
     }
     app-list-frame .list-viewport {
       height: 100%;
+    }
+    // A failed later page tells so above the rows it leaves, which keep the rest of the height.
+    app-list-frame .list-frame-banner {
+      display: flex;
+      flex-direction: column;
+    }
+    app-list-frame .list-frame-banner .list-viewport {
+      flex: 1 1 0;
+      min-height: 0;
+    }
+    app-list-frame .list-failed-banner {
+      padding: 8px 16px;
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    app-list-frame .list-failed-banner ion-icon {
+      font-size: 24px;
+      flex: none;
+    }
+    app-list-frame .list-failed-banner p {
+      margin: 0;
     }
     // The placeholders and the blocks lie over the scroller, which keeps its size: it measures its rows against it.
     app-list-frame .list-over {
@@ -133,16 +160,18 @@ export class ListFrameComponent<Row> {
   readonly list = input.required<ListSource<Row>>();
   /** The start of the frame's `data-test` names ("contacts": "contacts-viewport", "contacts-empty"…). */
   readonly name = input.required<string>();
-  /** The translation key of the text shown when the back end answered no rows; null: an empty list shows nothing. */
+  /** The translation key of the text shown when the back end answered no rows; null shows nothing. */
   readonly emptyKey = input.required<string | null>();
+  /** The failed block's text and icon; no text leaves a failed list blank. */
+  readonly failedKey = input('list.failed');
+  readonly failedIcon = input('alert-circle-outline');
+  /** Any failed page shows the failed block, above the rows already loaded (else only a failed restart with no rows). */
+  readonly failedOverRows = input(false);
   readonly trackBy = input.required<(index: number, row: Row) => unknown>();
   /** The rows drawn beyond the view, at least. */
   readonly bufferRows = input(6);
   /** The widths of the placeholder rows' lines (in % of the row); none for the default placeholders. */
   readonly placeholderLines = input<readonly number[] | null>(null);
-  /** The text of a failed list and its icon; no text leaves a failed list blank. */
-  readonly failedKey = input('list.failed');
-  readonly failedIcon = input('alert-circle-outline');
   /** Lists loaded once for the screen's life have no pull to refresh. */
   readonly refreshable = input(true);
   /** Whether a floating button covers the screen's corner: the list then gets room for it after its last row. */

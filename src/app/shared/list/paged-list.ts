@@ -42,6 +42,7 @@ export interface ListSource<Row> {
   readonly loading: Signal<boolean>;
   readonly firstLoading: Signal<boolean>;
   readonly failed: Signal<boolean>;
+  readonly pageFailed: Signal<boolean>;
   readonly rowHeight: number;
   Attach(viewport: CdkVirtualScrollViewport | undefined): void;
   OnScrolled(): void;
@@ -79,6 +80,8 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
   readonly firstLoading = computed(() => this.restarting() > 0);
   /** The last restart failed: the rows it left are no answer of the back end's. */
   readonly failed = signal(false);
+  /** The last page asked (first or next) failed: the rows, if any, end there. */
+  readonly pageFailed = signal(false);
 
   constructor(
     private readonly options: PagedListOptions<Row, Query>,
@@ -161,6 +164,7 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
     const paged = this.options.paged ?? true;
     const request = paged ? { ...this.options.query(), Start: this.start, End: this.pageSize } : { ...this.options.query() };
     counter.update((count) => count + 1);
+    this.pageFailed.set(false);
     let outcome: LoadingOutcome<Row[]>;
     try {
       // A list without a failure alert fails silently.
@@ -171,6 +175,7 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
     if (run !== this.run) return { kind: 'dropped' };
     if (!outcome.ok) {
       console.log('A page of the list could not be loaded.', outcome.error ?? '');
+      this.pageFailed.set(true);
       return { kind: 'failed' };
     }
     const page = outcome.answer;

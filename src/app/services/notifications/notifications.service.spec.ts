@@ -1,0 +1,47 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CurrentApiUrl } from '../../app.brand';
+import { NotificationsService } from './notifications.service';
+
+const api = `${CurrentApiUrl()}/V2`;
+
+describe('NotificationsService marks', () => {
+  let service: NotificationsService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(NotificationsService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  it.each([
+    ['State true', { State: true }, true],
+    ['an empty answer', null, true],
+    ['State false', { State: false, Errors: ['Non'] }, false],
+    ['false', false, false],
+  ])('one mark and the mark of all answered %s are taken: %s', async (_case, answer, taken) => {
+    const one = service.MarkNotificationAsRead(5025);
+    const request = backend.expectOne(`${api}/sellernotifications/5025`);
+    expect(request.request.method).toBe('PUT');
+    expect(request.request.body).toEqual({});
+    request.flush(answer);
+    expect(await one).toBe(taken);
+
+    const all = service.MarkAllNotificationAsRead();
+    const allRequest = backend.expectOne(`${api}/notifications/setallasseen`);
+    expect(allRequest.request.method).toBe('POST');
+    allRequest.flush(answer);
+    expect(await all).toBe(taken);
+  });
+
+  it('fails with nothing when a mark cannot be sent', async () => {
+    const one = service.MarkNotificationAsRead(7);
+    backend.expectOne(`${api}/sellernotifications/7`).flush(null, { status: 500, statusText: 'Server Error' });
+    await expect(one).rejects.toBeUndefined();
+  });
+});
