@@ -16,6 +16,8 @@ export class AnswerList<Row> implements ListSource<Row> {
   ) {}
 
   readonly firstLoading = computed(() => this.loading());
+  /** Its one answer is its only page. */
+  readonly pageFailed = computed(() => this.failed());
 
   Attach(viewport: CdkVirtualScrollViewport | undefined): void {
     this.viewport = viewport;

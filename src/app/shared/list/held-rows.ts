@@ -11,6 +11,7 @@ export class HeldRows<Row> implements ListSource<Row> {
   readonly loading = signal(false).asReadonly();
   readonly firstLoading = this.loading;
   readonly failed = this.loading;
+  readonly pageFailed = this.loading;
 
   constructor(
     readonly rows: Signal<Row[]>,
