@@ -260,6 +260,16 @@ test.describe('meeting creation', () => {
     await expect(field(form, 'Description').locator('input')).toHaveValue('Soirée découverte');
     await expect(field(form, 'MeetingTheme').locator('[data-test=field-value]')).toHaveText('Maquillage');
     await expect(field(form, 'MeetingHour').locator('ion-input')).not.toHaveAttribute('disabled', '');
+    // Today: the hour starts from now.
+    await field(form, 'MeetingHour').locator('[data-test=field-date]').click();
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const picker = page.locator('ion-modal.input-datetime-modal.show-modal ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    expect(await picker.evaluate((element) => (element as unknown as { min: string }).min)).toMatch(new RegExp(`^${today}T`));
+    await page.waitForTimeout(600);
+    await picker.getByRole('button', { name: 'Annuler' }).click();
+    await expect(page.locator('ion-modal.input-datetime-modal.show-modal')).toHaveCount(0);
     await pickHour(page, form, 'MeetingHour', '23', '45');
     await form.locator('[data-test=meeting-add-save]').click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/meetings\/meeting-edit\/\d+\/meeting-informations$/);
@@ -399,6 +409,7 @@ test.describe('meeting workspace', () => {
     await workspace(page).locator('[data-test=meeting-edit-add]').click();
     await expect(page).toHaveURL(/\/orders\/order-add\/listing$/);
     await expect(page.locator('app-order-add app-input[data-field="Meeting"]')).toContainText('Sophie Durand');
+    await expect(page.locator('app-order-add app-input[data-field="OrderType"]')).toContainText('Vente en réunion');
   });
 
   for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
