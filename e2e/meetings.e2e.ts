@@ -6,6 +6,9 @@ import { XSS } from './customers-helpers';
 // Seller 57 has 45 meetings (latest start first: 313, 312, 315, 311, 320, 321, 348 cancelled…; 349, 299 cancelled too);
 // 311 Sophie Durand has six participants, one owed a gift, and the orders 5001 (a gift), 5030 and 5038.
 
+// Each test walks a whole flow (a form filled through its pickers, several faults in turn).
+test.describe.configure({ timeout: 90_000 });
+
 const list = (page: Page) => page.locator('app-meetings').last();
 const rows = (page: Page) => list(page).locator('[data-test=meeting-row]');
 const row = (page: Page, id: number) => list(page).locator(`[data-test=meeting-row][data-id="${id}"]`);
