@@ -108,26 +108,31 @@ test.describe('meetings list', () => {
     await expect(row(page, 313)).toBeVisible();
   });
 
-  test('filters on a status, counted on the badge; a reset clears them', async ({ page, demo }) => {
+  test('filters on a day (as day/month/year) and a status, counted on the badge and shown again; a reset clears them', async ({ page, demo }) => {
     await openMeetings(page);
     await list(page).locator('[data-test=meetings-filters]').click();
     const modal = page.locator('app-filters-modal');
     await expect(modal).toBeVisible();
     await pickOption(page, modal, 'Status', 'Annulé');
+    // A day goes as day/month/year, whatever the phone's locale.
+    const first = new Date(new Date().getFullYear(), new Date().getMonth(), 1);
+    await pickToday(page, modal, 'StartDate', first);
     await demo.clearRequests();
     await modal.locator('[data-test=filters-apply]').click();
     await expect(modal).toHaveCount(0);
     await settled(page);
-    expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Start: 0, End: 20, Status: 'Cancelled' });
-    await expect(list(page).locator('[data-test=filters-badge]')).toHaveText('1');
+    const month = String(first.getMonth() + 1).padStart(2, '0');
+    expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Start: 0, End: 20, Status: 'Cancelled', StartDate: `01/${month}/${first.getFullYear()}` });
+    await expect(list(page).locator('[data-test=filters-badge]')).toHaveText('2');
     expect(new Set(await rows(page).locator('[data-test=meeting-status]').allInnerTexts())).toEqual(new Set(['Annulé']));
-    await expect(rows(page)).toHaveCount(8);
-
+    // Reopened, the form shows the applied day.
     await list(page).locator('[data-test=meetings-filters]').click();
+    await expect(field(page.locator('app-filters-modal'), 'StartDate').locator('input')).toHaveValue(`01/${month}/${first.getFullYear()}`);
+
     await page.locator('app-filters-modal [data-test=filters-reset]').click();
     await expect(page.locator('app-filters-modal')).toHaveCount(0);
     await settled(page);
-    expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Start: 0, Status: null });
+    expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Start: 0, Status: null, StartDate: null });
     await expect(list(page).locator('[data-test=filters-badge]')).toHaveCount(0);
   });
 
