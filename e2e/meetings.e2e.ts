@@ -6,6 +6,9 @@ import { XSS } from './customers-helpers';
 // Seller 57 has 45 meetings (latest start first: 313, 312, 315, 311, 320, 321, 348 cancelled…; 349, 299 cancelled too);
 // 311 Sophie Durand has six participants, one owed a gift, and the orders 5001 (a gift), 5030 and 5038.
 
+// Each test walks a whole flow (a form filled through its pickers, several faults in turn).
+test.describe.configure({ timeout: 90_000 });
+
 const list = (page: Page) => page.locator('app-meetings').last();
 const rows = (page: Page) => list(page).locator('[data-test=meeting-row]');
 const row = (page: Page, id: number) => list(page).locator(`[data-test=meeting-row][data-id="${id}"]`);
@@ -105,26 +108,31 @@ test.describe('meetings list', () => {
     await expect(row(page, 313)).toBeVisible();
   });
 
-  test('filters on a status, counted on the badge; a reset clears them', async ({ page, demo }) => {
+  test('filters on a day (as day/month/year) and a status, counted on the badge and shown again; a reset clears them', async ({ page, demo }) => {
     await openMeetings(page);
     await list(page).locator('[data-test=meetings-filters]').click();
     const modal = page.locator('app-filters-modal');
     await expect(modal).toBeVisible();
     await pickOption(page, modal, 'Status', 'Annulé');
+    // A day goes as day/month/year, whatever the phone's locale.
+    const first = new Date(new Date().getFullYear(), new Date().getMonth(), 1);
+    await pickToday(page, modal, 'StartDate', first);
     await demo.clearRequests();
     await modal.locator('[data-test=filters-apply]').click();
     await expect(modal).toHaveCount(0);
     await settled(page);
-    expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Start: 0, End: 20, Status: 'Cancelled' });
-    await expect(list(page).locator('[data-test=filters-badge]')).toHaveText('1');
+    const month = String(first.getMonth() + 1).padStart(2, '0');
+    expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Start: 0, End: 20, Status: 'Cancelled', StartDate: `01/${month}/${first.getFullYear()}` });
+    await expect(list(page).locator('[data-test=filters-badge]')).toHaveText('2');
     expect(new Set(await rows(page).locator('[data-test=meeting-status]').allInnerTexts())).toEqual(new Set(['Annulé']));
-    await expect(rows(page)).toHaveCount(8);
-
+    // Reopened, the form shows the applied day.
     await list(page).locator('[data-test=meetings-filters]').click();
+    await expect(field(page.locator('app-filters-modal'), 'StartDate').locator('input')).toHaveValue(`01/${month}/${first.getFullYear()}`);
+
     await page.locator('app-filters-modal [data-test=filters-reset]').click();
     await expect(page.locator('app-filters-modal')).toHaveCount(0);
     await settled(page);
-    expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Start: 0, Status: null });
+    expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ Start: 0, Status: null, StartDate: null });
     await expect(list(page).locator('[data-test=filters-badge]')).toHaveCount(0);
   });
 
@@ -260,6 +268,16 @@ test.describe('meeting creation', () => {
     await expect(field(form, 'Description').locator('input')).toHaveValue('Soirée découverte');
     await expect(field(form, 'MeetingTheme').locator('[data-test=field-value]')).toHaveText('Maquillage');
     await expect(field(form, 'MeetingHour').locator('ion-input')).not.toHaveAttribute('disabled', '');
+    // Today: the hour starts from now.
+    await field(form, 'MeetingHour').locator('[data-test=field-date]').click();
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const picker = page.locator('ion-modal.input-datetime-modal.show-modal ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    expect(await picker.evaluate((element) => (element as unknown as { min: string }).min)).toMatch(new RegExp(`^${today}T`));
+    await page.waitForTimeout(600);
+    await picker.getByRole('button', { name: 'Annuler' }).click();
+    await expect(page.locator('ion-modal.input-datetime-modal.show-modal')).toHaveCount(0);
     await pickHour(page, form, 'MeetingHour', '23', '45');
     await form.locator('[data-test=meeting-add-save]').click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/meetings\/meeting-edit\/\d+\/meeting-informations$/);
@@ -399,6 +417,7 @@ test.describe('meeting workspace', () => {
     await workspace(page).locator('[data-test=meeting-edit-add]').click();
     await expect(page).toHaveURL(/\/orders\/order-add\/listing$/);
     await expect(page.locator('app-order-add app-input[data-field="Meeting"]')).toContainText('Sophie Durand');
+    await expect(page.locator('app-order-add app-input[data-field="OrderType"]')).toContainText('Vente en réunion');
   });
 
   for (const kind of ['http500', 'abort', 'empty', 'refuse'] as const) {
