@@ -1,7 +1,5 @@
 import { Routes } from '@angular/router';
 
-const TitledScreen = () => import('../../shared/titled-screen/titled-screen.page').then((m) => m.TitledScreenPage);
-
 /** The customers area, below `pages/dashboard/customers`; every screen loads on first use. */
 export const CUSTOMERS_ROUTES: Routes = [
   {
@@ -27,9 +25,6 @@ export const CUSTOMERS_ROUTES: Routes = [
     ],
   },
   // Until the customer's rewards are built, their screens show their title.
-  { path: 'fidelity', loadComponent: TitledScreen, data: { title: 'customer_fidelity.fidelity_points' } },
-  { path: 'discounts', loadComponent: TitledScreen, data: { title: 'customer_discount_codes.discount_codes' } },
-  { path: 'vouchers/:id', loadComponent: TitledScreen, data: { title: 'customer_vouchers.vouchers' } },
   {
     path: 'edit',
     children: [
