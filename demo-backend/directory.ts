@@ -290,8 +290,8 @@ export function CustomerRecord(state: DemoState, customer: Section): Section {
       OrderedProducts: counters['OrderedProducts'],
       // The balance the back end keeps: a seeded counter or balance stands for it, which need not be the movements' sum.
       FidelityPoints:
-        counters['FidelityPoints'] ??
         customer['FidelityPointsBalance'] ??
+        counters['FidelityPoints'] ??
         customer['FidelityPoints'].reduce((sum: number, movement: Section) => sum + (Number(movement['Points']) || 0), 0),
       DiscountCodes: customer['Discounts']['Availables'].length,
       Vouchers: AvailableVouchers(customer).length,

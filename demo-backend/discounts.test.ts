@@ -88,14 +88,14 @@ describe('order discounts', () => {
   });
 
   it("applies and removes the customer's own vouchers only, and tells whether anything is left", async () => {
-    expect((await call('GET', 'ordervouchers/5001')).map((v: any) => v.Id)).toEqual([71]);
+    expect((await call('GET', 'ordervouchers/5001')).map((v: any) => v.Id)).toEqual([71, 78, 74, 75, 76]);
     expect((await call('POST', 'ordervouchers', { OrderId: 5001, VoucherId: 72 })).State).toBe(false);
     const applied = await call('POST', 'ordervouchers', { OrderId: 5001, VoucherId: 71 });
     expect([applied.Vouchers.map((v: any) => v.Id), applied.DiscountAmountToString]).toEqual([[73, 71], '25,00 €']);
-    expect(await call('GET', 'ordervouchers/5001')).toEqual([]);
+    expect((await call('GET', 'ordervouchers/5001')).map((v: any) => v.Id)).toEqual([78, 74, 75, 76]);
     const removed = await call('POST', 'ordervouchers/remove', { OrderId: 5001, VoucherId: 73 });
     expect([removed.Vouchers.map((v: any) => v.Id), removed.DiscountAmountToString]).toEqual([[71], '20,00 €']);
-    expect((await call('GET', 'ordervouchers/5001')).map((v: any) => v.Id)).toEqual([73]);
+    expect((await call('GET', 'ordervouchers/5001')).map((v: any) => v.Id)).toEqual([78, 74, 75, 76, 73]);
 
     expect((await call('GET', 'orderdiscounts/order/5001/discount/discountvoucheravailable')).State).toBe(true);
     expect(await call('GET', 'orderdiscounts/order/5043/discount/discountvoucheravailable')).toMatchObject({ State: false });

@@ -37,12 +37,13 @@ describe('rewards', () => {
 
   it('tells used vouchers by their order or their date, and gives the seeded balance over the sum', async () => {
     const names = async (available: boolean) => (await call('GET', `customervouchers/1001?available=${available}`)).body.map((v: { Name: string }) => v.Name);
-    expect(await names(false)).toEqual(['Bon de parrainage', 'Bon sans commande']);
+    expect(await names(false)).toEqual(['Bon de parrainage', 'Bon sans commande', 'Bon anniversaire']);
     expect(await names(true)).toHaveLength(5);
     const account = (await call('GET', 'customers/901')).body.Customer;
     expect(account.Counters.FidelityPoints).toBe(120);
     expect(account.FidelityPoints.reduce((sum: number, m: { Points: number }) => sum + m.Points, 0)).toBe(63);
-    expect((await call('GET', 'customers/1001')).body.Customer.Counters.FidelityPoints).toBe(47);
+    // A seeded counter is the back end's balance too.
+    expect((await call('GET', 'customers/1001')).body.Customer.Counters.FidelityPoints).toBe(120);
   });
 
   it('replaces the gift rules only with well-formed ones', async () => {

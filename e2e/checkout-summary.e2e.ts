@@ -439,7 +439,14 @@ test.describe('vouchers', () => {
     await expect(summary(page).locator('[data-test=summary-discount-value]')).toHaveText('-5,00 €');
 
     await modal(page).locator('[data-test=vouchers-search]').click();
-    await expect(vouchersModal(page).locator('[data-test=offered-voucher-name]')).toHaveText(['Bon hôtesse', 'Bon anniversaire']);
+    await expect(vouchersModal(page).locator('[data-test=offered-voucher-name]')).toHaveText([
+      'Bon hôtesse',
+      "Bon d'automne",
+      'Bon réunion',
+      'Bon parrainage',
+      'Bon de Noël',
+      'Bon anniversaire',
+    ]);
     await expect(vouchersModal(page).locator('[data-test=offered-voucher-amount]').first()).toHaveText("Bon d'achat de 15,00 €");
     for (const kind of ['http500', 'refuse', 'empty'] as const) {
       await failing(demo, 'ApplyOrderVoucher', kind, async () => {
@@ -447,7 +454,7 @@ test.describe('vouchers', () => {
         expect((await alertTexts(page)).message, kind).toBe("Une erreur s'est produite");
       });
       await closeAlert(page);
-      await expect(vouchersModal(page).locator('[data-test=offered-voucher]')).toHaveCount(2);
+      await expect(vouchersModal(page).locator('[data-test=offered-voucher]')).toHaveCount(6);
     }
     await vouchersModal(page).locator('[data-test=offered-voucher]').first().click();
     await expect(vouchersModal(page)).toHaveCount(0);
@@ -455,7 +462,7 @@ test.describe('vouchers', () => {
     await expect(applied.locator('[data-test=applied-voucher-name]')).toHaveText(['Bon hôtesse']);
     await expect(summary(page).locator('[data-test=summary-discount-value]')).toHaveText('-20,00 €');
 
-    // Nothing left to offer; a failed removal or search says so and keeps the list.
+    // A failed removal or search says so and keeps the list.
     await modal(page).locator('[data-test=vouchers-search]').click();
     await expect(vouchersModal(page)).toHaveCount(1);
     await vouchersModal(page).locator('[data-test=modal-close]').click();

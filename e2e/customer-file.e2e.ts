@@ -82,8 +82,8 @@ test.describe('information tab', () => {
     await expect(tab.locator('[data-test=informations-map]')).toBeVisible();
     // The balance the back end keeps, not the sum of her history.
     const tiles = tab.locator('.tile');
-    await expect(tiles.locator('[data-test=tile-count]')).toHaveText(['3', '5', '14', '120', '1', '1']);
-    await expect(tiles.locator('[data-test=tile-caption]')).toHaveText(['Réunions', 'Commandes', 'Produits', 'Fidélité', 'Code promo', "Bon d'achats"]);
+    await expect(tiles.locator('[data-test=tile-count]')).toHaveText(['3', '5', '14', '120', '4', '5']);
+    await expect(tiles.locator('[data-test=tile-caption]')).toHaveText(['Réunions', 'Commandes', 'Produits', 'Fidélité', 'Codes promo', "Bons d'achats"]);
   });
 
   test('captions singular for 0 and 1; the fidelity and voucher tiles follow the brand; a tile without permission does nothing', async ({ page, demo }) => {

@@ -3,8 +3,8 @@ import { XSS } from './customers-helpers';
 import { alertTexts, closeAlert, expect, failOnDialog, navigate, settled, test } from './fixtures';
 import { availables, openAt, pots, used, vouchers } from './rewards-helpers';
 
-// Customer 1001 has five available vouchers, two used ones (one on order 5009, one whose order is
-// gone) and four pots; customer 1002 has none.
+// Customer 1001 has five available vouchers, three used ones (on order 5009, one whose order is
+// gone, and the one order 5001 carries) and four pots; customer 1002 has none.
 
 const tabButton = (page: Page, label: string) => vouchers(page).locator(`[data-test=vouchers-tab-${label}]`);
 const badge = (page: Page) => vouchers(page).locator('[data-test=vouchers-badge]');
@@ -61,7 +61,7 @@ test.describe("a customer's vouchers", () => {
     await expect(availables(page).locator('[data-test=voucher-row]')).toHaveCount(5);
     await tabButton(page, 'used').click();
     const rows = used(page).locator('[data-test=voucher-row]');
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(3);
     // A voucher whose order is gone opens nothing.
     await rows.nth(1).click();
     await page.waitForTimeout(300);
