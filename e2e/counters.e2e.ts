@@ -29,7 +29,7 @@ async function openCounters(page: Page): Promise<void> {
     const counted = window as unknown as { __overlays: number };
     counted.__overlays = 0;
     new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-LOADING') counted.__overlays++;
+      for (const change of changes) for (const node of Array.from(change.addedNodes)) if (node.nodeName === 'ION-LOADING') counted.__overlays++;
     }).observe(document.body, { childList: true, subtree: true });
   });
   await navigate(page, 'pages/profil/counters');
