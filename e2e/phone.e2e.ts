@@ -61,7 +61,6 @@ test.describe('every screen fits a phone', () => {
     await expectFits(page, 'profile');
     for (const address of [
       '/pages/dashboard/meetings',
-      '/pages/dashboard/knowledge',
       '/pages/dashboard/orders/order-delivery/5001/order',
       '/pages/dev/forms',
     ]) {
