@@ -80,7 +80,7 @@ test.describe('knowledge base', () => {
     });
     expect((await bodies(demo, 'GetDocuments')).at(-1)).toEqual({ Start: 0, End: 20, Categories: [2], Search: 'recruter', OrderBy: 'UpdatedAt', OrderByAscendant: false });
     await expect(documents(page).locator('[data-test=filters-badge]')).toHaveText('1');
-    await expect(documents(page).locator('[data-test=document-name]').first()).toContainText('Recruter une hôtesse');
+    await expect(documents(page).locator('[data-test=document-title]').first()).toContainText('Recruter une hôtesse');
 
     await filter(page, 'documents', 'filters-close');
     expect(await bodies(demo, 'GetDocuments')).toHaveLength(3);
@@ -106,7 +106,7 @@ test.describe('knowledge base', () => {
     });
     await openKnowledge(page, 'documents');
     const first = documents(page).locator('[data-test=document-row]').first();
-    await expect(first.locator('[data-test=document-name]')).toHaveText(markup);
+    await expect(first.locator('[data-test=document-title]')).toHaveText(markup);
     await expect(first.locator('[data-test=document-categories]')).toHaveText('Catalogues, Formations');
     await first.click();
     const details = page.locator('app-document-details');

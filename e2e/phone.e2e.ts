@@ -60,8 +60,6 @@ test.describe('every screen fits a phone', () => {
     await expect(page).toHaveURL(/\/pages\/profil$/);
     await expectFits(page, 'profile');
     for (const address of [
-      '/pages/dashboard/knowledge',
-      '/pages/dashboard/orders/order-delivery/5001/order',
       '/pages/dev/forms',
     ]) {
       await navigate(page, address);

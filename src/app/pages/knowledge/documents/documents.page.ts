@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ListPageSize } from '../../../app.constants';
 import { Document, DocumentCategory, DocumentFilters } from '../../../models/Document/document';
 import { DocumentsService } from '../../../services/documents/documents.service';
 import { FormItemValues } from '../../../services/form/form-item.model';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { ListFrameComponent } from '../../../shared/list/list-frame.component';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CategorisedList, CategoryField } from '../categorised-list';
+import { CategorisedListScreenComponent } from '../categorised-list-screen.component';
 import { KnowledgeFields } from '../knowledge-fields';
-import { KnowledgeHeaderComponent } from '../knowledge-header.component';
 
 /** Every row has this height: a name of at most two lines and its categories. */
 export const DocumentRowHeight = 76;
@@ -22,35 +19,19 @@ const DefaultFilters: DocumentFilters = { Start: 0, End: ListPageSize, Categorie
 @Component({
   selector: 'app-documents',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrl: '../knowledge.scss',
-  imports: [KnowledgeHeaderComponent, ListFrameComponent, IonItem, IonLabel],
+  imports: [CategorisedListScreenComponent],
   template: `
-    <app-knowledge-header
-      breadcrumbKey="documents.knowledge"
+    <app-categorised-list-screen
+      [screen]="documents"
+      section="documents"
       titleKey="documents.documents"
-      actionIcon="filter-outline"
-      actionTest="documents-filters"
-      [count]="documents.filterSet.count()"
-      (action)="OpenFilters()"
-    />
-    <app-list-frame
-      [list]="documents.list"
-      name="documents"
-      emptyKey="documents.no_document"
       failedKey="documents.docs_unreachable"
-      failedIcon="construct-outline"
-      [failedOverRows]="true"
-      [trackBy]="TrackRow"
-    >
-      <ng-template let-document>
-        <ion-item lines="none" [button]="true" [detail]="false" (click)="Open(document)" data-test="document-row" [attr.data-id]="document.Id">
-          <ion-label>
-            <h2 class="knowledge-row-title" data-test="document-name">{{ document.Name }}</h2>
-            <p data-test="document-categories">{{ document.CategoriesLabel.join(', ') }}</p>
-          </ion-label>
-        </ion-item>
-      </ng-template>
-    </app-list-frame>
+      name="documents"
+      rowName="document"
+      [title]="Name"
+      (filters)="OpenFilters()"
+      (opened)="Open($event)"
+    />
   `,
 })
 export class DocumentsPage implements OnInit {
@@ -80,7 +61,7 @@ export class DocumentsPage implements OnInit {
     void this.documents.Start();
   }
 
-  protected readonly TrackRow = (_index: number, row: Document): number => row.Id;
+  protected readonly Name = (document: Document): string => document.Name;
 
   protected OpenFilters(): void {
     void this.taps.Run(() => this.documents.Open());

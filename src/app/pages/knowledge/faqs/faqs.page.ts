@@ -1,52 +1,33 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ListPageSize } from '../../../app.constants';
 import { FAQ, FAQCategory, FAQFilters } from '../../../models/Document/faq';
 import { FaqsService } from '../../../services/faqs/faqs.service';
 import { FormItemValues } from '../../../services/form/form-item.model';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { ListFrameComponent } from '../../../shared/list/list-frame.component';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CategorisedList, CategoryField } from '../categorised-list';
+import { CategorisedListScreenComponent } from '../categorised-list-screen.component';
 import { DocumentRowHeight } from '../documents/documents.page';
 import { KnowledgeFields } from '../knowledge-fields';
-import { KnowledgeHeaderComponent } from '../knowledge-header.component';
 
 /** The brand's questions and answers, page by page, filtered by search text, category and order; a tap opens one. */
 @Component({
   selector: 'app-faqs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styleUrl: '../knowledge.scss',
-  imports: [KnowledgeHeaderComponent, ListFrameComponent, IonItem, IonLabel],
+  imports: [CategorisedListScreenComponent],
   template: `
-    <app-knowledge-header
-      breadcrumbKey="faqs.knowledge"
+    <app-categorised-list-screen
+      [screen]="faqs"
+      section="faqs"
       titleKey="faqs.faq"
-      actionIcon="filter-outline"
-      actionTest="faqs-filters"
-      [count]="faqs.filterSet.count()"
-      (action)="OpenFilters()"
-    />
-    <app-list-frame
-      [list]="faqs.list"
-      name="faqs"
-      emptyKey="faqs.no_document"
       failedKey="faqs.faqs_unreachable"
-      failedIcon="construct-outline"
-      [failedOverRows]="true"
-      [trackBy]="TrackRow"
-    >
-      <ng-template let-faq>
-        <ion-item lines="none" [button]="true" [detail]="false" (click)="Open(faq)" data-test="faq-row" [attr.data-id]="faq.Id">
-          <ion-label>
-            <h2 class="knowledge-row-title" data-test="faq-question">{{ faq.Question }}</h2>
-            <p data-test="faq-categories">{{ faq.CategoriesLabel.join(', ') }}</p>
-          </ion-label>
-        </ion-item>
-      </ng-template>
-    </app-list-frame>
+      name="faqs"
+      rowName="faq"
+      [title]="Question"
+      (filters)="OpenFilters()"
+      (opened)="Open($event)"
+    />
   `,
 })
 export class FAQsPage implements OnInit {
@@ -77,7 +58,7 @@ export class FAQsPage implements OnInit {
     void this.faqs.Start();
   }
 
-  protected readonly TrackRow = (_index: number, row: FAQ): number => row.Id;
+  protected readonly Question = (faq: FAQ): string => faq.Question;
 
   protected OpenFilters(): void {
     void this.taps.Run(() => this.faqs.Open());
