@@ -50,7 +50,7 @@ test.describe('every screen fits a phone', () => {
     await expectFits(page, 'visitor serums');
   });
 
-  test('the dashboard, its menu and the screens still to come', async ({ page }) => {
+  test('the dashboard, its menu, the profile and the forms page', async ({ page }) => {
     await openDashboard(page);
     await expectFits(page, 'dashboard');
     await page.locator('app-dashboard [data-test=dashboard-menu]').last().click();
@@ -59,14 +59,10 @@ test.describe('every screen fits a phone', () => {
     await page.locator('[data-test=menu-profile]').click();
     await expect(page).toHaveURL(/\/pages\/profil$/);
     await expectFits(page, 'profile');
-    for (const address of [
-      '/pages/dev/forms',
-    ]) {
-      await navigate(page, address);
-      await expect(page).toHaveURL(new RegExp(`${address}$`));
-      await settled(page);
-      await expectFits(page, address);
-    }
+    await navigate(page, '/pages/dev/forms');
+    await expect(page).toHaveURL(/\/pages\/dev\/forms$/);
+    await settled(page);
+    await expectFits(page, 'forms');
     await page.locator('app-forms app-input[data-field=Segment] [data-test=picker-field]').click();
     await expect(page.locator('app-listing-selection-modal')).toBeVisible();
     await expectFits(page, 'option picker');
