@@ -4,6 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BuildPaymentMethod, PaymentMethod } from '../../../models/OrderPayment/payment-method';
 import { BrowserService } from '../../../platform/browser.service';
+import { DocumentBrowserService } from '../../../services/orderfinalize/document-browser.service';
 import { DeepLinkMatch } from '../../../platform/deep-links.service';
 import { HostService } from '../../../platform/host.service';
 import { PaymentAppService } from '../../../platform/payment-app.service';
@@ -66,6 +67,7 @@ describe('the payment step with the provider application', () => {
         { provide: StoreService, useValue: { FromLocalStore: () => null } },
         { provide: HostService, useValue: { PlatformName: () => 'web' } },
         { provide: BrowserService, useValue: {} },
+        { provide: DocumentBrowserService, useValue: {} },
         { provide: PaymentAppService, useValue: { IsInstalled: () => Promise.resolve(installed), Open: (url: string) => Promise.resolve(opened.push(url)) } },
         {
           provide: OrderPaymentCallsService,

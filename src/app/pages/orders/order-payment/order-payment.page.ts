@@ -25,7 +25,7 @@ import { OrderDetails } from '../../../models/Orders/order-details';
 import { CardMethods, ChequeMethods, IsPaymentIncomplete, PaymentMethod, SepaMethods } from '../../../models/OrderPayment/payment-method';
 import { IsWireRecord } from '../../../models/wire';
 import { BrowserService, IsSafeLink } from '../../../platform/browser.service';
-import { HostService } from '../../../platform/host.service';
+import { DocumentBrowserService } from '../../../services/orderfinalize/document-browser.service';
 import { PaymentAppService } from '../../../platform/payment-app.service';
 import { MasterOrdersService } from '../../../services/masterorders/master-orders.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
@@ -33,13 +33,11 @@ import { OrderPaymentCallsService, OrderPaymentAnswer, PaymentResult } from '../
 import { OrderPaymentService } from '../../../services/orderpayment/order-payment.service';
 import { OrdersService } from '../../../services/orders/orders.service';
 import { SellerService } from '../../../services/seller/seller.service';
-import { StoreService } from '../../../services/store/store.service';
 import { EscapeAlertText, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CheckoutStep, OrderListUrl } from '../checkout-step';
 import { OrderDetailsUrl } from '../order-urls';
 import { CheckNumbersModalPage } from './check-numbers-modal/check-numbers-modal.page';
-import { PaymentBrowserOptions } from './payment-browser-options';
 import { MasterListUrl, OrderReturnUrl, ReturnArguments } from './payment-returns';
 import { SepaModalPage } from './sepa-modal/sepa-modal.page';
 
@@ -97,8 +95,7 @@ export class OrderPaymentPage implements OnInit {
   private readonly meetings = inject(MeetingsService);
   private readonly browser = inject(BrowserService);
   private readonly paymentApp = inject(PaymentAppService);
-  private readonly host = inject(HostService);
-  private readonly store = inject(StoreService);
+  private readonly documents = inject(DocumentBrowserService);
   private readonly navController = inject(NavController);
   private readonly lifetime = inject(DestroyRef);
 
@@ -228,9 +225,8 @@ export class OrderPaymentPage implements OnInit {
    * is asked. An address that may not be opened opens nothing and is said.
    */
   private async OpenRedirection(url: unknown): Promise<boolean> {
-    const texts = await this.utilities.Translate(['order_payment.close']);
-    const options = PaymentBrowserOptions(texts?.['order_payment.close'] ?? '', this.store.FromLocalStore('DarkMode') === 'true', this.host.PlatformName());
-    const opened = IsSafeLink(url) ? await this.browser.OpenInApp(url, options) : null;
+    await this.utilities.Translate(['order_payment.close']);
+    const opened = IsSafeLink(url) ? await this.documents.Open(url, 'order_payment.close') : null;
     if (!opened) {
       await this.utilities.presentTranslateAlert('order_payment.alerte_default_title', ['order_payment.alert_payment_error']);
       return false;
