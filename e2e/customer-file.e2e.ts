@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { E2E } from './settings.mjs';
-import { FailedRequest, alertTexts, answer, closeAlert, expect, failOnDialog, hooksReady, navigate, swipe, test, type Demo } from './fixtures';
+import { FailedRequest, alertTexts, answer, closeAlert, expect, failOnDialog, hooksReady, navigate, settled, swipe, test, type Demo } from './fixtures';
 import { XSS, field, input, openDashboard, overlays } from './customers-helpers';
+import { discounts, fidelity, vouchers } from './rewards-helpers';
 
 const details = (page: Page) => page.locator('app-details');
 const informations = (page: Page) => page.locator('app-informations');
@@ -105,7 +106,7 @@ test.describe('information tab', () => {
     await expect(informations(page).locator('[data-test=informations-avatar]')).toHaveAttribute('src', '/assets/img/avatars/avatar_m.jpg');
   });
 
-  test('the meetings and orders tiles open her lists; the others their screens', async ({ page }) => {
+  test('the meetings and orders tiles open her lists; the others her reward screens', async ({ page }) => {
     await openFile(page, 1001);
     await tile(page, 'meetings').click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/meetings$/);
@@ -113,14 +114,15 @@ test.describe('information tab', () => {
     await tile(page, 'orders').click();
     await expect(page).toHaveURL(/\/pages\/dashboard\/orders\/listing\/order$/);
     await page.goBack();
-    for (const [target, url, title] of [
-      ['fidelity', /\/customers\/fidelity$/, 'Points de fidélité'],
-      ['discounts', /\/customers\/discounts$/, 'Codes promos'],
-      ['vouchers', /\/customers\/vouchers\/1001$/, "Bon d'achats"],
+    for (const [target, url, screen] of [
+      ['fidelity', /\/customers\/fidelity$/, fidelity],
+      ['discounts', /\/customers\/discounts$/, discounts],
+      ['vouchers', /\/customers\/vouchers\/1001\/voucher-availables\/1001$/, vouchers],
     ] as const) {
       await tile(page, target).click();
       await expect(page).toHaveURL(url);
-      await expect(page.locator('app-titled-screen .titled-screen-title').last()).toHaveText(title);
+      await expect(screen(page)).toBeVisible();
+      await settled(page);
       await page.goBack();
       await expect(page).toHaveURL(/\/customers\/details\/informations$/);
     }
