@@ -366,7 +366,8 @@ test.describe('edit menu and pages', () => {
     expect(await demo.lastBody('CustomerPersonalDatas')).toMatchObject({ Email: 'sophie.durand@exemple.fr', TaxExempt: true, Gender: '1' });
   });
 
-  for (const kind of ['http500', 'abort'] as const) {
+  // An answer without texts is told as a transport failure is.
+  for (const kind of ['http500', 'empty'] as const) {
     test(`personal data: a save answered by "${kind}" shows the default error and stays`, async ({ page, demo }) => {
       await openFile(page, 1001);
       await openEditPage(page, 'personal-datas');
@@ -471,8 +472,8 @@ test.describe('edit menu and pages', () => {
     await box.click();
     await expect(box).toHaveJSProperty('checked', true);
     await field(form, 'BIRTHDAY').locator('ion-checkbox').click();
-    // A no answer, then a cut connection: the default error, the choices kept.
-    for (const kind of ['false', 'abort'] as const) {
+    // A no answer, then a server error: the default error, the choices kept.
+    for (const kind of ['false', 'http500'] as const) {
       await demo.fault('SaveCustomerTemplateEmail', kind, { times: 1 });
       await form.locator('[data-test=templates-save]').click();
       expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });

@@ -240,7 +240,7 @@ test.describe('group editor', () => {
     // A member's row opens her file.
     await openGroup(page, 'Voisines');
     await members(page).first().locator('ion-item').click();
-    await expect(page).toHaveURL(/\/customers\/details$/);
+    await expect(page).toHaveURL(/\/customers\/details\/informations$/);
     await expect.poll(async () => (await demo.requests('customerDetails')).map((request) => request.url)).toEqual([expect.stringContaining('1001')]);
   });
 

@@ -135,7 +135,7 @@ test.describe('every screen fits a phone', () => {
     for (const target of ['personal-datas', 'professional-datas', 'customer-email-template']) {
       await page.locator(`[data-test=edit-menu-${target}]`).click();
       await expect(page).toHaveURL(new RegExp(`/customers/edit/${target}$`));
-      await expect(page.locator('form app-input').first()).toBeVisible();
+      await expect(page.locator('app-customer-form-frame form app-input').first()).toBeVisible();
       await settled(page);
       await expectFits(page, target);
       await page.goBack();

@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OrderedProduct } from '../../../../models/Customers/ordered-product';
 import { CatalogueService } from '../../../../services/catalogue/catalogue.service';
@@ -18,42 +15,75 @@ const ProductRowHeight = 124;
 @Component({
   selector: 'app-products',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ListFrameComponent, BackendHtmlComponent, IonItem, IonThumbnail, IonLabel],
+  imports: [ListFrameComponent, BackendHtmlComponent],
   template: `
     <app-list-frame [list]="list" name="products" [emptyKey]="null" [trackBy]="TrackRow">
       <ng-template let-product>
-        <ion-item lines="none" [button]="true" [detail]="false" (click)="OpenProductDetails(product)" data-test="product-row" [attr.data-id]="product.Id">
-          <ion-thumbnail slot="start">
-            <img [src]="product.Photo || './assets/img/no-product.png'" alt="" data-test="product-photo" />
-          </ion-thumbnail>
-          <ion-label class="product-lines">
-            <h2 data-test="product-name">{{ product.ProductName }}</h2>
-            <p>{{ product.ProductReference }}</p>
+        <!-- Plain markup rather than the toolkit's item: thousands of rows are built while scrolling. -->
+        <button type="button" class="product-row" (click)="OpenProductDetails(product)" data-test="product-row" [attr.data-id]="product.Id">
+          <img class="product-photo" [src]="product.Photo || './assets/img/no-product.png'" alt="" data-test="product-photo" />
+          <span class="product-lines">
+            <strong data-test="product-name">{{ product.ProductName }}</strong>
+            <span>{{ product.ProductReference }}</span>
             <app-backend-html class="product-attributes" [html]="product.AttributesValues" data-test="product-attributes" />
-            <p>{{ product.PurchaseDateToString }}</p>
-            <p>{{ product.PriceToStringWithDevise }}</p>
-          </ion-label>
-          <strong slot="end" data-test="product-quantity">x{{ product.Quantity }}</strong>
-        </ion-item>
+            <span>{{ product.PurchaseDateToString }}</span>
+            <span>{{ product.PriceToStringWithDevise }}</span>
+          </span>
+          <strong class="product-quantity" data-test="product-quantity">x{{ product.Quantity }}</strong>
+        </button>
       </ng-template>
     </app-list-frame>
   `,
   styles: `
-    .product-lines h2,
-    .product-lines p {
+    .product-row {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      width: 100%;
+      height: 100%;
+      padding: 0 16px;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+    }
+    // The list's striping, which the toolkit's items take from the list frame.
+    :host ::ng-deep .list-row.even .product-row {
+      background: var(--ion-color-light);
+    }
+    .product-photo {
+      flex: none;
+      width: 56px;
+      height: 56px;
+      object-fit: cover;
+    }
+    .product-lines {
+      display: flex;
+      flex-direction: column;
+      flex: 1;
+      min-width: 0;
+      font-size: 0.85em;
+      color: var(--ion-color-medium);
+    }
+    .product-lines > * {
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
     }
+    .product-lines strong {
+      font-size: 1.1em;
+      color: var(--ion-text-color);
+    }
     .product-attributes {
       display: block;
-      font-size: 0.85em;
-      color: var(--ion-color-medium);
       max-height: 1.4em;
-      overflow: hidden;
     }
     .product-attributes ::ng-deep p {
       margin: 0;
+    }
+    .product-quantity {
+      flex: none;
     }
   `,
 })
