@@ -123,7 +123,8 @@ test.describe('information tab', () => {
       await expect(page).toHaveURL(url);
       await expect(screen(page)).toBeVisible();
       await settled(page);
-      await page.goBack();
+      // The vouchers' address leads on to its first tab: its own back button goes back past both.
+      await screen(page).locator('ion-back-button').first().click();
       await expect(page).toHaveURL(/\/customers\/details\/informations$/);
     }
   });
