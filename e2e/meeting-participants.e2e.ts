@@ -237,6 +237,8 @@ test.describe('participant and guest menus', () => {
   });
 
   test('remove after "Etes-vous sur ?"; refused by status without request; faults alert', async ({ page, demo }) => {
+    // The lock counts only for a finished meeting.
+    await demo.brand({ BrandMeetingConfiguration: { AddOrRemoveCustomerLocked: true } });
     await seedMeeting(demo);
     await openTab(page);
     await row(page, 1003).locator('[data-test=participant-menu]').click();
@@ -260,7 +262,6 @@ test.describe('participant and guest menus', () => {
       await demo.clearFaults();
     }
 
-    await demo.brand({ BrandMeetingConfiguration: { AddOrRemoveCustomerLocked: true } });
     await seedMeeting(demo, { Status: 'Finished' });
     await navigate(page, '/pages/dashboard/meetings');
     await openTab(page, false);
@@ -296,6 +297,8 @@ test.describe('participant and guest menus', () => {
 
     await popover(page).locator('[data-test=guest-popover-add]').click();
     await expect(form.locator('app-input[data-field="Email"] input')).toHaveValue('ines@exemple.fr');
+    // The failed attempt kept its customer, whose e-mail is taken now.
+    await form.locator('app-input[data-field="Email"] input').fill('ines.invitee@exemple.fr');
     await form.locator('[data-test=add-save]').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(guest).toHaveCount(0);
