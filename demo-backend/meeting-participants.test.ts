@@ -61,4 +61,14 @@ describe('meeting participants', () => {
     await call('DELETE', `orders/${again.Id}`);
     expect(participant(await meeting(), 1002)).toMatchObject({ HasGift: false });
   });
+
+  it("serves a room page, and the mini-site only to a live session's token, written down masked", async () => {
+    expect((await app.inject({ method: 'GET', url: '/__video/sophie-durand-311' })).body).toContain('sophie-durand-311');
+    const token = headers['USER_TOKEN'];
+    expect((await app.inject({ method: 'GET', url: `/home-party/sophie-durand-311/seller/${token}` })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/home-party/sophie-durand-311/seller/forged' })).statusCode).toBe(403);
+    const visits = JSON.stringify((await app.inject({ method: 'GET', url: '/__demo/meeting-pages' })).json());
+    expect(visits).not.toContain(token);
+    expect((await call('GET', 'brandconfigurations/21')).body?.BrandFrontDomain ?? '').toMatch(/^http:\/\//);
+  });
 });

@@ -70,6 +70,11 @@ export const routes: Routes = [
     loadComponent: () => import('./pages/meetings/meeting-guest-popover/meeting-guest-popover.page').then((m) => m.MeetingGuestPopoverPage),
   },
   {
+    path: 'meeting-popover',
+    canActivate: [authentificateGuard],
+    loadComponent: () => import('./pages/meetings/meeting-popover/meeting-popover.page').then((m) => m.MeetingPopoverPage),
+  },
+  {
     path: 'photo-source-popover',
     loadComponent: () => import('./shared/photo-source-popover/photo-source-popover.page').then((m) => m.PhotoSourcePopoverPage),
   },
