@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 import { alertTexts, answer, closeAlert, expect, navigate, settled, storeKeys, test, type Demo } from './fixtures';
 import { openDashboard } from './open-order';
+import { TestMeetingId, field, holdTestMeeting, pickHour, pickToday } from './meeting-form';
 import { E2E } from './settings.mjs';
 
 // Meeting 900, hosted by 1001 (with an e-mail), to come, without orders nor room of its own; its mini-site not active.
-const MeetingId = 900;
+const MeetingId = TestMeetingId;
 
-async function seedMeeting(demo: Demo, patch: Record<string, unknown> = {}): Promise<void> {
-  await demo.meeting(MeetingId, {
-    Name: 'Sophie Durand',
-    Status: 'ForthComing',
-    StartDate: '2027-03-04T19:30:00',
-    HostId: 1001,
-    Participants: [1001, 1002, 1003],
-    CodeMeeting: 'sophie-durand-900',
-    MinisiteActived: false,
-    ...patch,
-  });
-}
+const seedMeeting = (demo: Demo, patch: Record<string, unknown> = {}) => holdTestMeeting(demo, { Participants: [1001, 1002, 1003], MinisiteActived: false, ...patch });
 
 const workspace = (page: Page) => page.locator('app-meeting-edit').last();
 const menu = (page: Page) => page.locator('app-meeting-popover');
@@ -152,6 +142,7 @@ test.describe('meeting menu', () => {
     expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "L'hôte n'a pas d'adresse email enregistré", buttons: ['ANNULER', 'MODIFIER'] });
     await answer(page, true);
     await expect(page).toHaveURL(/\/customers\/edit\/personal-datas$/);
+    await expect(page.locator('app-personal-datas app-input[data-field="LastName"] input')).toHaveValue(/durand/i);
     expect(await demo.requests('ActivateMinisite')).toHaveLength(0);
   });
 
@@ -179,12 +170,26 @@ test.describe('meeting menu', () => {
     expect((await demo.heldMeeting(MeetingId)).Status).toBe('Finished');
   });
 
-  test('associated meetings open in their modal and the menu closes', async ({ page, demo }) => {
+  test('associated meetings: their modal, one created with a host of this meeting, then the meeting reloaded', async ({ page, demo }) => {
     await seedMeeting(demo);
     await openMenu(page);
     await menu(page).locator('[data-test=meeting-popover-associated]').click();
     await expect(menu(page)).toHaveCount(0);
-    await expect(page.locator('app-meetings-listing-modal')).toBeVisible();
+    const picker = page.locator('app-meetings-listing-modal');
+    await expect(picker).toBeVisible();
     expect((await bodies(demo, 'GetMeetings')).at(-1)).toMatchObject({ MasterMeetingId: MeetingId });
+    await demo.clearRequests();
+    await picker.locator('[data-test=meetings-picker-add]').click();
+    const add = page.locator('app-meetings-add-modal');
+    await field(add, 'Host').locator('[data-test=picker-field]').click();
+    await page.locator('app-customers-listing-modal [data-test=contact-row][data-id="1002"] ion-item').click();
+    expect((await bodies(demo, 'GetFilteredCustomers')).at(-1)).toMatchObject({ MeetingId });
+    await pickToday(page, add, 'MeetingDate');
+    await pickHour(page, add, 'MeetingHour', '23', '45');
+    await add.locator('[data-test=meeting-add-save]').click();
+    await expect(picker).toHaveCount(0);
+    expect((await bodies(demo, 'CreateMeeting')).at(-1)).toMatchObject({ Host: 1002, MasterMeetingId: MeetingId });
+    await expect.poll(async () => (await demo.requests('GetMeetingDetails')).map((request) => request.url)).toEqual([expect.stringMatching(/\/meetings\/900$/)]);
+    await settled(page);
   });
 });

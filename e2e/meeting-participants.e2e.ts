@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { alertTexts, answer, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
+import { alertTexts, answer, closeAlert, expect, failOnDialog, navigate, settled, test, type Demo } from './fixtures';
 import { openDashboard } from './open-order';
 import { XSS } from './customers-helpers';
+import { TestMeetingId, holdTestMeeting } from './meeting-form';
 
 // Meeting 900, hosted by 1001 (owed a gift): 1002 owed a gift she may order, 1003 owed one for her existing order,
 // 1007 with the discharge unsigned (and no valid main address), 1012 with both flags, 1015 with the fees unpaid
 // and not removable; two guests suggested through the mini-site.
-const MeetingId = 900;
+const MeetingId = TestMeetingId;
 const Participation = (customerId: number) => MeetingId * 100000 + customerId;
 const Guests = [
   { Id: 71, Gender: 1, Firstname: 'Inès', Lastname: 'Invitée', Email: 'ines@exemple.fr', Phone: '0612345678' },
@@ -14,11 +15,7 @@ const Guests = [
 ];
 
 async function seedMeeting(demo: Demo, patch: Record<string, unknown> = {}): Promise<void> {
-  await demo.meeting(MeetingId, {
-    Name: 'Sophie Durand',
-    Status: 'ForthComing',
-    StartDate: '2027-03-04T19:30:00',
-    HostId: 1001,
+  await holdTestMeeting(demo, {
     Participants: [1001, 1002, 1003, 1007, 1012, 1015],
     GiftsDue: [1001, 1002, 1003],
     GiftInOrder: [1003],
@@ -26,7 +23,6 @@ async function seedMeeting(demo: Demo, patch: Record<string, unknown> = {}): Pro
     FeesDue: [1012, 1015],
     Fixed: [1015],
     Guests,
-    CodeMeeting: 'sophie-durand-900',
     MeetingThemeId: 1,
     ...patch,
   });
@@ -170,9 +166,16 @@ test.describe('meeting participants tab', () => {
     expect(fees).toMatchObject({ message: 'Les frais de participation ne sont pas payés', buttons: ['OK'] });
     await closeAlert(page);
 
+    // A name that looks like markup stays text in the row and the confirm's title.
+    failOnDialog(page);
+    await demo.customer(1007, { PersonalDatas: { FirstName: XSS } });
+    await navigate(page, '/pages/dashboard/meetings');
+    await openTab(page, false);
+    await expect(row(page, 1007).locator('[data-test=participant-name]')).toHaveText(`${XSS} Girard`);
     for (const kind of ['false', 'http500'] as const) {
       await demo.fault('ResendDischargeParticipationMail', kind);
       await row(page, 1007).locator('[data-test=participant-warning]').click();
+      expect((await alertTexts(page)).header).toBe(`${XSS} Girard`);
       await answer(page, true);
       expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
       await closeAlert(page);
