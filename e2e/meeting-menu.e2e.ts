@@ -130,7 +130,7 @@ test.describe('meeting menu', () => {
     await expect.poll(async () => (await opened(page)).at(-1)?.url).toBe(`${demo.url}/home-party/sophie-durand-900/seller/${encodeURIComponent(token)}`);
     // The stand-in's mini-site page accepts that live token, and writes it down masked.
     await expect.poll(async () => (await (await request.get(`${demo.url}/__demo/meeting-pages`)).json()).at(-1)).toMatchObject({ page: 'minisite', accepted: true });
-    const [visit] = await (await request.get(`${demo.url}/__demo/meeting-pages`)).json();
+    const visit = (await (await request.get(`${demo.url}/__demo/meeting-pages`)).json()).at(-1);
     expect(visit.token).not.toContain(token.slice(0, -4));
   });
 
