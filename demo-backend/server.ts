@@ -4,6 +4,7 @@ import { Api } from './api';
 import type { DemoConfig } from './config';
 import { GuardControlOrigins, RegisterControl } from './control';
 import { RegisterDirectoryControl } from './directory-control';
+import { RegisterMeetingPages } from './meeting-pages';
 import { RegisterMultipart } from './multipart';
 import { RegisterOrderControl } from './order-control';
 import { RegisterRewardsControl } from './rewards-control';
@@ -51,6 +52,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterOrderControl(app, state);
   RegisterOrderSettingsControl(app, state);
   RegisterFinalizePages(app, state);
+  RegisterMeetingPages(app, state);
   RegisterProviderPages(app, state, config);
   RegisterRewardsControl(app, state);
   RegisterNotificationsControl(app, state);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { alertTexts, answer, closeAlert, expect, failOnDialog, modalResult, navigate, presentModal, pullToRefresh, settled, swipe, test, type Demo } from './fixtures';
 import { openDashboard } from './open-order';
 import { XSS } from './customers-helpers';
+import { field, pickHour, pickToday } from './meeting-form';
 
 // Seller 57 has 45 meetings (latest start first: 313, 312, 315, 311, 320, 321, 348 cancelled…; 349, 299 cancelled too);
 // 311 Sophie Durand has six participants, one owed a gift, and the orders 5001 (a gift), 5030 and 5038.
@@ -15,7 +16,6 @@ const row = (page: Page, id: number) => list(page).locator(`[data-test=meeting-r
 const workspace = (page: Page) => page.locator('app-meeting-edit').last();
 const informations = (page: Page) => page.locator('app-meeting-informations').last();
 const creation = (page: Page) => page.locator('app-meeting-add').last();
-const field = (scope: Locator, name: string) => scope.locator(`app-input[data-field="${name}"]`);
 const bodies = async (demo: Demo, key: string) => (await demo.requests(key)).map((request) => request.body as Record<string, unknown>);
 const starts = async (demo: Demo) => (await bodies(demo, 'GetMeetings')).map((body) => body['Start']);
 
@@ -42,34 +42,6 @@ async function pickOption(page: Page, scope: Locator, name: string, option: stri
   const picker = page.locator('app-listing-selection-modal');
   await picker.locator('[data-test=picker-row]').filter({ hasText: option }).click();
   await expect(picker).toHaveCount(0);
-}
-
-/** A day of the month the date picker opens on (today's by default). */
-async function pickToday(page: Page, scope: Locator, name: string, day = new Date()): Promise<void> {
-  await field(scope, name).locator('[data-test=field-date]').click();
-  const datetime = page.locator('ion-modal.input-datetime-modal.show-modal ion-datetime');
-  await expect(datetime).toHaveClass(/datetime-ready/);
-  await page.waitForTimeout(600);
-  await datetime.locator(`button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`).click();
-  await datetime.getByRole('button', { name: 'Valider' }).click();
-  await expect(page.locator('ion-modal.input-datetime-modal.show-modal')).toHaveCount(0);
-}
-
-/** An hour on the time picker's wheel; picked again when a busy machine let a tap on the wheel go by. */
-async function pickHour(page: Page, scope: Locator, name: string, hour: string, minute: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await field(scope, name).locator('[data-test=field-date]').click();
-    const time = page.locator('ion-modal.input-datetime-modal.show-modal ion-datetime');
-    await expect(time).toHaveClass(/datetime-ready/);
-    await page.waitForTimeout(600);
-    await time.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
-    await time.locator('ion-picker-column').nth(1).locator('ion-picker-column-option', { hasText: minute }).click();
-    await page.waitForTimeout(400);
-    await time.getByRole('button', { name: 'Valider' }).click();
-    await expect(page.locator('ion-modal.input-datetime-modal.show-modal')).toHaveCount(0);
-    if ((await field(scope, name).locator('input').inputValue()) === `${hour}:${minute}`) return;
-  }
-  throw new Error(`the time picker did not take ${hour}:${minute}`);
 }
 
 /** Hugo Fontaine as the host, today at 23:45. */

@@ -281,7 +281,7 @@ test.describe('every screen fits a phone', () => {
     await expectFits(page, 'payment step, a method chosen');
   });
 
-  test('the meetings: list, creation, workspace with its informations and orders tabs, picker', async ({ page }) => {
+  test('the meetings: list, creation, workspace with its tabs and menus, picker', async ({ page }) => {
     test.setTimeout(60_000);
     await openDashboard(page);
     await page.locator('[data-test="footer-meetings"]').click();
@@ -301,6 +301,19 @@ test.describe('every screen fits a phone', () => {
     await settled(page);
     await expectFits(page, 'meeting orders');
     await page.locator('[data-test=meeting-edit-tab-participants]').click();
+    await expect(page.locator('app-meeting-participants [data-test=participant-row]').first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, 'meeting participants tab');
+    await page.locator('app-meeting-participants [data-test=participant-menu]').first().click();
+    await expect(page.locator('app-meeting-participant-popover ion-item').first()).toBeVisible();
+    await expectFits(page, 'participant menu');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await page.locator('[data-test=meeting-edit-menu]').click();
+    await expect(page.locator('app-meeting-popover ion-item').first()).toBeVisible();
+    await expectFits(page, 'meeting menu');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await page.locator('[data-test=meeting-edit-add]').click();
     await expect(page.locator('[data-test=meeting-edit-add-group]')).toBeVisible();
     await expectFits(page, 'meeting participants');

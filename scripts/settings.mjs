@@ -69,6 +69,7 @@ export function standInSettings() {
     BRAND_API_SECRET_KEY: E2E.secret,
     BRAND_IOS_IDENTIFIER: E2E.iosIdentifier,
     BRAND_PAYMENT_APP_PAGE_URL: `${E2E.apiUrl}/__provider/app`,
+    BRAND_VIDEO_MEETING_URL: `${E2E.apiUrl}/__video`,
     BRAND_MAP_TILES_URL: StandInTiles(E2E.apiUrl),
   });
 }

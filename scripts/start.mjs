@@ -33,6 +33,7 @@ const settings = buildSettings({
   BRAND_ENV: 'DEV',
   BRAND_API_URL_DEV: `http://127.0.0.1:${apiPort}`,
   BRAND_PAYMENT_APP_PAGE_URL: `http://127.0.0.1:${apiPort}/__provider/app`,
+  BRAND_VIDEO_MEETING_URL: `http://127.0.0.1:${apiPort}/__video`,
   BRAND_MAP_TILES_URL: StandInTiles(`http://127.0.0.1:${apiPort}`),
 });
 let stopped = false;

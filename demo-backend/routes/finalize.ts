@@ -126,12 +126,12 @@ export function RegisterFinalize(api: Api): void {
   api.route('SaveOrderSignature', 'PUT', SaveSignature);
 }
 
-function Escaped(text: unknown): string {
+export function Escaped(text: unknown): string {
   return Text(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** A page of the stand-in, with a button that closes its window as the customer would. */
-function PageOf(title: string, body: string): string {
+export function PageOf(title: string, body: string): string {
   return `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${Escaped(title)}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#222}h1{font-size:1.3rem}
 button{font-size:1rem;padding:10px 18px;border:0;border-radius:6px;background:#6b4e9b;color:#fff}svg{display:block;margin:16px auto}</style></head>

@@ -40,19 +40,20 @@ function Participant(state: DemoState, meeting: Section, customerId: number): Se
   const customer = state.directory.customers.get(customerId);
   if (!customer) return null;
   const isHost = customerId === meeting['HostId'];
-  const gifts: number[] = meeting['GiftsDue'] ?? [];
+  const listed = (key: string) => ((meeting[key] ?? []) as number[]).includes(customerId);
+  const gift = listed('GiftsDue');
   return {
     Id: ParticipationId(meeting['Id'], customerId),
     IsHost: isHost,
-    IsPresent: (meeting['Present'] ?? []).includes(customerId),
+    IsPresent: listed('Present'),
     Customer: CustomerRow(customer),
     SecretKey: '',
-    HasGift: gifts.includes(customerId),
-    CanCreateGiftorder: gifts.includes(customerId) && !Locked(meeting),
-    HasOrderToUseGift: false,
-    CanRemoveFromMeeting: !isHost && meeting['Status'] !== 'Cancelled',
-    MustSignDischargeOfResponsability: (meeting['DischargeDue'] ?? []).includes(customerId),
-    MustPaidParticipationFees: false,
+    HasGift: gift,
+    CanCreateGiftorder: gift && !Locked(meeting) && !listed('GiftInOrder'),
+    HasOrderToUseGift: listed('GiftInOrder'),
+    CanRemoveFromMeeting: !isHost && meeting['Status'] !== 'Cancelled' && !listed('Fixed'),
+    MustSignDischargeOfResponsability: listed('DischargeDue'),
+    MustPaidParticipationFees: listed('FeesDue'),
   };
 }
 
@@ -211,6 +212,7 @@ function Edit(call: Call): unknown {
     const hostId = Number(body['Host']);
     const host = state.directory.customers.get(hostId);
     if (!host || !(meeting['Participants'] ?? []).includes(hostId)) return reply.code(400).send(ErrorBody('HostNotFound', "L'hôtesse doit participer à la réunion."));
+    if (!CustomerRow(host)['MainAddressValid']) return reply.code(400).send(ErrorBody('AddressNotFound', "L'hôtesse n'a pas d'adresse principale valide."));
     meeting['HostId'] = hostId;
     meeting['Name'] = HostName(host);
   }
@@ -334,6 +336,7 @@ export function RegisterMeetings(api: Api): void {
     const body: Section = IsRecord(call.body) ? call.body : {};
     const found = OwnParticipation(call, body['Id']);
     if (!found) return call.reply;
+    if (found.meeting['Status'] === 'Cancelled') return call.reply.code(400).send(ErrorBody('MeetingLocked', 'Cette réunion est annulée.'));
     const present = new Set<number>(found.meeting['Present'] ?? []);
     if (body['IsPresent'] === true) present.add(found.customerId);
     else present.delete(found.customerId);
@@ -355,5 +358,10 @@ export function RegisterMeetings(api: Api): void {
     return MeetingAnswer(call, meeting);
   });
 
-  api.route('ResendDischargeParticipationMail', 'GET', (call) => (OwnParticipation(call, call.params['id']) ? true : call.reply));
+  // Recorded as every request is; a participant who signed has nothing to sign again.
+  api.route('ResendDischargeParticipationMail', 'GET', (call) => {
+    const found = OwnParticipation(call, call.params['id']);
+    if (!found) return call.reply;
+    return ((found.meeting['DischargeDue'] ?? []) as number[]).includes(found.customerId);
+  });
 }

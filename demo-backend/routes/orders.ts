@@ -1,5 +1,6 @@
 import type { Api, Call } from '../api';
 import { DateTimeText, WithinDays } from '../format';
+import { GiftOrderDeleted, GiftOrdered } from '../meeting-gifts';
 import { ListFiltersOf, Wanted } from '../list-filters';
 import { LineKind } from '../order-amounts';
 import { Available, ChangeQuantity, ProductOf, SameStock } from '../order-lines';
@@ -277,6 +278,7 @@ function CreateGiftOrder(call: Call): unknown {
     const meeting = meetingId ? state.directory.meetings.get(meetingId) : undefined;
     if (meetingId && meeting?.['SellerId'] !== seller.Id) return reply.code(400).send({ Message: "Cette réunion n'existe pas." });
     order = state.orderBook.AddOrder({ SellerId: seller.Id, CustomerId: customer['Id'], OrderType: 30, MeetingId: meetingId }, state.directory);
+    GiftOrdered(state, order);
   }
   for (const productId of gifts) {
     order.Lines.push(state.orderBook.CompleteLine({ ProductId: productId, Quantity: 1, Kind: LineKind.Free }, state.directory, customer));
@@ -308,6 +310,7 @@ export function RegisterOrders(api: Api): void {
     if (order.Paid) return call.reply.code(400).send({ Message: 'Une commande payée ne peut pas être supprimée.' });
     for (const line of [...order.Lines]) ChangeQuantity(call.state, order, line, 0);
     call.state.orderBook.orders.delete(order.Id);
+    GiftOrderDeleted(call.state, order);
     return true;
   });
 

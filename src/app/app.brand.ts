@@ -75,6 +75,8 @@ export const BRAND = {
   paymentAppPageUrl: settings.BRAND_PAYMENT_APP_PAGE_URL ?? '',
   /** The payment provider's application on Android, by which its presence is checked. */
   paymentAppAndroidPackage: 'com.easytransac.app',
+  /** The platform's video-meeting server (scheme and host, no trailing slash): the room of a meeting without its own. */
+  videoMeetingUrl: settings.BRAND_VIDEO_MEETING_URL ?? '',
   /** The raster tile template of the address map (`{s}`, `{z}`, `{x}`, `{y}`, `{r}`); empty: no tile is asked. */
   mapTilesUrl: settings.BRAND_MAP_TILES_URL ?? '',
   css: {

@@ -57,6 +57,23 @@ export const routes: Routes = [
     canActivate: [authentificateGuard],
     loadComponent: () => import('./pages/customers/gift-products-modal/gift-products-modal.page').then((m) => m.GiftProductsModalPage),
   },
+  // The meeting popovers, opened over the meeting workspace.
+  {
+    path: 'meeting-participant-popover',
+    canActivate: [authentificateGuard],
+    loadComponent: () =>
+      import('./pages/meetings/meeting-participant-popover/meeting-participant-popover.page').then((m) => m.MeetingParticipantPopoverPage),
+  },
+  {
+    path: 'meeting-guest-popover',
+    canActivate: [authentificateGuard],
+    loadComponent: () => import('./pages/meetings/meeting-guest-popover/meeting-guest-popover.page').then((m) => m.MeetingGuestPopoverPage),
+  },
+  {
+    path: 'meeting-popover',
+    canActivate: [authentificateGuard],
+    loadComponent: () => import('./pages/meetings/meeting-popover/meeting-popover.page').then((m) => m.MeetingPopoverPage),
+  },
   {
     path: 'photo-source-popover',
     loadComponent: () => import('./shared/photo-source-popover/photo-source-popover.page').then((m) => m.PhotoSourcePopoverPage),

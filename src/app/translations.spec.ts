@@ -48,6 +48,13 @@ const ApplicationKeys = [
   'notification.all_as_seen_label',
   'notification.all_as_seen_title',
   'statistics.waiting_turnover',
+  'meeting_participant_popover.no_action',
+  'meeting_edit.order_gift_not_authorized',
+  'meeting_edit.order_gift_must_use_exsiting_order',
+  'meeting_edit.order_gift_must_create_new_order',
+  'meeting.unsigned_disclaimer',
+  'meeting.must_paid_fees',
+  'meeting.resend_mail',
 ];
 
 // A few keys have no section: their text sits at the top of the file.

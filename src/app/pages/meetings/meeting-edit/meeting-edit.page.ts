@@ -36,6 +36,7 @@ import {
 } from 'ionicons/icons';
 import { MeetingCustomer, MeetingDetails } from '../../../models/Meetings/meeting-details';
 import { MeetingRequestCustomer, NewMeetingRequestCustomer } from '../../../models/Meetings/meeting-request';
+import { BrandService } from '../../../services/brand/brand.service';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
@@ -90,6 +91,7 @@ export function OrdersToReward(meeting: MeetingDetails | undefined): number[] {
 export class MeetingEditPage implements OnInit {
   private readonly meetingsService = inject(MeetingsService);
   private readonly customersService = inject(CustomersService);
+  private readonly brandService = inject(BrandService);
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
@@ -177,6 +179,23 @@ export class MeetingEditPage implements OnInit {
       state: { meetingId: meeting.Id, ordersToReward: OrdersToReward(meeting) },
     });
     this.displayFab.set(true);
+  }
+
+  /** The meeting's menu; a close or a cancellation leaves for the meetings list. */
+  protected OpenMenu(event: Event): void {
+    void this.actions.Run(async () => {
+      const meeting = this.meeting();
+      if (!meeting) return;
+      const brand = this.brandService.configurations();
+      const { MeetingPopoverPage, CloseMeetingRole, CancelMeetingRole } = await import('../meeting-popover/meeting-popover.page');
+      const { role } = await this.utilities.presentPopover(MeetingPopoverPage, event, {
+        Meeting: meeting,
+        VirtualMeetingsActive: !!brand?.BrandMeetingConfiguration?.VirtualMeetingsActive,
+        BrandFrontDomain: brand?.BrandFrontDomain ?? '',
+        MinisiteActive: brand?.BrandMeetingConfiguration?.MinisiteActive,
+      });
+      if (role === CloseMeetingRole || role === CancelMeetingRole) await this.navController.navigateBack('/pages/dashboard/meetings');
+    });
   }
 
   /** On the orders tab: a new order of this meeting, the meeting locked. */

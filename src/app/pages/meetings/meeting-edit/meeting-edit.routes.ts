@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { TitledScreenPage } from '../../../shared/titled-screen/titled-screen.page';
 import { MeetingEditPage } from './meeting-edit.page';
 
 /** The workspace and its tabs, each loaded when first shown; the orders tab is the order area's list. */
@@ -9,7 +8,7 @@ export const MEETING_EDIT_ROUTES: Routes = [
     component: MeetingEditPage,
     children: [
       { path: 'meeting-informations', loadComponent: () => import('./meeting-informations/meeting-informations.page').then((m) => m.MeetingInformationsPage) },
-      { path: 'meeting-participants', component: TitledScreenPage, data: { title: 'meeting_edit.participants' } },
+      { path: 'meeting-participants', loadComponent: () => import('./meeting-participants/meeting-participants.page').then((m) => m.MeetingParticipantsPage) },
       { path: 'meeting-orders', loadComponent: () => import('../../orders/listing/listing.page').then((m) => m.ListingPage) },
       { path: '', redirectTo: 'meeting-informations', pathMatch: 'full' },
     ],
