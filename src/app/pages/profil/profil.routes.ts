@@ -5,15 +5,22 @@ import { VOUCHER_TAB_ROUTES } from '../customers/vouchers/voucher-tab-routes';
 const Discounts = () => import('./discounts/profil-discounts.page').then((m) => m.ProfilDiscountsPage);
 
 export const PROFIL_ROUTES: Routes = [
-  { path: '', component: TitledScreenPage, data: { title: 'menu.profile' } },
-  { path: 'fidelity-points', loadComponent: () => import('./fidelity-points/profil-fidelity-points.page').then((m) => m.ProfilFidelityPointsPage) },
-  { path: 'vouchers', loadComponent: () => import('./vouchers/profil-vouchers.page').then((m) => m.ProfilVouchersPage), children: VOUCHER_TAB_ROUTES },
-  { path: 'counters', loadComponent: () => import('./counters/profil-counters.page').then((m) => m.ProfilCountersPage) },
-  { path: 'discounts', loadComponent: Discounts },
-  { path: 'profil-discounts', loadComponent: Discounts },
+  { path: '', loadComponent: () => import('./menu/profil-menu.page').then((m) => m.ProfilMenuPage) },
+  { path: 'personal-datas', component: TitledScreenPage, data: { title: 'profil_menu.personal_datas' } },
+  { path: 'signature', component: TitledScreenPage, data: { title: 'profil_menu.signature' } },
+  { path: 'photo', component: TitledScreenPage, data: { title: 'profil_menu.profil_photo' } },
+  { path: 'addresses', component: TitledScreenPage, data: { title: 'profil_menu.addresses' } },
   { path: 'addresses/edit/:type/:id', loadComponent: () => import('./addresses/edit/edit.page').then((m) => m.EditPage) },
+  { path: 'professional-datas', component: TitledScreenPage, data: { title: 'profil_menu.professionnal_datas' } },
+  { path: 'bank-datas', component: TitledScreenPage, data: { title: 'profil_menu.bank_datas' } },
+  { path: 'fidelity-points', loadComponent: () => import('./fidelity-points/profil-fidelity-points.page').then((m) => m.ProfilFidelityPointsPage) },
+  { path: 'discounts', loadComponent: Discounts },
+  { path: 'vouchers', loadComponent: () => import('./vouchers/profil-vouchers.page').then((m) => m.ProfilVouchersPage), children: VOUCHER_TAB_ROUTES },
+  { path: 'regional-settings', component: TitledScreenPage, data: { title: 'profil_menu.regional_settings' } },
   {
     path: 'notification-settings',
     loadComponent: () => import('./profil-notification-settings/profil-notification-settings.page').then((m) => m.ProfilNotificationSettingsPage),
   },
+  { path: 'counters', loadComponent: () => import('./counters/profil-counters.page').then((m) => m.ProfilCountersPage) },
+  { path: 'profil-discounts', loadComponent: Discounts },
 ];
