@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, camera, checkmark, person } from 'ionicons/icons';
 import { CameraService, PictureSource } from '../../../../platform/camera.service';
-import { CropOptions, ImageCropService } from '../../../../platform/image-crop.service';
+import { CropOptions, ImageCropService, IsCropCancelled } from '../../../../platform/image-crop.service';
 import { LocalFilesService } from '../../../../platform/local-files.service';
 import { CustomersService } from '../../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
@@ -23,11 +23,6 @@ import { TapGuard } from '../../../../shared/tap-guard';
 const DefaultError = { title: 'customer_photo.alerte_default_title', messages: ['customer_photo.alert_default_error'] };
 const CropSettings: CropOptions = { quality: 75, targetWidth: 200, targetHeight: 200 };
 const PictureQuality = 50;
-
-/** Whether a crop failed because the seller cancelled it. */
-export function IsCropCancelled(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && (failure as { code?: unknown }).code === 'userCancelled';
-}
 
 /**
  * The current customer's photo: taken or picked, cropped to a square and shown at once. The
