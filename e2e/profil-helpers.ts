@@ -15,3 +15,11 @@ export async function openProfil(page: Page): Promise<void> {
   await expect(profilMenu(page).locator('[data-test=profil-menu-item]').first()).toBeVisible();
   await settled(page);
 }
+
+/** A page of the seller's data, opened from the menu. */
+export async function openDataPage(page: Page, target: string): Promise<void> {
+  await profilMenu(page).locator(`[data-test=profil-menu-item][data-target="${target}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`/pages/profil/${target}$`));
+  await expect(page.locator(`[data-test=${target}-form]`)).toBeVisible();
+  await settled(page);
+}

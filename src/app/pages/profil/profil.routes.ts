@@ -6,17 +6,23 @@ const Discounts = () => import('./discounts/profil-discounts.page').then((m) => 
 
 export const PROFIL_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./menu/profil-menu.page').then((m) => m.ProfilMenuPage) },
-  { path: 'personal-datas', component: TitledScreenPage, data: { title: 'profil_menu.personal_datas' } },
+  { path: 'personal-datas', loadComponent: () => import('./personal-datas/profil-personal-datas.page').then((m) => m.ProfilPersonalDatasPage) },
   { path: 'signature', component: TitledScreenPage, data: { title: 'profil_menu.signature' } },
   { path: 'photo', component: TitledScreenPage, data: { title: 'profil_menu.profil_photo' } },
   { path: 'addresses', component: TitledScreenPage, data: { title: 'profil_menu.addresses' } },
   { path: 'addresses/edit/:type/:id', loadComponent: () => import('./addresses/edit/edit.page').then((m) => m.EditPage) },
-  { path: 'professional-datas', component: TitledScreenPage, data: { title: 'profil_menu.professionnal_datas' } },
-  { path: 'bank-datas', component: TitledScreenPage, data: { title: 'profil_menu.bank_datas' } },
+  {
+    path: 'professional-datas',
+    loadComponent: () => import('./professional-datas/profil-professional-datas.page').then((m) => m.ProfilProfessionalDatasPage),
+  },
+  { path: 'bank-datas', loadComponent: () => import('./bank-datas/profil-bank-datas.page').then((m) => m.ProfilBankDatasPage) },
   { path: 'fidelity-points', loadComponent: () => import('./fidelity-points/profil-fidelity-points.page').then((m) => m.ProfilFidelityPointsPage) },
   { path: 'discounts', loadComponent: Discounts },
   { path: 'vouchers', loadComponent: () => import('./vouchers/profil-vouchers.page').then((m) => m.ProfilVouchersPage), children: VOUCHER_TAB_ROUTES },
-  { path: 'regional-settings', component: TitledScreenPage, data: { title: 'profil_menu.regional_settings' } },
+  {
+    path: 'regional-settings',
+    loadComponent: () => import('./regional-settings/profil-regional-settings.page').then((m) => m.ProfilRegionalSettingsPage),
+  },
   {
     path: 'notification-settings',
     loadComponent: () => import('./profil-notification-settings/profil-notification-settings.page').then((m) => m.ProfilNotificationSettingsPage),
