@@ -9,7 +9,7 @@ export const PROFIL_ROUTES: Routes = [
   { path: 'personal-datas', loadComponent: () => import('./personal-datas/profil-personal-datas.page').then((m) => m.ProfilPersonalDatasPage) },
   { path: 'signature', component: TitledScreenPage, data: { title: 'profil_menu.signature' } },
   { path: 'photo', component: TitledScreenPage, data: { title: 'profil_menu.profil_photo' } },
-  { path: 'addresses', component: TitledScreenPage, data: { title: 'profil_menu.addresses' } },
+  { path: 'addresses', loadComponent: () => import('./addresses/profil-addresses.page').then((m) => m.ProfilAddressesPage) },
   { path: 'addresses/edit/:type/:id', loadComponent: () => import('./addresses/edit/edit.page').then((m) => m.EditPage) },
   {
     path: 'professional-datas',
