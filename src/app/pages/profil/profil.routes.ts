@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { TitledScreenPage } from '../../shared/titled-screen/titled-screen.page';
 import { VOUCHER_TAB_ROUTES } from '../customers/vouchers/voucher-tab-routes';
 
 const Discounts = () => import('./discounts/profil-discounts.page').then((m) => m.ProfilDiscountsPage);
@@ -7,8 +6,8 @@ const Discounts = () => import('./discounts/profil-discounts.page').then((m) => 
 export const PROFIL_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./menu/profil-menu.page').then((m) => m.ProfilMenuPage) },
   { path: 'personal-datas', loadComponent: () => import('./personal-datas/profil-personal-datas.page').then((m) => m.ProfilPersonalDatasPage) },
-  { path: 'signature', component: TitledScreenPage, data: { title: 'profil_menu.signature' } },
-  { path: 'photo', component: TitledScreenPage, data: { title: 'profil_menu.profil_photo' } },
+  { path: 'signature', loadComponent: () => import('./signature/profil-signature.page').then((m) => m.ProfilSignaturePage) },
+  { path: 'photo', loadComponent: () => import('./photo/profil-photo.page').then((m) => m.ProfilPhotoPage) },
   { path: 'addresses', loadComponent: () => import('./addresses/profil-addresses.page').then((m) => m.ProfilAddressesPage) },
   { path: 'addresses/edit/:type/:id', loadComponent: () => import('./addresses/edit/edit.page').then((m) => m.EditPage) },
   {
