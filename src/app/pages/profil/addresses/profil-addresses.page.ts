@@ -34,7 +34,7 @@ const Section = 'profil_addresses';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonBadge, IonCard, IonCardContent],
   templateUrl: './profil-addresses.page.html',
-  styleUrl: './profil-addresses.page.scss',
+  styleUrl: '../../../shared/address-book.scss',
 })
 export class ProfilAddressesPage {
   private readonly sellers = inject(SellerService);

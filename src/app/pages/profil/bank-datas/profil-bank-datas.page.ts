@@ -37,22 +37,10 @@ export function BankDatasFields(record: BankingDatas, editable: boolean, text: (
   selector: 'app-profil-bank-datas',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ProfilFormFrameComponent],
-  template: `
-    <app-profil-form-frame
-      name="bank-datas"
-      [section]="section"
-      titleKey="profil_bank_datas.bank_datas"
-      [editable]="page.editable()"
-      [form]="page.form()"
-      [formConfig]="page.formConfig()"
-      [submitted]="page.formSubmited()"
-      (save)="page.Save()"
-    />
-  `,
+  template: `<app-profil-form-frame name="bank-datas" titleKey="profil_bank_datas.bank_datas" [page]="page" />`,
 })
 export class ProfilBankDatasPage implements OnInit {
   private readonly seller = inject(SellerService);
-  protected readonly section = Section;
   protected readonly page = new SellerSectionForm<BankingDatas>({
     section: Section,
     textKeys: Fields.map((name) => `${Section}.${name.toLowerCase()}`),

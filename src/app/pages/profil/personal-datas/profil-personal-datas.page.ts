@@ -77,22 +77,10 @@ export function PersonalDatasFields(record: SellerPersonalDatas, editable: boole
   selector: 'app-profil-personal-datas',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ProfilFormFrameComponent],
-  template: `
-    <app-profil-form-frame
-      name="personal-datas"
-      [section]="section"
-      titleKey="profil_personal_datas.personal_datas"
-      [editable]="page.editable()"
-      [form]="page.form()"
-      [formConfig]="page.formConfig()"
-      [submitted]="page.formSubmited()"
-      (save)="page.Save()"
-    />
-  `,
+  template: `<app-profil-form-frame name="personal-datas" titleKey="profil_personal_datas.personal_datas" [page]="page" />`,
 })
 export class ProfilPersonalDatasPage implements OnInit {
   private readonly seller = inject(SellerService);
-  protected readonly section = Section;
   protected readonly page = new SellerSectionForm<SellerPersonalDatas>({
     section: Section,
     textKeys: PersonalDatasTextKeys,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,16 +12,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, camera, checkmark, person } from 'ionicons/icons';
-import { CameraService, PictureSource } from '../../../platform/camera.service';
-import { CropOptions, ImageCropService, IsCropCancelled } from '../../../platform/image-crop.service';
-import { LocalFilesService } from '../../../platform/local-files.service';
 import { SellerService } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { PhotoSourcePopoverPage } from '../../../shared/photo-source-popover/photo-source-popover.page';
+import { PhotoPick } from '../../../shared/photo-pick';
 import { TapGuard } from '../../../shared/tap-guard';
 
 const DefaultError = { title: 'profil_photo.alerte_default_title', messages: ['profil_photo.alert_default_error'] };
-const CropSettings: CropOptions = { quality: 75, targetWidth: 200, targetHeight: 200 };
 const PictureQuality = 100;
 
 /**
@@ -47,7 +43,7 @@ const PictureQuality = 100;
     </ion-header>
     <ion-content [scrollY]="false">
       <div class="photo-frame">
-        @if (image(); as image) {
+        @if (picture.image(); as image) {
           <img [src]="image" alt="" class="photo" data-test="photo-image" />
         } @else {
           <div class="photo empty" data-test="photo-empty"><ion-icon name="person" /></div>
@@ -92,61 +88,30 @@ const PictureQuality = 100;
 export class ProfilPhotoPage {
   private readonly sellers = inject(SellerService);
   private readonly utilities = inject(UtilitiesService);
-  private readonly camera = inject(CameraService);
-  private readonly crop = inject(ImageCropService);
-  private readonly localFiles = inject(LocalFilesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
 
   /** The picture shown: her photo as held, then the one cropped here. */
-  protected readonly image = signal(this.sellers.Get('Photo')?.Image ?? '');
-  /** The cropped file waiting to be uploaded, as the crop step gave it; "" for none. */
-  private localPath = '';
+  protected readonly picture = new PhotoPick(this.sellers.Get('Photo')?.Image ?? '', DefaultError, PictureQuality);
   private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ arrowBackOutline, camera, checkmark, person });
   }
 
+  /** What was shown and pending goes first. */
   protected Action(event: Event): Promise<unknown> {
-    return this.taps.Run(async () => {
-      this.image.set('');
-      this.localPath = '';
-      const { data } = await this.utilities.presentPopover<PictureSource>(PhotoSourcePopoverPage, event);
-      if (data === 'PHOTOLIBRARY' || data === 'CAMERA') await this.pickImage(data);
+    return this.taps.Run(() => {
+      this.picture.image.set('');
+      this.picture.localPath = '';
+      return this.picture.Choose(event);
     });
-  }
-
-  private async pickImage(source: PictureSource): Promise<void> {
-    let address: string;
-    try {
-      address = await this.camera.GetPicture({ quality: PictureQuality, source });
-    } catch (error) {
-      console.log('No picture was taken.', error ?? '');
-      await this.utilities.presentTranslateAlert(DefaultError.title, DefaultError.messages);
-      return;
-    }
-    await this.cropImage(address);
-  }
-
-  private async cropImage(address: string): Promise<void> {
-    let cropped: string;
-    try {
-      cropped = await this.crop.Crop(address, CropSettings);
-    } catch (error) {
-      console.log('The picture was not cropped.', error ?? '');
-      if (!IsCropCancelled(error)) await this.utilities.presentTranslateAlert(DefaultError.title, DefaultError.messages);
-      return;
-    }
-    if (this.destroyRef.destroyed) return;
-    this.image.set(this.localFiles.ConvertFileSrc(cropped.split('?')[0]));
-    this.localPath = cropped;
   }
 
   protected Save(): Promise<unknown> {
     return this.taps.Run(async () => {
-      if (!this.localPath) return;
-      const localPath = this.localPath;
+      const localPath = this.picture.localPath;
+      if (!localPath) return;
       const sent = await this.utilities.sendWithLoading(() => this.sellers.SaveSellerPhoto(localPath), DefaultError, { lifetime: this.destroyRef });
       if (!sent.ok || sent.gone) return;
       await this.navController.back();

@@ -37,22 +37,10 @@ export function ProfessionalDatasFields(
   selector: 'app-profil-professional-datas',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ProfilFormFrameComponent],
-  template: `
-    <app-profil-form-frame
-      name="professional-datas"
-      [section]="section"
-      titleKey="profil_professional_datas.professionnal_datas"
-      [editable]="page.editable()"
-      [form]="page.form()"
-      [formConfig]="page.formConfig()"
-      [submitted]="page.formSubmited()"
-      (save)="page.Save()"
-    />
-  `,
+  template: `<app-profil-form-frame name="professional-datas" titleKey="profil_professional_datas.professionnal_datas" [page]="page" />`,
 })
 export class ProfilProfessionalDatasPage implements OnInit {
   private readonly seller = inject(SellerService);
-  protected readonly section = Section;
   protected readonly page = new SellerSectionForm<SellerProfessionalDatas>({
     section: Section,
     textKeys: ['CompanyStatus', ...Texts].map((name) => `${Section}.${name.toLowerCase()}`),

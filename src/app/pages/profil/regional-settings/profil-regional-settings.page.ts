@@ -56,18 +56,7 @@ export function RegionalSettingsFields(
   selector: 'app-profil-regional-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ProfilFormFrameComponent],
-  template: `
-    <app-profil-form-frame
-      name="regional-settings"
-      [section]="section"
-      titleKey="profil_regional_settings.regional_settings"
-      [editable]="page.editable()"
-      [form]="page.form()"
-      [formConfig]="page.formConfig()"
-      [submitted]="page.formSubmited()"
-      (save)="page.Save()"
-    />
-  `,
+  template: `<app-profil-form-frame name="regional-settings" titleKey="profil_regional_settings.regional_settings" [page]="page" />`,
 })
 export class ProfilRegionalSettingsPage implements OnInit {
   private readonly seller = inject(SellerService);
@@ -77,7 +66,6 @@ export class ProfilRegionalSettingsPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly section = Section;
   private readonly settings = this.seller.Get('RegionalSettings');
   protected readonly page = new SellerSectionForm<RegionalSettingsChoice>({
     section: Section,

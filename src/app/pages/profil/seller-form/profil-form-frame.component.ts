@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,13 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmarkOutline } from 'ionicons/icons';
-import { FormItemModel } from '../../../services/form/form-item.model';
 import { FieldKey } from '../../../services/form/form.service';
 import { InputComponent } from '../../../shared/input/input.component';
+import { SellerSectionView } from './seller-section-form';
 
 /**
- * The frame of the seller's data pages: "Mon profil" over the page's title, the fields once the
- * form exists, and the save button while she may edit. Its `data-test` names start with `name`.
+ * The frame of the seller's data pages: "Mon profil" over the page's title, the page's fields once
+ * its form exists, and its save button while she may edit. Its `data-test` names start with `name`.
  */
 @Component({
   selector: 'app-profil-form-frame',
@@ -29,24 +29,24 @@ import { InputComponent } from '../../../shared/input/input.component';
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref="/pages/profil" icon="arrow-back-outline" text="" /></ion-buttons>
         <ion-title>
-          <div class="breadcrumb" [attr.data-test]="name() + '-breadcrumb'">{{ section() + '.my_profil' | translate }}</div>
+          <div class="breadcrumb" [attr.data-test]="name() + '-breadcrumb'">{{ page().section + '.my_profil' | translate }}</div>
           <div class="title" [attr.data-test]="name() + '-title'">{{ titleKey() | translate }}</div>
         </ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      @if (form(); as form) {
+      @if (page().form(); as form) {
         <form [formGroup]="form" [attr.data-test]="name() + '-form'">
-          @for (item of formConfig(); track fieldKey(this.form(), item)) {
-            <app-input [group]="form" [item]="item" [isSubmitted]="submitted()" />
+          @for (item of page().formConfig(); track fieldKey(page().form(), item)) {
+            <app-input [group]="form" [item]="item" [isSubmitted]="page().formSubmited()" />
           }
         </form>
       }
     </ion-content>
-    @if (editable()) {
+    @if (page().editable()) {
       <ion-footer>
         <ion-toolbar>
-          <ion-button expand="block" (click)="save.emit()" [attr.data-test]="name() + '-save'"><ion-icon slot="icon-only" name="checkmark-outline" /></ion-button>
+          <ion-button expand="block" (click)="page().Save()" [attr.data-test]="name() + '-save'"><ion-icon slot="icon-only" name="checkmark-outline" /></ion-button>
         </ion-toolbar>
       </ion-footer>
     }
@@ -65,14 +65,8 @@ import { InputComponent } from '../../../shared/input/input.component';
 })
 export class ProfilFormFrameComponent {
   readonly name = input.required<string>();
-  /** The section of the page's texts ("profil_bank_datas"…). */
-  readonly section = input.required<string>();
   readonly titleKey = input.required<string>();
-  readonly editable = input(false);
-  readonly form = input<FormGroup | undefined>();
-  readonly formConfig = input<FormItemModel[]>([]);
-  readonly submitted = input(false);
-  readonly save = output();
+  readonly page = input.required<SellerSectionView>();
 
   protected readonly fieldKey = FieldKey;
 

@@ -25,6 +25,9 @@ export interface SellerSectionOptions<S> {
   saved?: () => Promise<unknown>;
 }
 
+/** What the page's frame draws and runs, whatever the section. */
+export type SellerSectionView = Pick<SellerSectionForm<object>, 'section' | 'editable' | 'formConfig' | 'form' | 'formSubmited' | 'Save'>;
+
 /** Every control of the fields and their sub-fields, with the description it follows. */
 function EveryItem(items: readonly FormItemModel[]): FormItemModel[] {
   return items.flatMap((item) => [item, ...EveryItem(item.subDatas ?? [])]);
@@ -53,7 +56,11 @@ export class SellerSectionForm<S extends object> {
   readonly form = signal<FormGroup | undefined>(undefined);
   readonly formSubmited = signal(false);
 
+  /** The section of the page's texts. */
+  readonly section: string;
+
   constructor(private readonly options: SellerSectionOptions<S>) {
+    this.section = options.section;
     effect(() => {
       const items = this.formConfig();
       const form = this.form();

@@ -34,7 +34,7 @@ import { TapGuard } from '../../../../shared/tap-guard';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonBadge, IonCard, IonCardContent],
   templateUrl: './addresses.page.html',
-  styleUrl: './addresses.page.scss',
+  styleUrl: '../../../../shared/address-book.scss',
 })
 export class AddressesPage {
   private readonly customersService = inject(CustomersService);
