@@ -17,7 +17,7 @@ import { SellerService } from '../../../services/seller/seller.service';
 import { StoreService } from '../../../services/store/store.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
-import { InvertColours, IsBlank, PenColour, SignatureSize, SignatureStroke } from '../../orders/order-sign/signature-image';
+import { ExportSignature, InvertColours, IsBlank, PenColour, SignatureSize, SignatureStroke } from '../../orders/order-sign/signature-image';
 
 const Section = 'profil_signature';
 
@@ -157,17 +157,6 @@ export class ProfilSignaturePage implements AfterViewInit {
     this.pad?.clear();
   }
 
-  /** The PNG that goes out: the surface as drawn, or in the dark theme a copy with its colours inverted. */
-  private ExportImage(pixels: ImageData): string {
-    const canvas = this.canvas().nativeElement;
-    if (!this.Dark()) return canvas.toDataURL('image/png');
-    const copy = document.createElement('canvas');
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    copy.getContext('2d')?.putImageData(new ImageData(InvertColours(pixels.data), pixels.width, pixels.height), 0, 0);
-    return copy.toDataURL('image/png');
-  }
-
   protected Save(): Promise<unknown> {
     return this.taps.Run(async () => {
       const pixels = this.Context()?.getImageData(0, 0, SignatureSize, SignatureSize) ?? null;
@@ -176,7 +165,7 @@ export class ProfilSignaturePage implements AfterViewInit {
         return;
       }
       // A new record: the held seller changes only by an accepted answer.
-      const signature = { Image: this.ExportImage(pixels) };
+      const signature = { Image: ExportSignature(this.canvas().nativeElement, pixels, this.Dark()) };
       const sent = await this.utilities.sendWithLoading(
         () => this.sellers.SaveSellerSignature(signature),
         { title: `${Section}.alerte_default_title`, messages: [`${Section}.alert_default_error`], errors: [`${Section}.alert_one_or_more_errors_join`] },
