@@ -3,6 +3,7 @@ import { expect, hooksReady, login, navigate, presentModal, settled, test } from
 import { level, openCategory, title } from './catalogue-levels';
 import { basket, editor, openBasket, openOrder } from './open-order';
 import { expectFits, Phone } from './phone-fit';
+import { openProfil } from './profil-helpers';
 
 // The application on a phone: every screen within its width, the form fields alike, titles
 // never cut, and what lies under a floating button reachable.
@@ -548,5 +549,26 @@ test.describe('the notifications, statistics and knowledge base fit a phone', ()
     await page.locator('app-faqs [data-test=faq-row]').first().click();
     await expect(page.locator('app-faq-details [data-test=faq-details-question]')).toBeVisible();
     await expectFits(page, 'faq details');
+  });
+});
+
+test.describe('the profile fits a phone', () => {
+  test("the profile's own screens: data pages, addresses, photo and signature", async ({ page }) => {
+    await openProfil(page);
+    for (const target of ['personal-datas', 'professional-datas', 'regional-settings', 'bank-datas']) {
+      await navigate(page, `pages/profil/${target}`);
+      await expect(page.locator(`[data-test=${target}-form]`)).toBeVisible();
+      await settled(page);
+      await expectFits(page, target);
+    }
+    await navigate(page, 'pages/profil/addresses');
+    await expect(page.locator('app-profil-addresses [data-test=addresses-main]')).toBeVisible();
+    await expectFits(page, 'addresses');
+    await navigate(page, 'pages/profil/photo');
+    await expect(page.locator('app-profil-photo [data-test=photo-empty]')).toBeVisible();
+    await expectFits(page, 'photo');
+    await navigate(page, 'pages/profil/signature');
+    await expect(page.locator('app-profil-signature [data-test=signature-surface]')).toBeVisible();
+    await expectFits(page, 'signature');
   });
 });

@@ -84,7 +84,7 @@ function BankingDatas(seller: any, body: Section, state: DemoState): string[] {
 }
 
 function Signature(seller: any, body: Section): string[] {
-  if (typeof body.Image !== 'string' || !body.Image.startsWith('data:image/')) return ['La signature est vide.'];
+  if (typeof body.Image !== 'string' || !body.Image.startsWith('data:image/png;base64,')) return ['La signature est vide.'];
   seller.Signature = { Image: body.Image };
   return [];
 }

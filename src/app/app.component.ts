@@ -12,6 +12,7 @@ import { DeepLinksService } from './platform/deep-links.service';
 import { HostService } from './platform/host.service';
 import { NetworkService } from './platform/network.service';
 import { StatusBarService } from './platform/status-bar.service';
+import { ThemeService } from './platform/theme.service';
 import { MenuPage } from './menu/menu.page';
 import { SessionService } from './services/login/session.service';
 import { OrderPaymentService } from './services/orderpayment/order-payment.service';
@@ -41,6 +42,7 @@ const OfflineBackButtonPriority = 1000;
 export class AppComponent implements OnInit {
   private readonly host = inject(HostService);
   private readonly statusBar = inject(StatusBarService);
+  private readonly theme = inject(ThemeService);
   private readonly network = inject(NetworkService);
   private readonly deepLinks = inject(DeepLinksService);
   private readonly store = inject(StoreService);
@@ -106,11 +108,7 @@ export class AppComponent implements OnInit {
   }
 
   private ApplyTheme(): void {
-    const dark = this.store.FromLocalStore('DarkMode') === 'true';
-    document.body.classList.toggle('dark', dark);
-    // The toolkit's dark palette hangs on its own class.
-    document.documentElement.classList.toggle('ion-palette-dark', dark);
-    void this.statusBar.SetTheme(dark);
+    this.theme.Apply(this.theme.IsDark());
   }
 
   private OpenFirstScreen(): void {

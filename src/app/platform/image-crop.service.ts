@@ -32,3 +32,8 @@ export class ImageCropService {
     return this.localFiles.Register(data, 'cropped.jpeg');
   }
 }
+
+/** Whether a crop failed because the seller cancelled it. */
+export function IsCropCancelled(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { code?: unknown }).code === 'userCancelled';
+}

@@ -11,7 +11,11 @@ export class StatusBarService {
     await this.quietly(() => StatusBar.setOverlaysWebView({ overlay: overlaysWebView }));
   }
 
+  /** The theme last set, for the test hooks: a browser has no bar to read it from. */
+  lastTheme: { dark: boolean; background: string } | null = null;
+
   async SetTheme(dark: boolean): Promise<void> {
+    this.lastTheme = { dark, background: dark ? StatusBarBackground.dark : StatusBarBackground.light };
     await this.quietly(() => StatusBar.setStyle({ style: dark ? Style.Dark : Style.Default }));
     await this.quietly(() => StatusBar.setBackgroundColor({ color: dark ? StatusBarBackground.dark : StatusBarBackground.light }));
   }

@@ -6,6 +6,7 @@ import { HostService } from '../platform/host.service';
 import { LocalFilesService } from '../platform/local-files.service';
 import { PaymentAppService } from '../platform/payment-app.service';
 import { PushService } from '../platform/push.service';
+import { StatusBarService } from '../platform/status-bar.service';
 import { OrderPaymentService } from '../services/orderpayment/order-payment.service';
 import { OrdersService } from '../services/orders/orders.service';
 import { SellerService } from '../services/seller/seller.service';
@@ -42,6 +43,8 @@ export interface AppTestHooks {
   uploadPickedPhoto(): Promise<string | null>;
   /** A copy of the seller that `SellerService` holds, or null before the first load. */
   heldSeller(): unknown;
+  /** The status bar's last theme, or null while none was set. */
+  statusBarTheme(): { dark: boolean; background: string } | null;
   /**
    * Opens an address of the application, as a tap on a link to it would (start-up always lands on
    * the dashboard), with the navigation state that a screen's opener would pass.
@@ -104,6 +107,7 @@ export function InstallTestHooks(injector: Injector): void {
     },
     navigate: (url, state) => injector.get(NavController).navigateForward(url, { state }),
     heldOrderId: () => injector.get(OrdersService).GetOrder()?.Id ?? null,
+    statusBarTheme: () => injector.get(StatusBarService).lastTheme,
     heldSeller: () => {
       const seller = injector.get(SellerService).Get();
       return seller ? JSON.parse(JSON.stringify(seller)) : null;

@@ -104,3 +104,8 @@ export function FirstAddressOf(addresses: AddressMap | null | undefined, kind: A
 export function CountryCodeOf(address: Address): string {
   return typeof address.CountryIso === 'string' ? address.CountryIso : address.CountryIso.TwoLetterISOCode;
 }
+
+/** Whether a kind's list holds a default (a `Selected` address). */
+export function IsSelectedDeliveryAddress(addresses: readonly Address[] | null | undefined): boolean {
+  return !!addresses?.some((address) => address.Selected === true);
+}

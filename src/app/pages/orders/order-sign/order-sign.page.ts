@@ -10,7 +10,7 @@ import { SellerService } from '../../../services/seller/seller.service';
 import { StoreService } from '../../../services/store/store.service';
 import { FinalizeStepImports } from '../order-finalize/finalize-step-imports';
 import { FinalizeStepPage } from '../order-finalize/finalize-step-page';
-import { InvertColours, IsBlank, PenColour, SignatureSize, SignatureStroke } from './signature-image';
+import { ExportSignature, IsBlank, PenColour, SignatureSize, SignatureStroke } from './signature-image';
 
 /** The customer signs the order on a square surface; once the back end accepts it, the payment follows. */
 @Component({
@@ -70,17 +70,6 @@ export class OrderSignPage extends FinalizeStepPage implements AfterViewInit {
     return canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height) ?? null;
   }
 
-  /** The PNG that goes out: the surface as drawn, or in the dark theme a copy with its colours inverted. */
-  private ExportImage(pixels: ImageData): string {
-    const canvas = this.canvas().nativeElement;
-    if (this.store.FromLocalStore('DarkMode') !== 'true') return canvas.toDataURL('image/png');
-    const copy = document.createElement('canvas');
-    copy.width = canvas.width;
-    copy.height = canvas.height;
-    copy.getContext('2d')?.putImageData(new ImageData(InvertColours(pixels.data), pixels.width, pixels.height), 0, 0);
-    return copy.toDataURL('image/png');
-  }
-
   protected GoNextStep(): Promise<unknown> {
     return this.taps.Run(async () => {
       const order = this.step.order();
@@ -90,7 +79,7 @@ export class OrderSignPage extends FinalizeStepPage implements AfterViewInit {
         await this.utilities.presentTranslateAlert('order_sign.alerte_default_title', ['order_sign.required_signature']);
         return;
       }
-      this.signature.Image = this.ExportImage(pixels);
+      this.signature.Image = ExportSignature(this.canvas().nativeElement, pixels, this.store.FromLocalStore('DarkMode') === 'true');
       const saved = await this.utilities.sendWithLoading(
         () => this.signatures.SaveOrderSignature(order.Id, this.signature),
         { title: 'order_sign.alerte_default_title', messages: ['order_sign.alert_default_error'] },

@@ -23,3 +23,13 @@ export function InvertColours(pixels: Uint8ClampedArray): Uint8ClampedArray<Arra
   }
   return inverted;
 }
+
+/** The PNG that goes out: the surface as drawn, or in the dark theme a copy with its colours inverted, the surface left as drawn. */
+export function ExportSignature(canvas: HTMLCanvasElement, pixels: ImageData, dark: boolean): string {
+  if (!dark) return canvas.toDataURL('image/png');
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  copy.getContext('2d')?.putImageData(new ImageData(InvertColours(pixels.data), pixels.width, pixels.height), 0, 0);
+  return copy.toDataURL('image/png');
+}

@@ -15,18 +15,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBackOutline, callOutline, checkmark, close, pencil, trashBinOutline } from 'ionicons/icons';
-import { Address, FirstAddressOf } from '../../../../models/Addresses/address';
+import { Address, FirstAddressOf, IsSelectedDeliveryAddress } from '../../../../models/Addresses/address';
 import { AddressTypeEnum } from '../../../../models/Addresses/address-type.enum';
 import { CustomerDetails } from '../../../../models/Customers/customer-details';
 import { CustomerWriteAnswer, CustomersService } from '../../../../services/customers/customers.service';
 import { SellerService } from '../../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../../shared/tap-guard';
-
-/** Whether a kind's list holds a default (a `Selected` address). */
-export function IsSelectedDeliveryAddress(addresses: readonly Address[] | null | undefined): boolean {
-  return !!addresses?.some((address) => address.Selected === true);
-}
 
 /**
  * The current customer's address book: her main, delivery and billing addresses, each with the
@@ -39,7 +34,7 @@ export function IsSelectedDeliveryAddress(addresses: readonly Address[] | null |
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonBadge, IonCard, IonCardContent],
   templateUrl: './addresses.page.html',
-  styleUrl: './addresses.page.scss',
+  styleUrl: '../../../../shared/address-book.scss',
 })
 export class AddressesPage {
   private readonly customersService = inject(CustomersService);

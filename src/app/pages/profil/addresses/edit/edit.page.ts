@@ -109,14 +109,15 @@ export class EditPage implements OnInit {
   private readonly lifetime = inject(DestroyRef);
   private readonly goBack = InjectGoBack('/pages/profil');
   private readonly seller = this.sellers.Get();
-  private readonly locked = this.brand.Get('IsSellerEditionLocked') === true;
+  /** Until the brand configuration has arrived, the lock is unknown: no permission. */
+  private readonly locked = computed(() => this.brand.configurations()?.IsSellerEditionLocked !== false);
 
   /** The address asked for, as held when the screen was created; null when there is none to edit. */
   protected readonly address = signal<Address | null>(null);
   protected readonly addressTitle = computed(() => `${Section}.${SellerAddressTitle(this.address()?.AddressType)}`);
   protected readonly canSave = computed(() => {
     const address = this.address();
-    return !!address && (!this.locked || address.AddressType === AddressTypeEnum.SellerDeliveryAddress);
+    return !!address && (!this.locked() || address.AddressType === AddressTypeEnum.SellerDeliveryAddress);
   });
   protected readonly formConfig = signal<FormItemModel[]>([]);
   protected readonly fieldKey = FieldKey;

@@ -1,0 +1,93 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, arrowBackOutline, callOutline, checkmark, close, pencil, trashBinOutline } from 'ionicons/icons';
+import { Address, FirstAddressOf, IsSelectedDeliveryAddress } from '../../../models/Addresses/address';
+import { AddressTypeEnum } from '../../../models/Addresses/address-type.enum';
+import { BrandService } from '../../../services/brand/brand.service';
+import { SellerService, SellerWriteAnswer } from '../../../services/seller/seller.service';
+import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { TapGuard } from '../../../shared/tap-guard';
+
+const Section = 'profil_addresses';
+
+/**
+ * The seller's address book, as `SellerService` holds her: an accepted change or an editor's
+ * save shows at once. The main and billing addresses are guarded by the brand's lock, which
+ * counts as set until the brand configuration has arrived; the delivery ones never are.
+ */
+@Component({
+  selector: 'app-profil-addresses',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonBadge, IonCard, IonCardContent],
+  templateUrl: './profil-addresses.page.html',
+  styleUrl: '../../../shared/address-book.scss',
+})
+export class ProfilAddressesPage {
+  private readonly sellers = inject(SellerService);
+  private readonly brand = inject(BrandService);
+  private readonly navController = inject(NavController);
+  private readonly utilities = inject(UtilitiesService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly kinds = AddressTypeEnum;
+  protected readonly seller = this.sellers.seller;
+  protected readonly locked = computed(() => this.brand.configurations()?.IsSellerEditionLocked !== false);
+  protected readonly mainAddress = computed(() => FirstAddressOf(this.seller()?.Addresses, AddressTypeEnum.SellerMainAddress));
+  protected readonly deliveryAddresses = computed(() => this.seller()?.Addresses?.[String(AddressTypeEnum.SellerDeliveryAddress)]);
+  protected readonly billingAddresses = computed(() => this.seller()?.Addresses?.[String(AddressTypeEnum.SellerBillingAddress)]);
+  protected readonly isSelected = IsSelectedDeliveryAddress;
+  protected readonly actions = new TapGuard();
+
+  constructor() {
+    addIcons({ add, arrowBackOutline, callOutline, checkmark, close, pencil, trashBinOutline });
+  }
+
+  /** Without confirmation. */
+  protected Delete(address: Address): Promise<unknown> {
+    return this.Send((sellerId) => this.sellers.DeleteSelleraddress(sellerId, address.Id));
+  }
+
+  /** A default becomes no default, any other address the default of its kind. */
+  protected Select(address: Address): Promise<unknown> {
+    return this.Send((sellerId) => this.sellers.SwitchSelectSelleraddress(sellerId, address.Id, !address.Selected));
+  }
+
+  private Send(call: (sellerId: number) => Promise<SellerWriteAnswer>): Promise<unknown> {
+    return this.actions.Run(async () => {
+      const sellerId = this.seller()?.Id;
+      if (!sellerId) return;
+      await this.utilities.sendWithLoading(
+        () => call(sellerId),
+        { title: `${Section}.alerte_default_title`, messages: [`${Section}.alert_default_error`], errors: [`${Section}.alert_one_or_more_errors_join`] },
+        { lifetime: this.destroyRef, accept: (answer) => answer?.State === true },
+      );
+    });
+  }
+
+  protected Edit(address: Address | undefined): void {
+    // Without a main address there is nothing to edit: the pencil adds one.
+    this.Open(address ? `${address.AddressType}/${address.Id}` : `${AddressTypeEnum.SellerMainAddress}/0`);
+  }
+
+  protected Add(kind: AddressTypeEnum): void {
+    this.Open(`${kind}/0`);
+  }
+
+  private Open(path: string): void {
+    void this.actions.Run(() => this.navController.navigateForward(`pages/profil/addresses/edit/${path}`));
+  }
+}
