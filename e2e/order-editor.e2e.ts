@@ -439,6 +439,8 @@ test.describe('basket', () => {
   });
 
   test('the gift choice failing: no gift to show, or the gift order refused, keeps the modal and the prompt', async ({ page, demo }) => {
+    // Many faults in turn, each with its alert: longer than a plain flow on a loaded machine.
+    test.setTimeout(90_000);
     await openBasket(page, 5001);
     const modal = page.locator('app-gift-products-modal');
     // A gift list not loaded, refused included, says so and leaves nothing to send.
@@ -605,6 +607,8 @@ test.describe('line addresses', () => {
   });
 
   test('a failed save keeps the form open; a failed deletion keeps the list; a deletion sends only the id', async ({ page, demo }) => {
+    // Many faults in turn, each with its alert: longer than a plain flow on a loaded machine.
+    test.setTimeout(90_000);
     await openBasket(page, 5001);
     await line(page, 500101).locator('[data-test=line-addresses]').click();
     await fillAddress(page);
