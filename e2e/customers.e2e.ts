@@ -437,7 +437,9 @@ test.describe('new customer', () => {
     await input(addForm(page), 'LastName').fill(last);
   }
 
-  test('a network drop keeps the half-filled form and the screens beneath, and does not ask about unread notifications again', async ({ page, context, demo }) => {
+  test('a network drop keeps the half-filled form and the screens beneath, and does not ask about unread notifications again', async ({ page, context, demo, expectConsoleError }) => {
+    // The areas load one at a time while the page is idle: one asked as the connection drops fails, and loads when its area is opened.
+    expectConsoleError(/ERR_INTERNET_DISCONNECTED \(.*\/chunk-[A-Za-z0-9_-]+\.js\)/);
     await demo.extra({ newNotificationsCount: 3 });
     await login(page);
     expect(await alertTexts(page)).toMatchObject({ header: 'Vous avez de nouvelles notifications' });
