@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,6 +12,7 @@ import { HostService } from './platform/host.service';
 import { NetworkService } from './platform/network.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { ThemeService } from './platform/theme.service';
+import { RouterOutletComponent } from './ionic-router-outlet';
 import { MenuPage } from './menu/menu.page';
 import { SessionService } from './services/login/session.service';
 import { OrderPaymentService } from './services/orderpayment/order-payment.service';
@@ -35,7 +35,7 @@ const OfflineBackButtonPriority = 1000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, TranslatePipe, MenuPage],
+  imports: [IonApp, RouterOutletComponent, TranslatePipe, MenuPage],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

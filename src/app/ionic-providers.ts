@@ -1,13 +1,15 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { provideComponentInputBinding } from '@ionic-angular-files/directives/navigation/router-outlet';
+import { ConfigToken } from '@ionic/angular/config';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
 
 /**
  * The toolkit's application-wide setup, as its own `provideIonicAngular` makes it, without the
- * modal and popover controllers: those bring their overlays' code along, which the first screen
+ * modal and popover controllers and their delegate: those bring their overlays' code along, which the first screen
  * never draws. `UtilitiesService` provides them when it opens its first modal or popover.
+ * Its pieces come by their own files: the toolkit's Angular barrel would bring every directive along.
  * Compare with `provideIonicAngular` when upgrading the toolkit.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
@@ -19,6 +21,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       initialize(config);
     }),
     provideComponentInputBinding(),
-    AngularDelegate,
   ]);
 }

@@ -1,15 +1,23 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { RouterOutletComponent } from '../ionic-router-outlet';
+
+/** The toolkit's back buttons ask for its own outlet class: this outlet answers for it. */
+@Directive({
+  selector: 'ion-router-outlet[appBackButtonOutlet]',
+  providers: [{ provide: IonRouterOutlet, useExisting: RouterOutletComponent }],
+})
+export class BackButtonOutletDirective {}
 
 /** The container of the logged-in area (and of the public catalogue). */
 @Component({
   selector: 'app-pages',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonRouterOutlet],
+  imports: [IonContent, RouterOutletComponent, BackButtonOutletDirective],
   template: `
     <ion-content [scrollY]="false">
-      <ion-router-outlet />
+      <ion-router-outlet appBackButtonOutlet />
     </ion-content>
   `,
 })

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Provider, createEnvironmentInjector } from '@angular/core';
 import { Routes } from '@angular/router';
+import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
@@ -9,11 +10,12 @@ export interface OverlayControllers {
 }
 
 /**
- * The toolkit's modal and popover controllers. They are provided here rather than with the
- * toolkit's other providers, so that this module (and the overlays it defines) loads with the
- * first code that opens a modal or a popover, not with the first screen.
+ * The toolkit's modal and popover controllers, and the delegate that builds their screens. They
+ * are provided here rather than with the toolkit's other providers, so that this module (and the
+ * overlays it defines) loads with the first code that opens a modal or a popover, not with the
+ * first screen.
  */
-const OverlayControllerProviders: Provider[] = [ModalController, PopoverController];
+const OverlayControllerProviders: Provider[] = [AngularDelegate, ModalController, PopoverController];
 
 /** The controllers of `UtilitiesService`, which opens its first modal or popover with them. */
 export function CreateOverlayControllers(parent: EnvironmentInjector): OverlayControllers {
