@@ -311,6 +311,8 @@ test.describe('offline notice over overlays', () => {
     },
     {
       overlay: 'an alert',
+      // The tap brings the logged-in area's first code along: cut off, those chunks fail, and load again at the next tap.
+      cutChunks: true,
       open: async (page: import('@playwright/test').Page) => {
         await page.locator('[data-test=login-connect]').click();
         return page.locator('ion-alert');
@@ -325,8 +327,9 @@ test.describe('offline notice over overlays', () => {
       },
     },
   ];
-  for (const { overlay, open } of cases) {
-    test(`going offline shows the notice above ${overlay}, which stays for when the connection returns`, async ({ page, context, demo }) => {
+  for (const { overlay, open, cutChunks } of cases) {
+    test(`going offline shows the notice above ${overlay}, which stays for when the connection returns`, async ({ page, context, demo, expectConsoleError }) => {
+      if (cutChunks) expectConsoleError(/ERR_INTERNET_DISCONNECTED \(.*\/chunk-[A-Za-z0-9_-]+\.js\)/);
       await page.goto('/login');
       // The start-up's idle loads (the toolkit's keyboard and focus helpers) come from the network in a browser.
       await page.waitForLoadState('networkidle');
