@@ -36,8 +36,19 @@ function OwnMeeting(call: Call, id: unknown): Section | null {
   return meeting;
 }
 
+/**
+ * A participant whose customer the seller's file doesn't hold: the back end answers her with a
+ * customer `Id` 0 and the name she gave. A meeting holds at most one, as `Participants` entry 0.
+ */
+function UnlinkedCustomer(meeting: Section): Section | null {
+  const person = meeting['UnlinkedParticipant'];
+  if (!IsRecord(person)) return null;
+  const PersonalDatas = { Gender: person['Gender'] ?? null, FirstName: Text(person['FirstName']), LastName: Text(person['LastName']), Email: '', Phone: '' };
+  return { Id: 0, PersonalDatas, CreatedAt: '', Counters: { Orders: 0 } };
+}
+
 function Participant(state: DemoState, meeting: Section, customerId: number): Section | null {
-  const customer = state.directory.customers.get(customerId);
+  const customer = customerId === 0 ? UnlinkedCustomer(meeting) : state.directory.customers.get(customerId);
   if (!customer) return null;
   const isHost = customerId === meeting['HostId'];
   const listed = (key: string) => ((meeting[key] ?? []) as number[]).includes(customerId);
@@ -59,6 +70,12 @@ function Participant(state: DemoState, meeting: Section, customerId: number): Se
 
 function Participants(state: DemoState, meeting: Section): Section[] {
   return (meeting['Participants'] ?? []).flatMap((id: number) => Participant(state, meeting, id) ?? []);
+}
+
+/** A meeting's own room; one seeded as a path ("/__video/…") is a page of the stand-in, as the caller reached it. */
+function RoomAddress(call: Call, url: unknown): string {
+  const address = Text(url);
+  return address.startsWith('/') ? `http://${call.request.headers.host ?? '127.0.0.1'}${address}` : address;
 }
 
 /** The whole meeting (`MeetingDetails`): participants, guests, orders and the parent meeting. */
@@ -97,7 +114,7 @@ export function MeetingAnswer(call: Call, meeting: Section, withMaster = true): 
     HostCanChange: (meeting['Participants'] ?? []).length > 1 && !Locked(meeting),
     CatalogName: meeting['CatalogName'] ?? '',
     CatalogId: meeting['CatalogId'] ?? 0,
-    VirtualMeetingUrl: meeting['VirtualMeetingUrl'] ?? '',
+    VirtualMeetingUrl: RoomAddress(call, meeting['VirtualMeetingUrl']),
     VirtualMeetingIsJitsi: meeting['VirtualMeetingIsJitsi'] === true,
   };
 }
@@ -328,6 +345,10 @@ export function RegisterMeetings(api: Api): void {
   api.route('ActivateMinisite', 'GET', (call) => {
     const meeting = OwnMeeting(call, call.params['meetingId']);
     if (!meeting) return call.reply;
+    const host = call.state.directory.customers.get(Number(meeting['HostId']));
+    if (!host || !Text(host['PersonalDatas']?.['Email'])) {
+      return call.reply.code(400).send(ErrorBody('HostEmailRequired', "L'hôtesse n'a pas d'adresse e-mail."));
+    }
     meeting['MinisiteActived'] = true;
     return true;
   });
