@@ -102,7 +102,7 @@ describe('the seeded demo meetings', () => {
       [1015, 'MustPaidParticipationFees CanRemoveFromMeeting'],
       [0, 'CanRemoveFromMeeting'],
     ]);
-    expect(details.MeetingCustomers[3]).toMatchObject({ Id: 322 * 100000, Customer: { Id: 0, FirstName: 'Brigitte', LastName: 'ANCEL', MainAddressValid: false } });
+    expect(details.MeetingCustomers[3]).toMatchObject({ Id: 322 * 100000, Customer: { Id: 0, FirstName: 'Brigitte', LastName: 'Ancel', MainAddressValid: false } });
     expect(details).toMatchObject({ MinisiteActived: false, VirtualMeetingUrl: room('/__video/visio-louis-vincent-322'), VirtualMeetingIsJitsi: false });
     // Her participation is one like any other.
     expect((await call('POST', 'meetingcustomers/setpresence', { Id: 322 * 100000, IsPresent: true })).body).toMatchObject({ IsPresent: true, Customer: { Id: 0 } });

@@ -348,7 +348,7 @@ test.describe("the demo's own meetings", () => {
     await navigate(page, '/pages/dashboard/meetings');
     await openTab(page, false, 322);
     const unlinked = row(page, 0, 322);
-    await expect(unlinked.locator('[data-test=participant-name]')).toHaveText(/Brigitte/);
+    await expect(unlinked.locator('[data-test=participant-name]')).toHaveText('Brigitte Ancel');
     await expect(row(page, 1015, 322).locator('[data-test=participant-warning]')).toBeVisible();
     // Her avatar opens no customer card.
     await unlinked.locator('[data-test=participant-avatar]').click();
