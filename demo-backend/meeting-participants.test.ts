@@ -94,6 +94,18 @@ describe('the seeded demo meetings', () => {
     expect(details.Guests.map((guest: { Firstname: string; Lastname: string }) => `${guest.Firstname} ${guest.Lastname}`)).toEqual(['Agathe Moulin', 'Bastien Roche']);
   });
 
+  it('a guest made customer and participant leaves the suggestions, found by her e-mail or her names', async () => {
+    const guestIds = async () => (await call('GET', 'meetings/324')).body.Guests.map((guest: { Id: number }) => guest.Id);
+    const create = async (fields: object) => (await call('POST', 'customers', { Gender: 1, FirstName: 'Agathe', LastName: 'Moulin', Email: '', ...fields })).body.Customer.Id;
+    const add = (CustomerId: number) => call('POST', 'meetingcustomers', { MeetingId: 324, CustomerId, GroupId: null, CustomersIds: [] });
+    await add(await create({ FirstName: 'Agathe', LastName: 'Martin', Email: 'agathe.martin@exemple.fr' }));
+    expect(await guestIds()).toEqual([81, 82]);
+    await add(await create({ FirstName: 'Agnès', LastName: 'Moulin', Email: 'AGATHE.MOULIN@exemple.fr' }));
+    expect(await guestIds()).toEqual([82]);
+    await add(await create({ Gender: 0, FirstName: 'Bastien', LastName: 'ROCHE', Email: 'b.roche@exemple.fr' }));
+    expect(await guestIds()).toEqual([]);
+  });
+
   it('322: fees alone, one not removable, a customer Id 0 answered with her name; a room of its own that is not Jitsi', async () => {
     const details = (await call('GET', 'meetings/322')).body;
     expect(flags(details)).toEqual([

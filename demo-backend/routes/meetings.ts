@@ -256,7 +256,16 @@ function AddParticipants(call: Call): unknown {
   } else ids = (Array.isArray(body['CustomersIds']) ? body['CustomersIds'] : []).map(Number);
   if (!OwnCustomers(call, ids)) return reply;
   meeting['Participants'] = [...new Set([...(meeting['Participants'] ?? []), ...ids])];
+  const added = ids.flatMap((id) => state.directory.customers.get(id)?.['PersonalDatas'] ?? []);
+  meeting['Guests'] = ((meeting['Guests'] ?? []) as Section[]).filter((guest) => !added.some((person) => SamePerson(guest, person)));
   return Participants(state, meeting);
+}
+
+/** A suggested guest who became this customer: the same e-mail, or the same first and last names. */
+function SamePerson(guest: Section, person: Section): boolean {
+  const email = Folded(guest['Email']);
+  if (email !== '' && email === Folded(person['Email'])) return true;
+  return Folded(`${Text(guest['Firstname'])} ${Text(guest['Lastname'])}`) === Folded(`${Text(person['FirstName'])} ${Text(person['LastName'])}`);
 }
 
 /** The meeting and customer of a participation id, or the reply already sent. */
