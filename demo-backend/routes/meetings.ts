@@ -50,7 +50,7 @@ function UnlinkedCustomer(meeting: Section): Section | null {
 function Participant(state: DemoState, meeting: Section, customerId: number): Section | null {
   const customer = customerId === 0 ? UnlinkedCustomer(meeting) : state.directory.customers.get(customerId);
   if (!customer) return null;
-  const isHost = customerId === meeting['HostId'];
+  const isHost = customerId !== 0 && customerId === meeting['HostId'];
   const listed = (key: string) => ((meeting[key] ?? []) as number[]).includes(customerId);
   const gift = listed('GiftsDue');
   return {
