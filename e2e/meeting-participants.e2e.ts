@@ -8,7 +8,7 @@ import { TestMeetingId, holdTestMeeting } from './meeting-form';
 // 1007 with the discharge unsigned (and no valid main address), 1012 with both flags, 1015 with the fees unpaid
 // and not removable; two guests suggested through the mini-site.
 const MeetingId = TestMeetingId;
-const Participation = (customerId: number) => MeetingId * 100000 + customerId;
+const Participation = (customerId: number, meetingId = MeetingId) => meetingId * 100000 + customerId;
 const Guests = [
   { Id: 71, Gender: 1, Firstname: 'Inès', Lastname: 'Invitée', Email: 'ines@exemple.fr', Phone: '0612345678' },
   { Id: 72, Gender: 0, Firstname: XSS, Lastname: 'Piégé', Email: '', Phone: '' },
@@ -31,12 +31,13 @@ async function seedMeeting(demo: Demo, patch: Record<string, unknown> = {}): Pro
 const workspace = (page: Page) => page.locator('app-meeting-edit').last();
 const tab = (page: Page) => page.locator('app-meeting-participants').last();
 const host = (page: Page) => tab(page).locator('[data-test=participants-host]');
-const row = (page: Page, customerId: number) => tab(page).locator(`[data-test=participant-row][data-id="${Participation(customerId)}"]`);
+const row = (page: Page, customerId: number, meetingId = MeetingId) =>
+  tab(page).locator(`[data-test=participant-row][data-id="${Participation(customerId, meetingId)}"]`);
 const bodies = async (demo: Demo, key: string) => (await demo.requests(key)).map((request) => request.body as Record<string, unknown>);
 
-async function openTab(page: Page, dashboard = true): Promise<void> {
+async function openTab(page: Page, dashboard = true, meetingId = MeetingId): Promise<void> {
   if (dashboard) await openDashboard(page);
-  await navigate(page, `/pages/dashboard/meetings/meeting-edit/${MeetingId}`);
+  await navigate(page, `/pages/dashboard/meetings/meeting-edit/${meetingId}`);
   await expect(workspace(page).locator('[data-test=meeting-edit-title]')).toBeVisible();
   await workspace(page).locator('[data-test=meeting-edit-tab-participants]').click();
   await expect(host(page)).toBeVisible();
@@ -310,5 +311,54 @@ test.describe('participant and guest menus', () => {
     expect((await bodies(demo, 'AddMeetingCustomer')).at(-1)).toMatchObject({ MeetingId, GroupId: null, CustomersIds: [] });
     // The other guest's name stays text.
     await expect(tab(page).locator('[data-test=guest-name]')).toHaveText([`${XSS} Piégé`]);
+  });
+});
+
+test.describe("the demo's own meetings", () => {
+  const menu = (page: Page) => page.locator('app-meeting-popover');
+  const opened = async (page: Page) => (await page.evaluate(() => window.__appTestHooks!.openedLinks())).map((link: { url: string }) => link.url);
+
+  test('as seeded: 324 with its gifts, warnings, guests, mini-site and Jitsi room; 322 with a customer Id 0 and a room of its own', async ({ page, demo }) => {
+    await openTab(page, true, 324);
+    await expect(host(page).locator('[data-test=participant-name]')).toHaveText('Pauline Lefebvre');
+    await expect(host(page).locator('[data-test=participant-gift]')).toBeVisible();
+    await expect(row(page, 1016, 324).locator('[data-test=participant-gift]')).not.toHaveClass(/greyed/);
+    await expect(row(page, 1016, 324).locator('[data-test=participant-presence]')).toHaveClass(/checkbox-checked/);
+    await expect(row(page, 1021, 324).locator('[data-test=participant-gift]')).toHaveClass(/greyed/);
+    for (const id of [1002, 1009]) await expect(row(page, id, 324).locator('[data-test=participant-warning]')).toBeVisible();
+    await expect(tab(page).locator('[data-test=guest-name]')).toHaveText(['Agathe Moulin', 'Bastien Roche']);
+
+    await workspace(page).locator('[data-test=meeting-edit-menu]').click();
+    await expect(menu(page).locator('ion-item')).toHaveText([
+      'Inviter à la réunion virtuelle',
+      'Rejoindre la réunion virtuelle',
+      "Envoyer le mail à l'hôte",
+      'Accéder au mini-site',
+      'Réunions associées',
+      'Clôturer la réunion',
+      'Annuler la réunion',
+    ]);
+    await menu(page).locator('[data-test=meeting-popover-room]').click();
+    expect(await alertTexts(page)).toMatchObject({ header: 'Ouverture' });
+    await answer(page, true);
+    await expect.poll(() => opened(page)).toEqual([`${demo.url}/__video/salle-pauline-lefebvre-324`]);
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toHaveCount(0);
+
+    await navigate(page, '/pages/dashboard/meetings');
+    await openTab(page, false, 322);
+    const unlinked = row(page, 0, 322);
+    await expect(unlinked.locator('[data-test=participant-name]')).toHaveText('Brigitte Ancel');
+    await expect(row(page, 1015, 322).locator('[data-test=participant-warning]')).toBeVisible();
+    // Her avatar opens no customer card.
+    await unlinked.locator('[data-test=participant-avatar]').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/\/meeting-edit\/322\//);
+    await expect(page.locator('app-details')).toHaveCount(0);
+    await workspace(page).locator('[data-test=meeting-edit-menu]').click();
+    await expect(menu(page).locator('[data-test=meeting-popover-minisite]')).toHaveText('Activer le mini-site');
+    await menu(page).locator('[data-test=meeting-popover-room]').click();
+    await expect.poll(async () => (await opened(page)).at(-1)).toBe(`${demo.url}/__video/visio-louis-vincent-322`);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

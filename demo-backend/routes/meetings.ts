@@ -36,10 +36,21 @@ function OwnMeeting(call: Call, id: unknown): Section | null {
   return meeting;
 }
 
+/**
+ * A participant whose customer the seller's file doesn't hold: the back end answers her with a
+ * customer `Id` 0 and the name she gave. A meeting holds at most one, as `Participants` entry 0.
+ */
+function UnlinkedCustomer(meeting: Section): Section | null {
+  const person = meeting['UnlinkedParticipant'];
+  if (!IsRecord(person)) return null;
+  const PersonalDatas = { Gender: person['Gender'] ?? null, FirstName: Text(person['FirstName']), LastName: Text(person['LastName']), Email: '', Phone: '' };
+  return { Id: 0, PersonalDatas, CreatedAt: '', Counters: { Orders: 0 } };
+}
+
 function Participant(state: DemoState, meeting: Section, customerId: number): Section | null {
-  const customer = state.directory.customers.get(customerId);
+  const customer = customerId === 0 ? UnlinkedCustomer(meeting) : state.directory.customers.get(customerId);
   if (!customer) return null;
-  const isHost = customerId === meeting['HostId'];
+  const isHost = customerId !== 0 && customerId === meeting['HostId'];
   const listed = (key: string) => ((meeting[key] ?? []) as number[]).includes(customerId);
   const gift = listed('GiftsDue');
   return {
@@ -59,6 +70,12 @@ function Participant(state: DemoState, meeting: Section, customerId: number): Se
 
 function Participants(state: DemoState, meeting: Section): Section[] {
   return (meeting['Participants'] ?? []).flatMap((id: number) => Participant(state, meeting, id) ?? []);
+}
+
+/** A meeting's own room; one seeded as a path ("/__video/…") is a page of the stand-in, as the caller reached it. */
+function RoomAddress(call: Call, url: unknown): string {
+  const address = Text(url);
+  return address.startsWith('/') ? `http://${call.request.headers.host ?? '127.0.0.1'}${address}` : address;
 }
 
 /** The whole meeting (`MeetingDetails`): participants, guests, orders and the parent meeting. */
@@ -97,7 +114,7 @@ export function MeetingAnswer(call: Call, meeting: Section, withMaster = true): 
     HostCanChange: (meeting['Participants'] ?? []).length > 1 && !Locked(meeting),
     CatalogName: meeting['CatalogName'] ?? '',
     CatalogId: meeting['CatalogId'] ?? 0,
-    VirtualMeetingUrl: meeting['VirtualMeetingUrl'] ?? '',
+    VirtualMeetingUrl: RoomAddress(call, meeting['VirtualMeetingUrl']),
     VirtualMeetingIsJitsi: meeting['VirtualMeetingIsJitsi'] === true,
   };
 }
@@ -239,7 +256,16 @@ function AddParticipants(call: Call): unknown {
   } else ids = (Array.isArray(body['CustomersIds']) ? body['CustomersIds'] : []).map(Number);
   if (!OwnCustomers(call, ids)) return reply;
   meeting['Participants'] = [...new Set([...(meeting['Participants'] ?? []), ...ids])];
+  const added = ids.flatMap((id) => state.directory.customers.get(id)?.['PersonalDatas'] ?? []);
+  meeting['Guests'] = ((meeting['Guests'] ?? []) as Section[]).filter((guest) => !added.some((person) => SamePerson(guest, person)));
   return Participants(state, meeting);
+}
+
+/** A suggested guest who became this customer: the same e-mail, or the same first and last names. */
+function SamePerson(guest: Section, person: Section): boolean {
+  const email = Folded(guest['Email']);
+  if (email !== '' && email === Folded(person['Email'])) return true;
+  return Folded(`${Text(guest['Firstname'])} ${Text(guest['Lastname'])}`) === Folded(`${Text(person['FirstName'])} ${Text(person['LastName'])}`);
 }
 
 /** The meeting and customer of a participation id, or the reply already sent. */
@@ -328,6 +354,10 @@ export function RegisterMeetings(api: Api): void {
   api.route('ActivateMinisite', 'GET', (call) => {
     const meeting = OwnMeeting(call, call.params['meetingId']);
     if (!meeting) return call.reply;
+    const host = call.state.directory.customers.get(Number(meeting['HostId']));
+    if (!host || !Text(host['PersonalDatas']?.['Email'])) {
+      return call.reply.code(400).send(ErrorBody('HostEmailRequired', "L'hôtesse n'a pas d'adresse e-mail."));
+    }
     meeting['MinisiteActived'] = true;
     return true;
   });
