@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { alertTexts, answer, closeAlert, expect, failOnDialog, navigate, settled, test, type Demo } from './fixtures';
 import { openDashboard } from './open-order';
+import { pngPixels } from './signature-pixels';
 
 // The finalisation of an unpaid order. The stand-in's records: 5007 has a DIP and four legal
 // questions (11 required with a document, 12 optional, 13 required and unanswered, 14 with a
@@ -273,25 +274,7 @@ async function keptSignature(page: Page, demoUrl: string, id: number) {
   const kept = await page.request.get(`${demoUrl}/__demo/signatures/${id}`);
   expect(kept.headers()['content-type']).toBe('image/png');
   const png = (await kept.body()).toString('base64');
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    let painted = 0;
-    let dark = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      if (pixels[i + 3] === 0) continue;
-      painted++;
-      if (pixels[i] < 64 && pixels[i + 1] < 64 && pixels[i + 2] < 64) dark++;
-    }
-    return { width: image.width, height: image.height, painted, dark: painted > 0 && dark === painted };
-  }, png);
+  return pngPixels(page, `data:image/png;base64,${png}`);
 }
 
 /** Draws a stroke across the surface with the mouse; a click alone is a tap. */

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { XSS } from './customers-helpers';
 import { alertTexts, closeAlert, expect, failOnDialog, settled, test } from './fixtures';
 import { openProfil, profilMenu } from './profil-helpers';
+import { pngPixels } from './signature-pixels';
 
 const photo = (page: Page) => page.locator('app-profil-photo').last();
 const signature = (page: Page) => page.locator('app-profil-signature').last();
@@ -30,29 +31,6 @@ async function draw(page: Page): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 50 + step * 20, box.y + 50 + step * 15);
   await page.mouse.up();
-}
-
-/** What a PNG data address holds: its size, how many pixels are painted, and whether all of those are dark. */
-async function pngPixels(page: Page, address: string): Promise<{ width: number; height: number; painted: number; dark: boolean }> {
-  return page.evaluate(async (src) => {
-    const image = new Image();
-    image.src = src;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    let painted = 0;
-    let dark = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      if (pixels[i + 3] === 0) continue;
-      painted++;
-      if (pixels[i] < 64 && pixels[i + 1] < 64 && pixels[i + 2] < 64) dark++;
-    }
-    return { width: image.width, height: image.height, painted, dark: painted > 0 && dark === painted };
-  }, address);
 }
 
 test.describe("the seller's photo", () => {

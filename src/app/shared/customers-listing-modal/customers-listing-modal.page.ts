@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, close, filterOutline } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { CustomerFilters, NewCustomerFilters } from '../../models/Customers/customer-filters';
 import { PersonalDatas } from '../../models/Customers/personal-datas';
 import { CustomerFilterFields, TranslateLabels } from '../../pages/customers/filter-fields';
@@ -20,6 +13,7 @@ import { BrandService } from '../../services/brand/brand.service';
 import { CustomersService } from '../../services/customers/customers.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { FilterSet } from '../list/filter-set';
+import { PickerHeaderComponent } from '../picker-header/picker-header.component';
 import { TapGuard } from '../tap-guard';
 
 /** What the opener passes; the picker applies no defaults of its own. */
@@ -46,24 +40,9 @@ const ModesKeepingNewCustomer: readonly string[] = ['SelectAddMeetingParticipant
 @Component({
   selector: 'app-customers-listing-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContactsPage, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonBadge, IonFab, IonFabButton],
+  imports: [ContactsPage, PickerHeaderComponent, IonIcon, IonFab, IonFabButton],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="DismissModal()" data-test="customers-picker-close"><ion-icon slot="icon-only" name="close" /></ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'customers.contacts' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="OpenFilters()" data-test="customers-picker-filters">
-            <ion-icon slot="icon-only" name="filter-outline" />
-            @if (filters.count() > 0) {
-              <ion-badge color="danger" data-test="filters-badge">{{ filters.count() }}</ion-badge>
-            }
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-picker-header titleKey="customers.contacts" name="customers-picker" [count]="filters.count()" (closed)="DismissModal()" (filters)="OpenFilters()" />
     <div class="picker-body">
       <app-contacts
         [mode]="params()?.Mode"
@@ -109,7 +88,7 @@ export class CustomersListingModalPage implements OnInit {
   protected readonly actions = new TapGuard();
 
   constructor() {
-    addIcons({ add, close, filterOutline });
+    addIcons({ add });
   }
 
   async ngOnInit(): Promise<void> {

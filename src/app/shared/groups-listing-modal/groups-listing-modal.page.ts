@@ -1,20 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, filterOutline } from 'ionicons/icons';
 import { CustomerGroupFilters, NewCustomerGroupFilters } from '../../models/CustomerGroups/customer-group';
 import { GroupFilterFields } from '../../pages/customers/filter-fields';
 import { GroupsListingModalId, GroupsPage } from '../../pages/customers/listing/groups/groups.page';
 import { CustomerGroupsService } from '../../services/customergroups/customer-groups.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { FilterSet } from '../list/filter-set';
+import { PickerHeaderComponent } from '../picker-header/picker-header.component';
 import { TapGuard } from '../tap-guard';
 
 /** What the opener passes: the list's display mode ("SelectForMeeting"). */
@@ -29,24 +20,9 @@ export interface GroupsListingModalParams {
 @Component({
   selector: 'app-groups-listing-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, GroupsPage, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonBadge],
+  imports: [GroupsPage, PickerHeaderComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button (click)="DismissModal()" data-test="groups-picker-close"><ion-icon slot="icon-only" name="close" /></ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'customers.groups' | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button (click)="OpenFilters()" data-test="groups-picker-filters">
-            <ion-icon slot="icon-only" name="filter-outline" />
-            @if (filters.count() > 0) {
-              <ion-badge color="danger" data-test="filters-badge">{{ filters.count() }}</ion-badge>
-            }
-          </ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <app-picker-header titleKey="customers.groups" name="groups-picker" [count]="filters.count()" (closed)="DismissModal()" (filters)="OpenFilters()" />
     <app-groups class="groups-picker-list" [mode]="params()?.Mode ?? null" />
   `,
   styles: `
@@ -74,10 +50,6 @@ export class GroupsListingModalPage implements OnInit {
     announce: (record) => this.groupsService.SetCustomerGroupFilters(record),
   });
   protected readonly opening = new TapGuard();
-
-  constructor() {
-    addIcons({ close, filterOutline });
-  }
 
   ngOnInit(): void {
     this.filters.Build(GroupFilterFields(this.utilities.InstantTranslate('customers.searchvalue')));

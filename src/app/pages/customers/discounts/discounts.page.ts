@@ -4,26 +4,30 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, pricetags, pricetagsOutline, ticket, ticketOutline } from 'ionicons/icons';
-import { CustomerDiscounts } from '../../../models/Customers/customer-discounts';
+import { CustomerDiscount, CustomerDiscountHistory, CustomerDiscounts } from '../../../models/Customers/customer-discounts';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { AnswerLists } from '../../../shared/list/answer-lists';
 import { ListFrameComponent } from '../../../shared/list/list-frame.component';
-import { SlidingPanesStyles } from '../../../shared/sliding-panes';
+import { ListSource } from '../../../shared/list/paged-list';
 import { RouteIdValue } from '../../../shared/route-params';
+import { SlidingTab, SlidingTabsComponent } from '../../../shared/sliding-tabs/sliding-tabs.component';
 import { StateText } from '../vouchers/vouchers.page';
 
 export type DiscountsTab = 'availables' | 'used';
+
+/** A panel's tab, its list and its empty text's key within the section. */
+interface DiscountsPanel extends SlidingTab<DiscountsTab> {
+  list: ListSource<CustomerDiscount | CustomerDiscountHistory>;
+  empty: string;
+}
 
 /**
  * A customer's discount codes in two sliding panels, the usable ones and the used ones with
@@ -33,7 +37,7 @@ export type DiscountsTab = 'availables' | 'used';
 @Component({
   selector: 'app-discounts',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonBadge, IonItem, IonLabel, IonTabBar, IonTabButton, IonIcon, ListFrameComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonBadge, IonItem, IonLabel, ListFrameComponent, SlidingTabsComponent],
   host: { '[class.embedded]': 'accountId() !== undefined' },
   template: `
     <ion-header>
@@ -50,86 +54,54 @@ export type DiscountsTab = 'availables' | 'used';
         </ion-title>
       </ion-toolbar>
     </ion-header>
-    <div class="panes">
-      @for (panel of panels; track panel.tab) {
-        <div class="pane" [class.before]="panel.tab === 'availables' && currentTab() !== 'availables'" [class.after]="panel.tab === 'used' && currentTab() !== 'used'" [attr.data-test]="'discounts-panel-' + panel.tab">
-          @if (panel.tab === 'availables') {
-            <app-list-frame
-              [list]="availables"
-              name="discounts-availables"
-              [emptyKey]="section() + '.no_available_discount_code'"
-              failedKey=""
-              [refreshable]="false"
-              [placeholderLines]="[80, 50, 50, 50, 20]"
-              [trackBy]="TrackCode"
-            >
-              <ng-template let-code>
-                <ion-item lines="none" data-test="discount-row">
-                  <ion-label>
-                    <h2 data-test="discount-name">{{ code.Name }}</h2>
-                    <p data-test="discount-code">{{ section() + '.code' | translate }}: {{ code.Code }}</p>
-                    <p data-test="discount-usability">{{ section() + '.usability' | translate }}: {{ code.Usability }}</p>
-                    <p data-test="discount-remaining">{{ section() + '.remaining_uses' | translate }}: {{ code.RemainingUses }}</p>
-                    @if (code.Conditions.length) {
-                      <p data-test="discount-conditions">
-                        {{ section() + '.conditions' | translate }}:
-                        @for (condition of code.Conditions; track $index) {
-                          <span>{{ ' ' + condition + ' ' }}</span>
-                        }
-                      </p>
-                    }
-                  </ion-label>
-                  <ion-badge slot="end" data-test="discount-amount">{{ code.DiscountAmountOrPercentage }}</ion-badge>
-                </ion-item>
-              </ng-template>
-            </app-list-frame>
-          } @else {
-            <app-list-frame
-              [list]="used"
-              name="discounts-used"
-              [emptyKey]="section() + '.no_used_discount_code'"
-              failedKey=""
-              [refreshable]="false"
-              [placeholderLines]="[80, 50, 50, 50, 20]"
-              [trackBy]="TrackCode"
-            >
-              <ng-template let-code>
-                <ion-item lines="none" data-test="discount-row">
-                  <ion-label>
-                    <h2 data-test="discount-name">{{ code.Name }}</h2>
-                    <p data-test="discount-code">{{ section() + '.code' | translate }}: {{ code.Code }}</p>
-                    <p data-test="discount-reference">{{ section() + '.reference' | translate }}: {{ code.OrderRefCode }}</p>
-                    <p data-test="discount-date">{{ section() + '.usage_date' | translate }}: {{ code.UsageDate }}</p>
-                  </ion-label>
-                  <ion-badge slot="end" data-test="discount-amount">{{ code.Amount }}</ion-badge>
-                </ion-item>
-              </ng-template>
-            </app-list-frame>
-          }
-        </div>
-      }
-    </div>
-    <ion-tab-bar>
-      @for (panel of panels; track panel.tab) {
-        <ion-tab-button [class.tab-selected]="currentTab() === panel.tab" (click)="TabChange(panel.tab)" [attr.data-test]="'discounts-tab-' + panel.tab">
-          <ion-icon [name]="currentTab() === panel.tab ? panel.icon : panel.icon + '-outline'" />
-          <ion-label>{{ section() + '.' + panel.tab | translate }}</ion-label>
-        </ion-tab-button>
-      }
-    </ion-tab-bar>
+    <app-sliding-tabs [tabs]="panels()" [current]="currentTab()" name="discounts" paneTest="discounts-panel-" (choose)="TabChange($event)">
+      <ng-template let-panel>
+        <app-list-frame
+          [list]="panel.list"
+          [name]="'discounts-' + panel.tab"
+          [emptyKey]="section() + panel.empty"
+          failedKey=""
+          [refreshable]="false"
+          [placeholderLines]="[80, 50, 50, 50, 20]"
+          [trackBy]="TrackCode"
+        >
+          <ng-template let-code>
+            <ion-item lines="none" data-test="discount-row">
+              <ion-label>
+                <h2 data-test="discount-name">{{ code.Name }}</h2>
+                <p data-test="discount-code">{{ section() + '.code' | translate }}: {{ code.Code }}</p>
+                @if (panel.tab === 'availables') {
+                  <p data-test="discount-usability">{{ section() + '.usability' | translate }}: {{ code.Usability }}</p>
+                  <p data-test="discount-remaining">{{ section() + '.remaining_uses' | translate }}: {{ code.RemainingUses }}</p>
+                  @if (code.Conditions.length) {
+                    <p data-test="discount-conditions">
+                      {{ section() + '.conditions' | translate }}:
+                      @for (condition of code.Conditions; track $index) {
+                        <span>{{ ' ' + condition + ' ' }}</span>
+                      }
+                    </p>
+                  }
+                } @else {
+                  <p data-test="discount-reference">{{ section() + '.reference' | translate }}: {{ code.OrderRefCode }}</p>
+                  <p data-test="discount-date">{{ section() + '.usage_date' | translate }}: {{ code.UsageDate }}</p>
+                }
+              </ion-label>
+              <ion-badge slot="end" data-test="discount-amount">{{ panel.tab === 'availables' ? code.DiscountAmountOrPercentage : code.Amount }}</ion-badge>
+            </ion-item>
+          </ng-template>
+        </app-list-frame>
+      </ng-template>
+    </app-sliding-tabs>
   `,
-  styles: [
-    SlidingPanesStyles,
-    `
-      :host(.embedded) {
-        display: contents;
-      }
-      .breadcrumb {
-        font-size: 0.8em;
-        opacity: 0.7;
-      }
-    `,
-  ],
+  styles: `
+    :host(.embedded) {
+      display: contents;
+    }
+    .breadcrumb {
+      font-size: 0.8em;
+      opacity: 0.7;
+    }
+  `,
 })
 export class DiscountsPage implements OnInit {
   private readonly customers = inject(CustomersService);
@@ -146,13 +118,13 @@ export class DiscountsPage implements OnInit {
 
   protected readonly customerName = StateText(this.state?.['customerName']);
   protected readonly currentTab = signal<DiscountsTab>('availables');
-  protected readonly panels = [
-    { tab: 'availables', icon: 'pricetags' },
-    { tab: 'used', icon: 'ticket' },
-  ] as const;
   private readonly codes = new AnswerLists<CustomerDiscounts>();
   protected readonly availables = this.codes.List((codes) => codes.Availables, 136);
   protected readonly used = this.codes.List((codes) => codes.Used, 112);
+  protected readonly panels = computed((): DiscountsPanel[] => [
+    { tab: 'availables', label: `${this.section()}.availables`, icon: 'pricetags', list: this.availables, empty: '.no_available_discount_code' },
+    { tab: 'used', label: `${this.section()}.used`, icon: 'ticket', list: this.used, empty: '.no_used_discount_code' },
+  ]);
   private readonly customerId = computed(() => {
     const account = this.accountId();
     return account === undefined ? RouteIdValue(this.state?.['customerId']) : RouteIdValue(account);

@@ -1,66 +1,35 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmark } from 'ionicons/icons';
+import { FormGroup } from '@angular/forms';
 import { FormItemModel } from '../../../services/form/form-item.model';
-import { FieldKey } from '../../../services/form/form.service';
-import { InputComponent } from '../../../shared/input/input.component';
+import { FormScreenComponent } from '../../../shared/form-screen/form-screen.component';
 
 /**
- * The frame of the customer's form pages: the back button, the customer's name over the page's
- * title, the fields drawn from their descriptions once the form exists (what is given as content
- * shows until then), and the save button at the foot. Its `data-test` names start with `name`.
+ * The frame of the customer's form pages: the customer's name over the page's title, the fields
+ * once the form exists (what is given as content shows until then), and the save button at the
+ * foot. Its `data-test` names start with `name`.
  */
 @Component({
   selector: 'app-customer-form-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, InputComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [FormScreenComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button [defaultHref]="defaultHref()" icon="arrow-back-outline" text="" /></ion-buttons>
-        <ion-title>
-          <div class="breadcrumb" [attr.data-test]="name() + '-name'">{{ customerName() }}</div>
-          <div class="title">{{ titleKey() | translate }}</div>
-        </ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (form(); as form) {
-        <form [formGroup]="form" [attr.data-test]="name() + '-form'">
-          @for (item of formConfig(); track fieldKey(this.form(), item)) {
-            <app-input [group]="form" [item]="item" [isSubmitted]="submitted()" />
-          }
-        </form>
-      } @else {
-        <ng-content />
-      }
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button expand="block" (click)="save.emit()" [attr.data-test]="name() + '-save'"><ion-icon slot="icon-only" name="checkmark" /></ion-button>
-      </ion-toolbar>
-    </ion-footer>
+    <app-form-screen
+      [name]="name()"
+      [titleKey]="titleKey()"
+      [breadcrumb]="customerName()"
+      breadcrumbTest="-name"
+      [defaultHref]="defaultHref()"
+      [form]="form()"
+      [formConfig]="formConfig()"
+      [submitted]="submitted()"
+      (save)="save.emit()"
+    >
+      <ng-content />
+    </app-form-screen>
   `,
   styles: `
     :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .breadcrumb {
-      font-size: 0.8em;
-      opacity: 0.7;
+      display: contents;
     }
   `,
 })
@@ -73,10 +42,4 @@ export class CustomerFormFrameComponent {
   readonly formConfig = input<FormItemModel[]>([]);
   readonly submitted = input(false);
   readonly save = output();
-
-  protected readonly fieldKey = FieldKey;
-
-  constructor() {
-    addIcons({ arrowBackOutline, checkmark });
-  }
 }

@@ -38,6 +38,3 @@ export const VoucherRowStyles = `
     text-overflow: ellipsis;
   }
 `;
-
-/** The list frame's inputs that the three tabs share. */
-export const VoucherTabFrame = { failedIcon: 'construct-outline', refreshable: false } as const;

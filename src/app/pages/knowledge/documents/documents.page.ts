@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ListPageSize } from '../../../app.constants';
 import { Document, DocumentCategory, DocumentFilters } from '../../../models/Document/document';
 import { DocumentsService } from '../../../services/documents/documents.service';
 import { FormItemValues } from '../../../services/form/form-item.model';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { TapGuard } from '../../../shared/tap-guard';
 import { CategorisedList, CategoryField } from '../categorised-list';
-import { CategorisedListScreenComponent } from '../categorised-list-screen.component';
+import { CategorisedDetails, CategorisedListScreenComponent } from '../categorised-list-screen.component';
 import { KnowledgeFields } from '../knowledge-fields';
 
 /** Every row has this height: a name of at most two lines and its categories. */
@@ -29,16 +27,13 @@ const DefaultFilters: DocumentFilters = { Start: 0, End: ListPageSize, Categorie
       name="documents"
       rowName="document"
       [title]="Name"
-      (filters)="OpenFilters()"
-      (opened)="Open($event)"
+      [details]="details"
     />
   `,
 })
-export class DocumentsPage implements OnInit {
+export class DocumentsPage {
   private readonly documentsService = inject(DocumentsService);
   private readonly utilities = inject(UtilitiesService);
-  private readonly navController = inject(NavController);
-  private readonly taps = new TapGuard();
 
   protected readonly documents = new CategorisedList<Document, DocumentCategory, DocumentFilters>({
     categories: () => this.documentsService.GetRemoteDocumentCategories(),
@@ -57,17 +52,6 @@ export class DocumentsPage implements OnInit {
     },
   });
 
-  ngOnInit(): void {
-    void this.documents.Start();
-  }
-
+  protected readonly details: CategorisedDetails = { path: 'pages/dashboard/knowledge/document-details', state: 'document' };
   protected readonly Name = (document: Document): string => document.Name;
-
-  protected OpenFilters(): void {
-    void this.taps.Run(() => this.documents.Open());
-  }
-
-  protected Open(document: Document): void {
-    void this.taps.Run(() => this.navController.navigateForward('pages/dashboard/knowledge/document-details', { state: { document } }));
-  }
 }

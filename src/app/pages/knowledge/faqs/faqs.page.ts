@@ -1,13 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ListPageSize } from '../../../app.constants';
 import { FAQ, FAQCategory, FAQFilters } from '../../../models/Document/faq';
 import { FaqsService } from '../../../services/faqs/faqs.service';
 import { FormItemValues } from '../../../services/form/form-item.model';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { TapGuard } from '../../../shared/tap-guard';
 import { CategorisedList, CategoryField } from '../categorised-list';
-import { CategorisedListScreenComponent } from '../categorised-list-screen.component';
+import { CategorisedDetails, CategorisedListScreenComponent } from '../categorised-list-screen.component';
 import { DocumentRowHeight } from '../documents/documents.page';
 import { KnowledgeFields } from '../knowledge-fields';
 
@@ -25,16 +23,13 @@ import { KnowledgeFields } from '../knowledge-fields';
       name="faqs"
       rowName="faq"
       [title]="Question"
-      (filters)="OpenFilters()"
-      (opened)="Open($event)"
+      [details]="details"
     />
   `,
 })
-export class FAQsPage implements OnInit {
+export class FAQsPage {
   private readonly faqsService = inject(FaqsService);
   private readonly utilities = inject(UtilitiesService);
-  private readonly navController = inject(NavController);
-  private readonly taps = new TapGuard();
 
   /** No order at first: the back end's own applies until the first apply or reset. */
   protected readonly faqs = new CategorisedList<FAQ, FAQCategory, FAQFilters>({
@@ -54,17 +49,6 @@ export class FAQsPage implements OnInit {
     },
   });
 
-  ngOnInit(): void {
-    void this.faqs.Start();
-  }
-
+  protected readonly details: CategorisedDetails = { path: 'pages/dashboard/knowledge/faq-details', state: 'faq' };
   protected readonly Question = (faq: FAQ): string => faq.Question;
-
-  protected OpenFilters(): void {
-    void this.taps.Run(() => this.faqs.Open());
-  }
-
-  protected Open(faq: FAQ): void {
-    void this.taps.Run(() => this.navController.navigateForward('pages/dashboard/knowledge/faq-details', { state: { faq } }));
-  }
 }

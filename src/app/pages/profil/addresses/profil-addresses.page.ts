@@ -1,25 +1,20 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBackOutline, callOutline, checkmark, close, pencil, trashBinOutline } from 'ionicons/icons';
-import { Address, FirstAddressOf, IsSelectedDeliveryAddress } from '../../../models/Addresses/address';
+import { arrowBackOutline } from 'ionicons/icons';
+import { Address } from '../../../models/Addresses/address';
 import { AddressTypeEnum } from '../../../models/Addresses/address-type.enum';
 import { BrandService } from '../../../services/brand/brand.service';
 import { SellerService, SellerWriteAnswer } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { AddressBookComponent, AddressBookKinds } from '../../../shared/address-book/address-book.component';
 import { TapGuard } from '../../../shared/tap-guard';
 
 const Section = 'profil_addresses';
@@ -32,9 +27,9 @@ const Section = 'profil_addresses';
 @Component({
   selector: 'app-profil-addresses',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonBadge, IonCard, IonCardContent],
+  imports: [TranslatePipe, AddressBookComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   templateUrl: './profil-addresses.page.html',
-  styleUrl: '../../../shared/address-book.scss',
+  styleUrl: '../../../shared/address-book/address-book-title.scss',
 })
 export class ProfilAddressesPage {
   private readonly sellers = inject(SellerService);
@@ -43,17 +38,17 @@ export class ProfilAddressesPage {
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly kinds = AddressTypeEnum;
+  protected readonly kinds: AddressBookKinds = {
+    main: AddressTypeEnum.SellerMainAddress,
+    delivery: AddressTypeEnum.SellerDeliveryAddress,
+    billing: AddressTypeEnum.SellerBillingAddress,
+  };
   protected readonly seller = this.sellers.seller;
   protected readonly locked = computed(() => this.brand.configurations()?.IsSellerEditionLocked !== false);
-  protected readonly mainAddress = computed(() => FirstAddressOf(this.seller()?.Addresses, AddressTypeEnum.SellerMainAddress));
-  protected readonly deliveryAddresses = computed(() => this.seller()?.Addresses?.[String(AddressTypeEnum.SellerDeliveryAddress)]);
-  protected readonly billingAddresses = computed(() => this.seller()?.Addresses?.[String(AddressTypeEnum.SellerBillingAddress)]);
-  protected readonly isSelected = IsSelectedDeliveryAddress;
   protected readonly actions = new TapGuard();
 
   constructor() {
-    addIcons({ add, arrowBackOutline, callOutline, checkmark, close, pencil, trashBinOutline });
+    addIcons({ arrowBackOutline });
   }
 
   /** Without confirmation. */

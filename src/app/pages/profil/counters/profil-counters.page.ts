@@ -3,11 +3,8 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,9 +13,9 @@ import { arrowBackOutline, reader, readerOutline, receipt, receiptOutline } from
 import { SellerCounterDetail, SellerCounterHistory } from '../../../models/Seller/seller-counters';
 import { SellerService } from '../../../services/seller/seller.service';
 import { ListFrameComponent } from '../../../shared/list/list-frame.component';
-import { SlidingPanesStyles } from '../../../shared/sliding-panes';
 import { PagedList } from '../../../shared/list/paged-list';
 import { RouteIdValue } from '../../../shared/route-params';
+import { SlidingTab, SlidingTabsComponent } from '../../../shared/sliding-tabs/sliding-tabs.component';
 
 export type CountersTab = 'listing' | 'history';
 
@@ -30,7 +27,7 @@ export type CountersTab = 'listing' | 'history';
 @Component({
   selector: 'app-profil-counters',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonBadge, IonItem, IonLabel, IonTabBar, IonTabButton, IonIcon, ListFrameComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonBadge, IonItem, IonLabel, ListFrameComponent, SlidingTabsComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -43,72 +40,64 @@ export type CountersTab = 'listing' | 'history';
         </ion-title>
       </ion-toolbar>
     </ion-header>
-    <div class="panes">
-      <div class="pane" [class.before]="currentTab() !== 'listing'" data-test="counters-pane-listing">
-        <app-list-frame
-          [list]="counters"
-          name="counters"
-          emptyKey="profil_counters.no_counter"
-          failedKey="profil_counters.counters_unreachable"
-          failedIcon="construct-outline"
-          [refreshable]="false"
-          [placeholderLines]="[80, 50, 20]"
-          [trackBy]="TrackRow"
-        >
-          <ng-template let-counter>
-            <ion-item lines="none" data-test="counter-row">
-              <ion-label>
-                <h2 data-test="counter-name">{{ counter.CounterName }}</h2>
-                <p data-test="counter-validity">{{ 'profil_counters.endvaliditydate' | translate }}: {{ counter.EndValidityDateToString }}</p>
-              </ion-label>
-              <ion-badge slot="end" data-test="counter-amount">{{ counter.AmountToString }}</ion-badge>
-            </ion-item>
-          </ng-template>
-        </app-list-frame>
-      </div>
-      <div class="pane" [class.after]="currentTab() !== 'history'" data-test="counters-pane-history">
-        <app-list-frame
-          [list]="history"
-          name="counters-history"
-          emptyKey="profil_counters.no_history"
-          failedKey=""
-          [refreshable]="false"
-          [placeholderLines]="[80, 50, 50, 50, 20]"
-          [trackBy]="TrackRow"
-        >
-          <ng-template let-row>
-            <ion-item lines="none" data-test="history-row">
-              <ion-label>
-                <h2 data-test="history-product">{{ row.ProductName }}</h2>
-                <p>{{ row.CounterName }}</p>
-                <p>{{ row.UsedDateToString }}</p>
-                <p data-test="history-order">{{ row.OrderRefCode }}</p>
-              </ion-label>
-              <ion-badge slot="end" data-test="history-amount">{{ row.AmountToString }}</ion-badge>
-            </ion-item>
-          </ng-template>
-        </app-list-frame>
-      </div>
-    </div>
-    <ion-tab-bar>
-      @for (entry of tabs; track entry.tab) {
-        <ion-tab-button [class.tab-selected]="currentTab() === entry.tab" (click)="TabChange(entry.tab)" [attr.data-test]="'counters-tab-' + entry.tab">
-          <ion-icon [name]="currentTab() === entry.tab ? entry.icon : entry.icon + '-outline'" />
-          <ion-label>{{ entry.label | translate }}</ion-label>
-        </ion-tab-button>
-      }
-    </ion-tab-bar>
+    <app-sliding-tabs [tabs]="tabs" [current]="currentTab()" name="counters" paneTest="counters-pane-" (choose)="TabChange($event)">
+      <ng-template let-entry>
+        @if (entry.tab === 'listing') {
+          <app-list-frame
+            [list]="counters"
+            name="counters"
+            emptyKey="profil_counters.no_counter"
+            failedKey="profil_counters.counters_unreachable"
+            failedIcon="construct-outline"
+            [refreshable]="false"
+            [placeholderLines]="[80, 50, 20]"
+            [trackBy]="TrackRow"
+          >
+            <ng-template let-counter>
+              <ion-item lines="none" data-test="counter-row">
+                <ion-label>
+                  <h2 data-test="counter-name">{{ counter.CounterName }}</h2>
+                  <p data-test="counter-validity">{{ 'profil_counters.endvaliditydate' | translate }}: {{ counter.EndValidityDateToString }}</p>
+                </ion-label>
+                <ion-badge slot="end" data-test="counter-amount">{{ counter.AmountToString }}</ion-badge>
+              </ion-item>
+            </ng-template>
+          </app-list-frame>
+        } @else {
+          <app-list-frame
+            [list]="history"
+            name="counters-history"
+            emptyKey="profil_counters.no_history"
+            failedKey=""
+            [refreshable]="false"
+            [placeholderLines]="[80, 50, 50, 50, 20]"
+            [trackBy]="TrackRow"
+          >
+            <ng-template let-row>
+              <ion-item lines="none" data-test="history-row">
+                <ion-label>
+                  <h2 data-test="history-product">{{ row.ProductName }}</h2>
+                  <p>{{ row.CounterName }}</p>
+                  <p>{{ row.UsedDateToString }}</p>
+                  <p data-test="history-order">{{ row.OrderRefCode }}</p>
+                </ion-label>
+                <ion-badge slot="end" data-test="history-amount">{{ row.AmountToString }}</ion-badge>
+              </ion-item>
+            </ng-template>
+          </app-list-frame>
+        }
+      </ng-template>
+    </app-sliding-tabs>
   `,
-  styles: SlidingPanesStyles,
 })
 export class ProfilCountersPage implements OnInit {
   private readonly sellerService = inject(SellerService);
 
   protected readonly currentTab = signal<CountersTab>('listing');
-  protected readonly tabs = [
+  protected readonly tabs: readonly SlidingTab<CountersTab>[] = [
     { tab: 'listing', label: 'profil_counters.counters', icon: 'reader' },
     { tab: 'history', label: 'profil_counters.history', icon: 'receipt' },
-  ] as const;
+  ];
   private readonly sellerId = RouteIdValue(this.sellerService.Get('Id'));
   protected readonly counters = new PagedList<SellerCounterDetail, object>({
     query: () => ({}),

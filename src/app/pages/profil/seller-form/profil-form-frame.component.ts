@@ -1,19 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmarkOutline } from 'ionicons/icons';
-import { FieldKey } from '../../../services/form/form.service';
-import { InputComponent } from '../../../shared/input/input.component';
+import { FormScreenComponent } from '../../../shared/form-screen/form-screen.component';
 import { SellerSectionView } from './seller-section-form';
 
 /**
@@ -23,43 +10,26 @@ import { SellerSectionView } from './seller-section-form';
 @Component({
   selector: 'app-profil-form-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, InputComponent, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [TranslatePipe, FormScreenComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="/pages/profil" icon="arrow-back-outline" text="" /></ion-buttons>
-        <ion-title>
-          <div class="breadcrumb" [attr.data-test]="name() + '-breadcrumb'">{{ page().section + '.my_profil' | translate }}</div>
-          <div class="title" [attr.data-test]="name() + '-title'">{{ titleKey() | translate }}</div>
-        </ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (page().form(); as form) {
-        <form [formGroup]="form" [attr.data-test]="name() + '-form'">
-          @for (item of page().formConfig(); track fieldKey(page().form(), item)) {
-            <app-input [group]="form" [item]="item" [isSubmitted]="page().formSubmited()" />
-          }
-        </form>
-      }
-    </ion-content>
-    @if (page().editable()) {
-      <ion-footer>
-        <ion-toolbar>
-          <ion-button expand="block" (click)="page().Save()" [attr.data-test]="name() + '-save'"><ion-icon slot="icon-only" name="checkmark-outline" /></ion-button>
-        </ion-toolbar>
-      </ion-footer>
-    }
+    <app-form-screen
+      [name]="name()"
+      [titleKey]="titleKey()"
+      [breadcrumb]="page().section + '.my_profil' | translate"
+      breadcrumbTest="-breadcrumb"
+      titleTest="-title"
+      defaultHref="/pages/profil"
+      [form]="page().form()"
+      [formConfig]="page().formConfig()"
+      [submitted]="page().formSubmited()"
+      [saveShown]="page().editable()"
+      saveIcon="checkmark-outline"
+      (save)="page().Save()"
+    />
   `,
   styles: `
     :host {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .breadcrumb {
-      font-size: 0.8em;
-      opacity: 0.7;
+      display: contents;
     }
   `,
 })
@@ -67,10 +37,4 @@ export class ProfilFormFrameComponent {
   readonly name = input.required<string>();
   readonly titleKey = input.required<string>();
   readonly page = input.required<SellerSectionView>();
-
-  protected readonly fieldKey = FieldKey;
-
-  constructor() {
-    addIcons({ arrowBackOutline, checkmarkOutline });
-  }
 }

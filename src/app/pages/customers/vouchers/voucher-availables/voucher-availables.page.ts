@@ -4,8 +4,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomersService } from '../../../../services/customers/customers.service';
-import { ListFrameComponent } from '../../../../shared/list/list-frame.component';
-import { VoucherRowStyles, VoucherTabFrame, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
+import { VoucherRowStyles, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
+import { VoucherTabFrameComponent } from '../voucher-tab-frame.component';
 
 const Texts: VoucherTabTexts = {
   section: 'customer_available_vouchers',
@@ -17,18 +17,9 @@ const Texts: VoucherTabTexts = {
 @Component({
   selector: 'app-voucher-availables',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ListFrameComponent, IonItem, IonLabel, IonBadge],
+  imports: [TranslatePipe, VoucherTabFrameComponent, IonItem, IonLabel, IonBadge],
   template: `
-    <app-list-frame
-      [list]="list"
-      name="voucher-availables"
-      [emptyKey]="texts.empty"
-      [failedKey]="texts.unreachable"
-      [failedIcon]="frame.failedIcon"
-      [refreshable]="frame.refreshable"
-      [placeholderLines]="[80, 50, 50, 50, 20]"
-      [trackBy]="TrackVoucher"
-    >
+    <app-voucher-tab-frame [list]="list" name="voucher-availables" [texts]="texts" [placeholderLines]="[80, 50, 50, 50, 20]">
       <ng-template let-voucher>
         <ion-item lines="none" data-test="voucher-row">
           <ion-label>
@@ -58,7 +49,7 @@ const Texts: VoucherTabTexts = {
           <ion-badge slot="end" data-test="voucher-amount">{{ voucher.AmountToString }}</ion-badge>
         </ion-item>
       </ng-template>
-    </app-list-frame>
+    </app-voucher-tab-frame>
   `,
   styles: VoucherRowStyles,
 })
@@ -66,7 +57,5 @@ export class VoucherAvailablesPage {
   private readonly customers = inject(CustomersService);
 
   protected readonly texts = Texts;
-  protected readonly frame = VoucherTabFrame;
   protected readonly list = VoucherTabList(Texts, (id) => this.customers.GetCustomerVouchers(id, true), 136);
-  protected readonly TrackVoucher = (index: number): number => index;
 }

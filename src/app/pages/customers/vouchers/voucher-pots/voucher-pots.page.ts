@@ -3,8 +3,8 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { CustomersService } from '../../../../services/customers/customers.service';
-import { ListFrameComponent } from '../../../../shared/list/list-frame.component';
-import { VoucherRowStyles, VoucherTabFrame, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
+import { VoucherRowStyles, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
+import { VoucherTabFrameComponent } from '../voucher-tab-frame.component';
 
 const Texts: VoucherTabTexts = {
   section: 'customer_vouchers_pots',
@@ -16,18 +16,9 @@ const Texts: VoucherTabTexts = {
 @Component({
   selector: 'app-voucher-pots',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ListFrameComponent, IonItem, IonLabel, IonBadge],
+  imports: [VoucherTabFrameComponent, IonItem, IonLabel, IonBadge],
   template: `
-    <app-list-frame
-      [list]="list"
-      name="voucher-pots"
-      [emptyKey]="texts.empty"
-      [failedKey]="texts.unreachable"
-      [failedIcon]="frame.failedIcon"
-      [refreshable]="frame.refreshable"
-      [placeholderLines]="[80, 100, 25]"
-      [trackBy]="TrackPot"
-    >
+    <app-voucher-tab-frame [list]="list" name="voucher-pots" [texts]="texts" [placeholderLines]="[80, 100, 25]">
       <ng-template let-pot>
         <ion-item lines="none" data-test="pot-row">
           <ion-label>
@@ -40,7 +31,7 @@ const Texts: VoucherTabTexts = {
           <ion-badge slot="end" data-test="pot-amount">{{ pot.AmountToString }}</ion-badge>
         </ion-item>
       </ng-template>
-    </app-list-frame>
+    </app-voucher-tab-frame>
   `,
   styles: [
     VoucherRowStyles,
@@ -63,9 +54,7 @@ export class VoucherPotsPage {
   private readonly customers = inject(CustomersService);
 
   protected readonly texts = Texts;
-  protected readonly frame = VoucherTabFrame;
   protected readonly list = VoucherTabList(Texts, (id) => this.customers.GetCustomerVouchersPots(id), 88);
-  protected readonly TrackPot = (index: number): number => index;
 
   /** The bar's fill in %, the back end's progress kept within the bar. */
   protected Filled(progress: number): number {

@@ -5,9 +5,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CustomersService } from '../../../../services/customers/customers.service';
-import { ListFrameComponent } from '../../../../shared/list/list-frame.component';
 import { TapGuard } from '../../../../shared/tap-guard';
-import { VoucherRowStyles, VoucherTabFrame, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
+import { VoucherRowStyles, VoucherTabList, VoucherTabTexts } from '../voucher-tab';
+import { VoucherTabFrameComponent } from '../voucher-tab-frame.component';
 
 const Texts: VoucherTabTexts = {
   section: 'customer_used_vouchers',
@@ -24,18 +24,9 @@ export function UsedVoucherOrderUrl(orderId: number): string {
 @Component({
   selector: 'app-voucher-used',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ListFrameComponent, IonItem, IonLabel, IonBadge],
+  imports: [TranslatePipe, VoucherTabFrameComponent, IonItem, IonLabel, IonBadge],
   template: `
-    <app-list-frame
-      [list]="list"
-      name="voucher-used"
-      [emptyKey]="texts.empty"
-      [failedKey]="texts.unreachable"
-      [failedIcon]="frame.failedIcon"
-      [refreshable]="frame.refreshable"
-      [placeholderLines]="[80, 50, 25]"
-      [trackBy]="TrackVoucher"
-    >
+    <app-voucher-tab-frame [list]="list" name="voucher-used" [texts]="texts" [placeholderLines]="[80, 50, 25]">
       <ng-template let-voucher>
         <ion-item lines="none" [button]="voucher.UsedOrderId > 0" [detail]="false" (click)="GoToOrder(voucher.UsedOrderId)" data-test="voucher-row">
           <ion-label>
@@ -48,7 +39,7 @@ export function UsedVoucherOrderUrl(orderId: number): string {
           <ion-badge slot="end" data-test="voucher-amount">{{ voucher.AmountToString }}</ion-badge>
         </ion-item>
       </ng-template>
-    </app-list-frame>
+    </app-voucher-tab-frame>
   `,
   styles: VoucherRowStyles,
 })
@@ -57,10 +48,8 @@ export class VoucherUsedPage {
   private readonly navController = inject(NavController);
 
   protected readonly texts = Texts;
-  protected readonly frame = VoucherTabFrame;
   protected readonly list = VoucherTabList(Texts, (id) => this.customers.GetCustomerVouchers(id, false), 88);
   protected readonly taps = new TapGuard();
-  protected readonly TrackVoucher = (index: number): number => index;
 
   /** A voucher that names no order opens nothing. */
   protected GoToOrder(orderId: number): void {
