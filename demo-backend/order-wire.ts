@@ -17,7 +17,7 @@ import {
 import type { HeldMaster, HeldOrder } from './orderbook';
 import { Picture } from './routes/catalogue';
 import type { DemoState } from './state';
-import { Text, type Section } from './wire';
+import { StandInOrigin, Text, type Section } from './wire';
 
 /** An order's state: the key the screens translate and the colour of its badge. */
 const OrderStates: Record<number, { CurrentStatus: string; LabelColor: string }> = {
@@ -183,7 +183,7 @@ function Dated(records: Section[] | null): Section[] | null {
 /** The full order (`OrderDetails`). */
 /** The order's QR code page, one of the stand-in's own, as the caller reached it. */
 export function QrCodePage(request: FastifyRequest, orderId: number): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}/__demo/finalize/${orderId}/qr`;
+  return `${StandInOrigin(request)}/__demo/finalize/${orderId}/qr`;
 }
 
 export function OrderAnswer(state: DemoState, request: FastifyRequest, order: HeldOrder): Section {

@@ -1,10 +1,11 @@
 import type { Api } from '../api';
+import { StandInOrigin } from '../wire';
 
 export function RegisterBrand(api: Api): void {
   // The web front is the stand-in's own, as the caller reached it, unless one was set.
   api.route('BrandConfigurations', 'GET', ({ params, reply, state, config, request }) => {
     if (params['id'] !== config.brandId) return reply.code(404).send({ Message: 'unknown brand' });
-    return { ...state.brand, BrandFrontDomain: state.brand.BrandFrontDomain || `http://${request.headers.host ?? '127.0.0.1'}` };
+    return { ...state.brand, BrandFrontDomain: state.brand.BrandFrontDomain || StandInOrigin(request) };
   });
 
   // Asked at start-up, before any login. The answer is the one set through the control API; the release

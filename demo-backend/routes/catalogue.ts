@@ -3,7 +3,7 @@ import type { Api, Call } from '../api';
 import { Euro } from '../format';
 import { VariantPrice } from '../product-prices';
 import type { DemoState } from '../state';
-import { Folded } from '../wire';
+import { Folded, StandInOrigin } from '../wire';
 
 // The demo catalogue (data/catalogue.json): categories with their ParentId (0 for the root),
 // full product records with their CategoryId and the stock settings the screens read. Amounts are kept as numbers; their French texts are written here.
@@ -20,7 +20,7 @@ export function CatalogueOf(state: DemoState): any {
 
 /** Where the stand-in serves its own pictures, as the caller reached it. */
 function ImageBase(request: FastifyRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}/__demo/`;
+  return `${StandInOrigin(request)}/__demo/`;
 }
 
 export function Picture(request: FastifyRequest, path: unknown): string {

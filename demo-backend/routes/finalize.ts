@@ -4,7 +4,7 @@ import { Euro } from '../format';
 import { TotalsOf } from '../order-wire';
 import type { HeldOrder } from '../orderbook';
 import { ReadSeed, type DemoState } from '../state';
-import { IsRecord, Refused, Text, type Section } from '../wire';
+import { IsRecord, Refused, StandInOrigin, Text, type Section } from '../wire';
 import { OwnOrder } from './orders';
 
 // The finalisation of an order: its record, the legal answers, the e-mail to the customer, the
@@ -20,7 +20,7 @@ const Seed = ReadSeed<FinalizeSeed>('finalize.json');
 
 /** Where the stand-in serves its own pages, as the caller reached it. */
 function StandInPages(request: FastifyRequest): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}/__demo/`;
+  return `${StandInOrigin(request)}/__demo/`;
 }
 
 /** What the tests and the seller's steps leave behind, until the next reset. */

@@ -4,7 +4,7 @@ import { Euro, FilterDays, ShownDateTime, WithinDays } from '../format';
 import { OrderAnswer } from '../order-wire';
 import { Page } from '../paging';
 import type { DemoState } from '../state';
-import { Folded, IsRecord, Text, type Section } from '../wire';
+import { Folded, IsRecord, StandInOrigin, Text, type Section } from '../wire';
 
 /** A participation's id: the meeting's and the customer's, so that a removal or a check-in finds both. */
 const ParticipationFactor = 100000;
@@ -75,7 +75,7 @@ function Participants(state: DemoState, meeting: Section): Section[] {
 /** A meeting's own room; one seeded as a path ("/__video/…") is a page of the stand-in, as the caller reached it. */
 function RoomAddress(call: Call, url: unknown): string {
   const address = Text(url);
-  return address.startsWith('/') ? `http://${call.request.headers.host ?? '127.0.0.1'}${address}` : address;
+  return address.startsWith('/') ? `${StandInOrigin(call.request)}${address}` : address;
 }
 
 /** The whole meeting (`MeetingDetails`): participants, guests, orders and the parent meeting. */

@@ -9,7 +9,7 @@ import { DateTimeText, Euro } from '../format';
 import type { HeldMaster, HeldOrder } from '../orderbook';
 import { MasterRow, TotalsOf } from '../order-wire';
 import type { DemoState } from '../state';
-import { IsRecord, type Section } from '../wire';
+import { IsRecord, StandInOrigin, type Section } from '../wire';
 import { OwnMaster, OwnOrder } from './orders';
 
 type Kind = 'order' | 'master';
@@ -140,7 +140,7 @@ function BankRefusal(sent: Section): Section | null {
 
 /** The address of a stand-in page, on the host the request came to (as the pictures' are). */
 function ProviderUrl(request: FastifyRequest, path: string): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}/__provider/${path}`;
+  return `${StandInOrigin(request)}/__provider/${path}`;
 }
 
 function Save(call: Call, kind: Kind, record: { Id: number; Paid: boolean }): Section {
