@@ -368,6 +368,26 @@ test.describe("the back end's texts", () => {
     });
   }
 
+  test('a slow back end: the login screen draws its packaged texts, never its keys, and the back end’s replace them', async ({ page, demo }) => {
+    await demo.extra({ translations: { fr: { login: { connection: 'Se connecter' } } } });
+    await demo.fault('translation', 'delay', { delayMs: 1500, times: 1 });
+    // Every text the button ever holds, from its first frame on.
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { __buttonTexts: string[] }).__buttonTexts = []);
+      const note = () => {
+        const text = document.querySelector('[data-test=login-connect]')?.textContent?.trim();
+        if (text !== undefined && seen.at(-1) !== text) seen.push(text);
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    await page.goto('/login');
+    await expect(page.locator('[data-test=login-connect]')).toHaveText('Connexion');
+    await expect(page.locator('[data-test=login-connect]')).toHaveText('Se connecter');
+    const texts = await page.evaluate(() => (window as unknown as { __buttonTexts: string[] }).__buttonTexts);
+    expect(texts.filter(Boolean)).toEqual(['Connexion', 'Se connecter']);
+  });
+
   test('the back end is asked again at each login until its texts arrive, and they then replace the packaged ones', async ({ page, demo }) => {
     await demo.extra({ translations: { fr: { dashboard: { hello: 'Coucou' } } } });
     // 500s: chromium sends a GET again by itself when its connection is cut.
