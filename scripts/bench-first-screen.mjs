@@ -39,25 +39,34 @@ async function LoadOnce(browser, appUrl, address, ready) {
   }
 }
 
-async function Measure(browser, appUrl, address, ready, runs) {
-  const loads = [];
-  for (let i = 0; i < runs; i++) loads.push(await LoadOnce(browser, appUrl, address, ready));
+const Medians = (loads) => {
   const of = (key) => median(loads.map((load) => load[key]));
   return { work: of('work'), script: of('script'), fcp: of('fcp'), scripts: of('scripts'), spread: loads };
-}
+};
 
 const ms = (value) => `${Math.round(value)} ms`;
 const range = (loads, key) => `min ${ms(Math.min(...loads.map((l) => l[key])))}, max ${ms(Math.max(...loads.map((l) => l[key])))}`;
 
-/** Measures the login screen and the minimal application, alternately warmed; returns the figures by name. */
+/**
+ * Measures the login screen and the minimal application, one load of each in turn, so that a
+ * change in the machine's load weighs on both alike; returns the figures by name.
+ */
 export async function BenchFirstScreen(browser, { appUrl }, runs = 5) {
+  const login = () => LoadOnce(browser, appUrl, '/login', '[data-test=login-connect]');
+  const yardstick = () => LoadOnce(browser, appUrl, '/minimal-app/index.html', '[data-test=minimal-ready]');
   // Warms both servers and the browser's compile cache alike; not counted.
-  await LoadOnce(browser, appUrl, '/login', '[data-test=login-connect]');
-  await LoadOnce(browser, appUrl, '/minimal-app/index.html', '[data-test=minimal-ready]');
-  const app = await Measure(browser, appUrl, '/login', '[data-test=login-connect]', runs);
-  const minimal = await Measure(browser, appUrl, '/minimal-app/index.html', '[data-test=minimal-ready]', runs);
+  await login();
+  await yardstick();
+  const appLoads = [];
+  const minimalLoads = [];
+  for (let i = 0; i < runs; i++) {
+    appLoads.push(await login());
+    minimalLoads.push(await yardstick());
+  }
+  const app = Medians(appLoads);
+  const minimal = Medians(minimalLoads);
   const ratio = (key) => `${(app[key] / minimal[key]).toFixed(2)} ×`;
-  const title = `login screen at CPU ×${CPU_SLOWDOWN}, medians of ${runs} cold loads`;
+  const title = `login screen at CPU ×${CPU_SLOWDOWN}, medians of ${runs} cold loads, taken in turn`;
   return {
     [`${title}: main-thread work`]: `${ms(app.work)} (${range(app.spread, 'work')}; scripts ${ms(app.script)}), minimal Ionic application ${ms(minimal.work)} (${range(minimal.spread, 'work')}): ${ratio('work')} (goal ≤ 1.5 ×)`,
     [`${title}: first contentful paint`]: `${ms(app.fcp)} (${range(app.spread, 'fcp')}), minimal Ionic application ${ms(minimal.fcp)} (${range(minimal.spread, 'fcp')}): ${ratio('fcp')} (goal ≤ 1.2 ×)`,

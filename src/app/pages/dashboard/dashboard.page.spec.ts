@@ -72,6 +72,9 @@ describe('DashboardPage start-up', () => {
     const page = TestBed.runInInjectionContext(() => new DashboardPage());
     const shown = () => (page as unknown as { seller(): Seller | null }).seller();
     page.ngOnInit();
+    // The loads leave once the dashboard has rendered.
+    backend.expectNone(`${base}/brandconfigurations/${CurrentBrandId()}`);
+    TestBed.tick();
     backend.expectOne(`${base}/brandconfigurations/${CurrentBrandId()}`).flush(brandWire);
     backend.expectOne(`${base}/sellers/57?onresume=false`).flush(sellerWire('Claire', '1 284,50 €'));
     await vi.waitFor(() => backend.expectOne(`${base}/notifications/newcount`).flush(0));
@@ -100,6 +103,7 @@ describe('DashboardPage start-up', () => {
     const page = TestBed.runInInjectionContext(() => new DashboardPage());
     const shown = () => (page as unknown as { seller(): Seller | null }).seller();
     page.ngOnInit();
+    TestBed.tick();
     expect(shown()).toBeNull();
     backend.expectOne(`${base}/brandconfigurations/${CurrentBrandId()}`).flush(brandWire);
     backend.expectOne(`${base}/sellers/57?onresume=false`).flush(sellerWire('Claire', '1 284,50 €'));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -91,6 +91,7 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   private readonly router = inject(Router);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /**
    * Whether this dashboard's own loads have answered. Until then it shows placeholders rather
@@ -120,6 +121,8 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   private readonly createdOn = new Date();
   private readonly notificationsList = new TapGuard();
   private firstView = true;
+  private firstEntryStarted = false;
+  private willEnterSeen = false;
   private unreadCheckDone = false;
   private entered!: () => void;
   /** The first entering animation has ended. */
@@ -144,10 +147,28 @@ export class DashboardPage implements OnInit, ViewWillEnter {
     this.WatchProfileNavigation();
     this.WatchOpenedNotifications();
     void this.LoadTranslations();
-    void this.LoadAll();
+    // The first entrance starts once the dashboard has rendered, its footer entries included,
+    // without waiting for the toolkit's entering event, which comes a few frames later; the loads
+    // leave right after it, their answers arriving long before the content fades in.
+    afterNextRender(
+      () => {
+        this.StartFirstEntry();
+        void this.LoadAll();
+      },
+      { injector: this.injector },
+    );
   }
 
   ionViewWillEnter(): void {
+    const first = !this.willEnterSeen;
+    this.willEnterSeen = true;
+    if (first) this.StartFirstEntry();
+    else void this.animatePage('enter');
+  }
+
+  private StartFirstEntry(): void {
+    if (this.firstEntryStarted) return;
+    this.firstEntryStarted = true;
     void this.animatePage('enter').then(this.entered);
   }
 

@@ -81,6 +81,7 @@ export class LoginPage {
   /** One tap, one action: the connection and the forgotten-password line ignore taps while one is on its way. */
   private readonly taps = new TapGuard();
   private warmed = false;
+  private utilities?: UtilitiesService;
 
   protected async Login(): Promise<void> {
     await this.taps.Run(() => this.SendLogin());
@@ -134,8 +135,10 @@ export class LoginPage {
 
   /** The alerts, the loading overlay and the modals: their code comes with the first tap or field, not with the screen. */
   private async Utilities(): Promise<UtilitiesService> {
+    // Kept once loaded, so that the tap's request leaves without waiting for a module lookup.
+    if (this.utilities) return this.utilities;
     const { UtilitiesService } = await import('../../services/utilities/utilities.service');
-    return this.injector.get(UtilitiesService);
+    return (this.utilities ??= this.injector.get(UtilitiesService));
   }
 
   private async ReloadPackagedTexts(): Promise<void> {
