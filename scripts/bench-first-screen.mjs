@@ -65,7 +65,10 @@ export async function BenchFirstScreen(browser, { appUrl }, runs = 5) {
   }
   const app = Medians(appLoads);
   const minimal = Medians(minimalLoads);
-  const ratio = (key) => `${(app[key] / minimal[key]).toFixed(2)} ×`;
+  // The ratio of the medians, and the median of each pair's own ratio, which a drift in the
+  // machine's load during the run moves less.
+  const ratio = (key) =>
+    `${(app[key] / minimal[key]).toFixed(2)} × (pair by pair ${median(appLoads.map((load, i) => load[key] / minimalLoads[i][key])).toFixed(2)} ×)`;
   const title = `login screen at CPU ×${CPU_SLOWDOWN}, medians of ${runs} cold loads, taken in turn`;
   return {
     [`${title}: main-thread work`]: `${ms(app.work)} (${range(app.spread, 'work')}; scripts ${ms(app.script)}), minimal Ionic application ${ms(minimal.work)} (${range(minimal.spread, 'work')}): ${ratio('work')} (goal ≤ 1.5 ×)`,
