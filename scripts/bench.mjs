@@ -21,7 +21,7 @@ import { E2E } from '../e2e/settings.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { BenchBoughtProducts } from './bench-bought-products.mjs';
 import { BenchCatalogue } from './bench-catalogue.mjs';
-import { DEMO_EMAIL, DEMO_PASSWORD, spread } from './bench-common.mjs';
+import { DEMO_EMAIL, DEMO_PASSWORD, median, spread } from './bench-common.mjs';
 import { BenchContacts } from './bench-contacts.mjs';
 import { BenchFirstScreen, BuildMinimal } from './bench-first-screen.mjs';
 import { BenchMeetings } from './bench-meetings.mjs';
@@ -105,7 +105,7 @@ const demo = (path, body) =>
 /**
  * One login, timed in the page from the tap on "Connexion" to the first frame of a usable
  * dashboard: the seller's answer and the brand's drawn (her greeting, the brand's custom links),
- * no overlay, no animation left.
+ * no overlay, no animation left; with the times of the stages on the way.
  */
 async function TimeLogin(browser, latencyMs) {
   await demo('reset', {});
@@ -121,6 +121,29 @@ async function TimeLogin(browser, latencyMs) {
     // Everything the login screen loads (its texts) has arrived; the dashboard's code comes with the tap.
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => {
+      // The stages on the way, for where the time goes: the login request sent and answered, the
+      // dashboard element added, and the start of its entering animation (its first drawn frame).
+      const stages = {};
+      const at = (name, time = performance.now()) => (stages[name] ??= time);
+      const fetch = window.fetch;
+      window.fetch = function (...args) {
+        if (String(args[0]?.url ?? args[0]).includes('/login')) at('request');
+        return fetch.apply(this, args);
+      };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (new URL(entry.name).pathname.endsWith('/login')) at('answer', entry.responseEnd);
+      }).observe({ type: 'resource' });
+      new MutationObserver(() => document.querySelector('app-dashboard') && at('dashboard')).observe(document, { childList: true, subtree: true });
+      const animate = Element.prototype.animate;
+      let footer = false;
+      Element.prototype.animate = function (...args) {
+        const animation = animate.apply(this, args);
+        if (!footer && this.classList.contains('dashboard-footer')) {
+          footer = true;
+          animation.ready.then(() => at('animation', animation.startTime));
+        }
+        return animation;
+      };
       window.__bench = new Promise((resolve) => {
         let tap = null;
         document.addEventListener(
@@ -137,19 +160,23 @@ async function TimeLogin(browser, latencyMs) {
           !document.querySelector('ion-loading, ion-alert, ion-modal, ion-popover') &&
           document.getAnimations().every((animation) => animation.playState !== 'running');
         const check = (now) => {
-          if (tap !== null && usable()) resolve({ tap: performance.timeOrigin + tap, usable: performance.timeOrigin + now });
-          else requestAnimationFrame(check);
+          if (tap === null || !usable()) {
+            requestAnimationFrame(check);
+            return;
+          }
+          const since = Object.fromEntries(Object.entries(stages).map(([name, time]) => [name, time - tap]));
+          resolve({ tap: performance.timeOrigin + tap, usable: performance.timeOrigin + now, stages: since });
         };
         requestAnimationFrame(check);
       });
     });
     await page.locator('[data-test=login-connect]').click();
-    const { tap, usable } = await Promise.race([
+    const { tap, usable, stages } = await Promise.race([
       page.evaluate(() => window.__bench),
       new Promise((_, reject) => setTimeout(() => reject(new Error('the dashboard did not become usable within 15 s')), 15_000)),
     ]);
     const requests = (await demo('requests')).filter((request) => request.at >= tap && request.at <= usable).map((request) => request.key);
-    return { ms: usable - tap, requests };
+    return { ms: usable - tap, requests, stages };
   } finally {
     await context.close();
   }
@@ -168,6 +195,10 @@ async function BrowserFigures() {
       const timings = [];
       for (let i = 0; i < RUNS; i++) timings.push(await TimeLogin(browser, latencyMs));
       lines.push(`tap on "Connexion" → usable dashboard, ${latencyMs} ms added to every answer: ${spread(timings.map((t) => t.ms))}`);
+      const stage = (name) => Math.round(median(timings.map((t) => t.stages[name] ?? NaN)));
+      lines.push(
+        `  medians after the tap: request sent ${stage('request')} ms, answered ${stage('answer')} ms, dashboard added ${stage('dashboard')} ms, its animation started ${stage('animation')} ms`,
+      );
       const counts = new Set(timings.map((t) => t.requests.join(', ')));
       for (const requests of counts) {
         lines.push(`  requests from tap to usable: ${requests.split(', ').filter(Boolean).length} (${requests})`);
