@@ -117,8 +117,8 @@ export class LoginPage {
 
   /**
    * The logged-in area's first code (the alerts and loading overlay, its overlay controllers, its
-   * container, the dashboard), once: from the seller's first field or, filled without a focus, from her tap;
-   * nothing comes with the screen itself.
+   * container, the dashboard, the texts' reload after the login), once: from the seller's first
+   * field or, filled without a focus, from her tap; nothing comes with the screen itself.
    */
   protected WarmDashboard(): void {
     if (this.warmed) return;
@@ -128,6 +128,7 @@ export class LoginPage {
       import('../../services/utilities/overlay-controllers'),
       import('../pages.page'),
       import('../dashboard/dashboard.routes'),
+      import('../../services/utilities/translation.service'),
     ]).catch(() => {
       this.warmed = false;
     });
