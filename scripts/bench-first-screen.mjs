@@ -15,6 +15,13 @@ export async function BuildMinimal() {
   if (code !== 0) throw new Error(`the minimal application's build failed (exit ${code})`);
 }
 
+/** A page expression: a promise that resolves once an element matching `selector` is drawn visible. */
+const WhenVisible = (selector) => `new Promise((resolve) => {
+  const drawn = () => document.querySelector(${JSON.stringify(selector)})?.checkVisibility({ visibilityProperty: true }) === true;
+  const check = () => (drawn() ? resolve(true) : requestAnimationFrame(check));
+  check();
+})`;
+
 /** One cold load of a screen, in a context of its own, until `ready` is drawn and the network is quiet. */
 async function LoadOnce(browser, appUrl, address, ready) {
   const context = await browser.newContext({ baseURL: appUrl, locale: 'fr-FR', viewport: { width: 414, height: 860 } });
@@ -24,7 +31,10 @@ async function LoadOnce(browser, appUrl, address, ready) {
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(address, { waitUntil: 'load' });
-    await page.locator(ready).first().waitFor({ state: 'visible' });
+    // Waits from inside the page, on its own mutations. Playwright's locators would inject their
+    // script into the page at its load event: the minimal application has drawn by then, the login
+    // screen is still starting, and that script's work would land on its way to the first paint.
+    await cdp.send('Runtime.evaluate', { expression: WhenVisible(ready), awaitPromise: true });
     await page.waitForLoadState('networkidle');
     const { metrics } = await cdp.send('Performance.getMetrics');
     const metric = (name) => metrics.find((entry) => entry.name === name)?.value ?? 0;
