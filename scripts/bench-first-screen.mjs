@@ -31,7 +31,7 @@ async function LoadOnce(browser, appUrl, address, ready) {
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(address, { waitUntil: 'load' });
-    // Waits from inside the page, on its own mutations. Playwright's locators would inject their
+    // Waits from inside the page, checking once a frame. Playwright's locators would inject their
     // script into the page at its load event: the minimal application has drawn by then, the login
     // screen is still starting, and that script's work would land on its way to the first paint.
     await cdp.send('Runtime.evaluate', { expression: WhenVisible(ready), awaitPromise: true });

@@ -3,14 +3,13 @@ import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChange
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { APP_RECORD_PICKERS, LoadLoginRoutes, routes } from './app.routes';
+import { APP_RECORD_PICKERS, routes } from './app.routes';
 import { RECORD_PICKERS } from './shared/input/record-pickers';
 import { AreaPreloading } from './area-preloading';
 import { fancyAnimation } from './fancy-animation';
 import { provideIonic } from './ionic-providers';
 import { HttpInterceptorService } from './services/http/http-interceptor.service';
 import { HttpResponseInterceptorService } from './services/http/http-response-interceptor.service';
-import { SessionService } from './services/login/session.service';
 import { StoreService } from './services/store/store.service';
 import { BackendTranslationLoader } from './services/utilities/translation-loader';
 
@@ -31,16 +30,7 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: HttpResponseInterceptorService, multi: true },
     // The one loader instance, which TranslationService also asks to load the back end's texts again.
     provideTranslateService({ fallbackLang: 'fr', loader: { provide: TranslateLoader, useExisting: BackendTranslationLoader } }),
-    // The store's reads answer at once: its mirror is filled before anything starts. Without a
-    // stored seller the first screen is the login: its code is fetched while the rest starts,
-    // rather than once the router asks for it.
-    provideAppInitializer(() => {
-      const session = inject(SessionService);
-      return inject(StoreService)
-        .Load()
-        .then(() => {
-          if (!session.IsLoggedIn()) LoadLoginRoutes().catch(() => undefined);
-        });
-    }),
+    // The store's reads answer at once: its mirror is filled before anything starts.
+    provideAppInitializer(() => inject(StoreService).Load()),
   ],
 };

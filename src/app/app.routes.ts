@@ -21,11 +21,8 @@ export const PAGES_AREAS: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
 ];
 
-/** The login screen's code; asked for at start-up too, when no seller is stored (app.config). */
-export const LoadLoginRoutes = (): Promise<Routes> => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES);
-
 export const routes: Routes = [
-  { path: 'login', loadChildren: LoadLoginRoutes },
+  { path: 'login', loadChildren: () => import('./pages/login/login.routes').then((m) => m.LOGIN_ROUTES) },
   {
     path: 'pages',
     // The container's code comes with the logged-in area (or the public catalogue), not with the login screen.
