@@ -1,0 +1,3 @@
+import type { LateAnswerRow } from './late-answers';
+
+export const Rows: LateAnswerRow[] = [];
