@@ -27,7 +27,7 @@ export function SendWithoutOverlay(alerts: Alerts) {
     } catch (failed) {
       error = failed;
     }
-    if (gone || !failure) return { ok: false, error, told: Promise.resolve(), gone };
+    if (gone || !failure || options.onTop?.() === false) return { ok: false, error, told: Promise.resolve(), gone };
     const errors = RefusalTexts(error);
     if (typeof failure === 'function') await failure(errors, error);
     else await alerts.presentTranslateAlert(failure.title, failure.errors && errors.length ? [...failure.errors, ...errors] : failure.messages);

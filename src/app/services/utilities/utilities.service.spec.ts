@@ -323,6 +323,22 @@ describe('UtilitiesService', () => {
       expect(await utilities.sendWithLoading(() => Promise.resolve('late'), 'x.title', ['x.message'], { lifetime })).toEqual({ ok: true, answer: 'late', gone: true });
       await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
     });
+
+    it('tells a failure only while the caller is on top when it comes', async () => {
+      let onTop = true;
+      const failing = Pending<string>();
+      const failed = utilities.sendWithLoading(failing.call, 'x.title', ['x.message'], { onTop: () => onTop });
+      onTop = false;
+      failing.fail(undefined);
+      const outcome = await failed;
+      expect(outcome).toMatchObject({ ok: false, gone: false });
+      await (outcome as { told: Promise<void> }).told;
+      expect(alerts).toEqual([]);
+      onTop = true;
+      const shown = await utilities.sendWithLoading(() => Promise.reject(undefined), 'x.title', ['x.message'], { onTop: () => onTop });
+      await (shown as { told: Promise<void> }).told;
+      expect(alerts).toHaveLength(1);
+    });
   });
 
   describe('alerts and confirms', () => {

@@ -70,6 +70,11 @@ export interface SendOptions<T> {
   accept?: (answer: T) => boolean;
   /** The caller's lifetime: an answer that comes after it has ended shows nothing and says so. */
   lifetime?: DestroyRef;
+  /**
+   * Whether the caller is the screen the seller sees (`InjectOnTop`): a failure that comes while
+   * it is not is told to nobody. What a success moves or opens, the caller checks itself.
+   */
+  onTop?: () => boolean;
 }
 
 /** The texts a refusal carries (its `Errors`, or those of an HTTP error's body); none for any other failure. */
@@ -223,7 +228,8 @@ export class UtilitiesService {
     if (outcome.ok) return { ...outcome, gone: gone() };
     const { error } = outcome;
     if (gone()) return { ok: false, error, told: Promise.resolve(), gone: true };
-    const told = left.then(() => (gone() ? undefined : this.TellFailure(failure, error))).catch((failed) => console.error(failed));
+    const away = () => gone() || options.onTop?.() === false;
+    const told = left.then(() => (away() ? undefined : this.TellFailure(failure, error))).catch((failed) => console.error(failed));
     return { ok: false, error, told, gone: false };
   }
 

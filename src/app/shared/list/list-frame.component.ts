@@ -172,8 +172,8 @@ export class ListFrameComponent<Row> {
   readonly bufferRows = input(6);
   /** The widths of the placeholder rows' lines (in % of the row); none for the default placeholders. */
   readonly placeholderLines = input<readonly number[] | null>(null);
-  /** Lists loaded once for the screen's life have no pull to refresh. */
-  readonly refreshable = input(true);
+  /** Pull to refresh, only on the lists that offer it: most are loaded once for their screen's life. */
+  readonly refreshable = input(false);
   /** Whether a floating button covers the screen's corner: the list then gets room for it after its last row. */
   readonly fabRoom = input(false);
 

@@ -61,7 +61,6 @@ interface DiscountsPanel extends SlidingTab<DiscountsTab> {
           [name]="'discounts-' + panel.tab"
           [emptyKey]="section() + panel.empty"
           failedKey=""
-          [refreshable]="false"
           [placeholderLines]="[80, 50, 50, 50, 20]"
           [trackBy]="TrackCode"
         >

@@ -53,7 +53,6 @@ export function PointsText(points: number): string {
       [list]="list"
       name="fidelity"
       emptyKey="customer_fidelity.no_fidelity_points_history"
-      [refreshable]="false"
       [placeholderLines]="[80, 50, 50]"
       [trackBy]="TrackMovement"
     >

@@ -19,7 +19,6 @@ import { VoucherTabTexts } from './voucher-tab';
       [emptyKey]="texts().empty"
       [failedKey]="texts().unreachable"
       failedIcon="construct-outline"
-      [refreshable]="false"
       [placeholderLines]="placeholderLines()"
       [trackBy]="TrackByPosition"
     >

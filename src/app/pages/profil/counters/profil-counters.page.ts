@@ -49,7 +49,6 @@ export type CountersTab = 'listing' | 'history';
             emptyKey="profil_counters.no_counter"
             failedKey="profil_counters.counters_unreachable"
             failedIcon="construct-outline"
-            [refreshable]="false"
             [placeholderLines]="[80, 50, 20]"
             [trackBy]="TrackRow"
           >
@@ -69,7 +68,6 @@ export type CountersTab = 'listing' | 'history';
             name="counters-history"
             emptyKey="profil_counters.no_history"
             failedKey=""
-            [refreshable]="false"
             [placeholderLines]="[80, 50, 50, 50, 20]"
             [trackBy]="TrackRow"
           >
