@@ -107,7 +107,13 @@ test.describe('finalisation choice', () => {
       {
         kind: 'in-app',
         url: expect.stringMatching(/\/__demo\/finalize\/5007\/qr$/),
-        options: { toolbarColor: '#F5F5F6', closeButtonColor: '#000000', closeButtonCaption: 'Fermer', showAddressBar: true },
+        options: {
+          toolbarColor: '#F5F5F6',
+          closeButtonColor: '#000000',
+          closeButtonCaption: 'Fermer',
+          showAddressBar: true,
+          webView: { showUrl: false, showNavigationButtons: false, clearCache: true, backClosesWindow: true, viewportScale: true },
+        },
       },
     ]);
     await expect(page).toHaveURL(/\/order-finalize\/5007\/order$/);

@@ -132,7 +132,7 @@ describe('phone projects', () => {
 
   it('register every plugin that the application depends on', () => {
     const plugins = ApplicationPlugins();
-    expect(plugins.map((p) => p.name)).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/camera', 'onesignal-cordova-plugin']));
+    expect(plugins.map((p) => p.name)).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/camera', '@capacitor/inappbrowser', 'onesignal-cordova-plugin']));
     const androidRegistered = json(Android.plugins).map((p: { pkg: string }) => p.pkg);
     const [settings, packages, androidCordova, iosCordova] = [Android.settings, Ios.packages, Android.cordova, Ios.cordova].map(read);
     for (const plugin of plugins) {
@@ -145,6 +145,12 @@ describe('phone projects', () => {
         for (const feature of plugin.cordova!.ios) expect(iosCordova, `${plugin.name} in ${Ios.cordova}`).toContain(`<feature name="${feature}"`);
       }
     }
+  });
+
+  it("keep Android's lowest version at what every plugin needs", () => {
+    // The in-app browser's web view needs Android 8 (API 26).
+    const lowest = Number(/minSdkVersion\s*=\s*(\d+)/.exec(read('android/variables.gradle'))?.[1]);
+    expect(lowest).toBeGreaterThanOrEqual(26);
   });
 
   it("show the brand's launcher icons and splash screens", async () => {

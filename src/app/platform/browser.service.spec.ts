@@ -1,4 +1,5 @@
-import { BrowserService } from './browser.service';
+import { DefaultWebViewOptions } from '@capacitor/inappbrowser';
+import { BrowserService, WebViewParameters } from './browser.service';
 
 describe('BrowserService in a browser', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -40,5 +41,28 @@ describe('BrowserService in a browser', () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     const opened = await new BrowserService().OpenInApp('https://docs.demo/');
     await expect(opened!.closed).resolves.toBeUndefined();
+  });
+});
+
+describe('the phone\'s web view', () => {
+  const documentWindow = { showUrl: false, showNavigationButtons: false, clearCache: true, backClosesWindow: true, viewportScale: true };
+
+  it('takes the caller\'s settings: caption, no address text or navigation, cookies cleared, the back button closing it', () => {
+    const { url, options } = WebViewParameters('https://docs.demo/bdc.pdf', documentWindow, 'Fermer', DefaultWebViewOptions);
+    expect(url).toBe('https://docs.demo/bdc.pdf');
+    expect(options).toMatchObject({
+      showToolbar: true,
+      showURL: false,
+      showNavigationButtons: false,
+      clearCache: true,
+      clearSessionCache: true,
+      closeButtonText: 'Fermer',
+      android: { hardwareBack: false },
+      iOS: { enableViewportScale: true, allowsBackForwardNavigationGestures: false },
+    });
+  });
+
+  it('keeps the plugin\'s own caption when the caller has none', () => {
+    expect(WebViewParameters('https://docs.demo/', documentWindow, '', DefaultWebViewOptions).options.closeButtonText).toBe(DefaultWebViewOptions.closeButtonText);
   });
 });

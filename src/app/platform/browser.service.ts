@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import type { OpenInWebViewParameterModel, WebViewOptions } from '@capacitor/inappbrowser';
 
 export interface InAppBrowserOptions {
   /** Toolbar background; the host's default when absent. */
@@ -11,6 +12,43 @@ export interface InAppBrowserOptions {
   closeButtonCaption?: string;
   /** Whether the address bar shows. */
   showAddressBar?: boolean;
+  /**
+   * On a phone, the window is the in-app browser's own web view with these settings, its toolbar
+   * always shown with the close button; that view takes no colours. Without them, the system's
+   * in-app browser opens, with the toolbar colour alone.
+   */
+  webView?: WebViewSettings;
+}
+
+export interface WebViewSettings {
+  /** Whether the address itself shows in the toolbar. */
+  showUrl: boolean;
+  /** Whether the back and forward buttons show. */
+  showNavigationButtons: boolean;
+  /** Whether the browser's cookie cache is cleared before the window opens. */
+  clearCache: boolean;
+  /** Whether the phone's back button closes the window rather than going back through its pages. */
+  backClosesWindow: boolean;
+  /** Whether the page's own viewport may scale it. */
+  viewportScale: boolean;
+}
+
+/** What the phone's web view is asked for, from the caller's settings (the plugin's defaults for the rest). */
+export function WebViewParameters(url: string, webView: WebViewSettings, closeCaption: string | undefined, defaults: WebViewOptions): OpenInWebViewParameterModel {
+  return {
+    url,
+    options: {
+      ...defaults,
+      showToolbar: true,
+      showURL: webView.showUrl,
+      showNavigationButtons: webView.showNavigationButtons,
+      clearCache: webView.clearCache,
+      clearSessionCache: webView.clearCache,
+      closeButtonText: closeCaption || defaults.closeButtonText,
+      android: { ...defaults.android, hardwareBack: !webView.backClosesWindow, allowZoom: false },
+      iOS: { ...defaults.iOS, enableViewportScale: webView.viewportScale, allowsBackForwardNavigationGestures: webView.showNavigationButtons },
+    },
+  };
 }
 
 /** An in-app window once opened: it tells when it is closed, by the seller or by its page. */
@@ -58,12 +96,7 @@ export class BrowserService {
     if (!this.check(url)) return null;
     this.opened.push({ kind: 'in-app', url, options });
     if (Capacitor.isNativePlatform()) {
-      const closed = new Promise<void>((resolve) => {
-        void Browser.addListener('browserFinished', () => resolve()).then((listener) => void closed.then(() => listener.remove()));
-      });
-      this.closeOpen = () => void Browser.close();
-      await Browser.open({ url, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
-      return { closed };
+      return options.webView ? this.OpenWebView(url, options.webView, options.closeButtonCaption) : this.OpenSystemInApp(url, options);
     }
     const tab = window.open('', '_blank');
     if (tab) {
@@ -80,6 +113,35 @@ export class BrowserService {
     });
     this.closeOpen = () => tab?.close();
     void closed.then(() => (this.closeOpen = null));
+    return { closed };
+  }
+
+  private async OpenSystemInApp(url: string, options: InAppBrowserOptions): Promise<InAppWindow> {
+    const closed = new Promise<void>((resolve) => {
+      void Browser.addListener('browserFinished', () => resolve()).then((listener) => void closed.then(() => listener.remove()));
+    });
+    this.closeOpen = () => void Browser.close();
+    await Browser.open({ url, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
+    return { closed };
+  }
+
+  /** A window that cannot load its page tells nothing to the seller: the line says it, and the window counts as closed. */
+  private async OpenWebView(url: string, webView: WebViewSettings, closeCaption: string | undefined): Promise<InAppWindow> {
+    const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
+    let ended: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (ended = resolve));
+    const listener = await InAppBrowser.addListener('browserClosed', () => ended());
+    void closed.then(() => {
+      void listener.remove();
+      this.closeOpen = null;
+    });
+    this.closeOpen = () => void InAppBrowser.close();
+    try {
+      await InAppBrowser.openInWebView(WebViewParameters(url, webView, closeCaption, DefaultWebViewOptions));
+    } catch (error) {
+      console.log('The in-app window could not load its page:', error instanceof Error ? error.message : error);
+      ended();
+    }
     return { closed };
   }
 

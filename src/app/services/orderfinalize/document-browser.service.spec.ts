@@ -28,7 +28,11 @@ describe('DocumentBrowserService', () => {
   ])('opens on $platform with the dark theme $dark in the brand colours', async ({ platform, dark, options }) => {
     const { documents, OpenInApp } = setup(platform, dark);
     await documents.Open('https://docs.lumeral.demo/bdc.pdf', 'order_dip.close');
-    expect(OpenInApp).toHaveBeenCalledWith('https://docs.lumeral.demo/bdc.pdf', { ...options, closeButtonCaption: '«order_dip.close»' });
+    expect(OpenInApp).toHaveBeenCalledWith('https://docs.lumeral.demo/bdc.pdf', {
+      ...options,
+      closeButtonCaption: '«order_dip.close»',
+      webView: { showUrl: false, showNavigationButtons: false, clearCache: true, backClosesWindow: true, viewportScale: true },
+    });
   });
 
   it('opens nothing without an address', async () => {
