@@ -1,5 +1,20 @@
+import { Capacitor } from '@capacitor/core';
 import { DefaultWebViewOptions } from '@capacitor/inappbrowser';
 import { BrowserService, WebViewParameters } from './browser.service';
+
+// The plugin's web view as the phone would run it; only the phone's tests reach it.
+const plugin = vi.hoisted(() => ({ closed: [] as (() => void)[], open: vi.fn(), close: vi.fn() }));
+vi.mock('@capacitor/inappbrowser', async (actual) => ({
+  ...(await actual<typeof import('@capacitor/inappbrowser')>()),
+  InAppBrowser: {
+    openInWebView: plugin.open,
+    close: plugin.close,
+    addListener: async (_event: string, listener: () => void) => {
+      plugin.closed.push(listener);
+      return { remove: async () => undefined };
+    },
+  },
+}));
 
 describe('BrowserService in a browser', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -44,9 +59,9 @@ describe('BrowserService in a browser', () => {
   });
 });
 
-describe('the phone\'s web view', () => {
-  const documentWindow = { showUrl: false, showNavigationButtons: false, clearCache: true, backClosesWindow: true, viewportScale: true };
+const documentWindow = { showUrl: false, showNavigationButtons: false, clearCache: true, backClosesWindow: true, viewportScale: true };
 
+describe('the phone\'s web view', () => {
   it('takes the caller\'s settings: caption, no address text or navigation, cookies cleared, the back button closing it', () => {
     const { url, options } = WebViewParameters('https://docs.demo/bdc.pdf', documentWindow, 'Fermer', DefaultWebViewOptions);
     expect(url).toBe('https://docs.demo/bdc.pdf');
@@ -64,5 +79,35 @@ describe('the phone\'s web view', () => {
 
   it('keeps the plugin\'s own caption when the caller has none', () => {
     expect(WebViewParameters('https://docs.demo/', documentWindow, '', DefaultWebViewOptions).options.closeButtonText).toBe(DefaultWebViewOptions.closeButtonText);
+  });
+});
+
+describe('BrowserService on a phone', () => {
+
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    plugin.closed.length = 0;
+    plugin.open.mockReset();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens a document window in the web view and tells when the seller closes it', async () => {
+    plugin.open.mockResolvedValue(undefined);
+    const opened = await new BrowserService().OpenInApp('https://docs.demo/bdc.pdf', { closeButtonCaption: 'Fermer', webView: documentWindow });
+    expect(plugin.open).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://docs.demo/bdc.pdf', options: expect.objectContaining({ closeButtonText: 'Fermer' }) }));
+    let closed = false;
+    void opened!.closed.then(() => (closed = true));
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    plugin.closed.forEach((listener) => listener());
+    await expect(opened!.closed).resolves.toBeUndefined();
+  });
+
+  it('logs a window that cannot open, which then counts as closed', async () => {
+    plugin.open.mockRejectedValue(new Error('net::ERR_NAME_NOT_RESOLVED'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const opened = await new BrowserService().OpenInApp('https://docs.demo/qr', { webView: documentWindow });
+    await expect(opened!.closed).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('The in-app window could not load its page:', 'net::ERR_NAME_NOT_RESOLVED');
   });
 });
