@@ -81,19 +81,25 @@ export class ProfilRegionalSettingsPage implements OnInit {
   }
 
   private async Saved(): Promise<void> {
+    const onTop = this.page.onTop;
     const chosen = this.page.Record()?.Language;
     // An empty choice is no language to switch to.
     if (!chosen || chosen === this.store.FromLocalStore('Language')) {
-      await this.navController.back();
+      if (onTop()) await this.navController.back();
       return;
     }
     this.session.UseSellerLanguage(chosen);
+    if (!onTop()) {
+      // She has moved on: the language she saved still follows, and the brand's texts with it, unseen.
+      this.brand.GetBrandConfigurations().catch(() => console.log('The brand configuration could not be reloaded.'));
+      return;
+    }
     const reloaded = await this.utilities.sendWithLoading(
       () => this.brand.GetBrandConfigurations(),
       { title: `${Section}.alerte_default_title`, messages: [`${Section}.alert_default_error`] },
-      { accept: (answer) => !IsEmptyAnswer(answer), lifetime: this.destroyRef },
+      { accept: (answer) => !IsEmptyAnswer(answer), lifetime: this.destroyRef, onTop },
     );
-    if (!reloaded.ok || reloaded.gone) return;
+    if (!reloaded.ok || reloaded.gone || !onTop()) return;
     await this.navController.back();
   }
 }
