@@ -122,6 +122,25 @@ test.describe('notifications modal', () => {
     await expect(rows(page)).toHaveCount(2);
   });
 
+  const categoryAnswers = [
+    { name: 'a refusal', fault: 'refuse', filter: false },
+    { name: 'a transport failure', fault: 'http500', filter: false },
+    { name: 'an empty answer', fault: 'empty', filter: true },
+  ] as const;
+  for (const c of categoryAnswers) {
+    test(`categories answered by ${c.name}: the rows show, ${c.filter ? 'the filter offers "Tous" alone' : 'no filter for this opening'}`, async ({ page, demo }) => {
+      await demo.fault('GetNotificationsCategoriesList', c.fault);
+      await openNotifications(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      if (!c.filter) {
+        await expect(modal(page).locator('[data-test=notifications-filter]')).toHaveCount(0);
+        return;
+      }
+      await modal(page).locator('[data-test=notifications-filter] [data-test=picker-field]').click();
+      await expect(picker(page).locator('[data-test=picker-row]')).toHaveText(['Tous']);
+    });
+  }
+
   test('an unseen row is marked once, a seen one never; "Voir la commande" opens the order, then the modal closes', async ({ page, demo }) => {
     await openNotifications(page);
     await row(page, 6045).click();

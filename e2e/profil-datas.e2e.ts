@@ -192,7 +192,7 @@ test.describe('regional settings', () => {
     await expect(field(screen(page, 'regional-settings'), 'TimeZone').locator('[data-test=field-value]')).toHaveText('77');
   });
 
-  test('another language: stored, the texts switched, the brand reloaded under the overlay; a failed reload alerts', async ({ page, demo }) => {
+  test('another language: stored, the texts switched, the brand reloaded under the overlay; a failed reload alerts, an empty one goes back', async ({ page, demo }) => {
     await openProfil(page);
     await openDataPage(page, 'regional-settings');
     const regional = screen(page, 'regional-settings');
@@ -213,9 +213,12 @@ test.describe('regional settings', () => {
     await openDataPage(page, 'regional-settings');
     await field(regional, 'Language').locator('[data-test=picker-field]').click();
     await page.locator('[data-test=picker-row]', { hasText: 'Français' }).click();
+    // A reload answered with nothing has ended all the same.
+    await demo.fault('BrandConfigurations', 'empty', { times: 1 });
     await save(page, 'regional-settings').click();
     await backAtMenu(page);
     await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await storeKeys(page)).Language).toBe('fr');
     await expect(profilMenu(page).locator('ion-title')).toHaveText('Profil');
     expect(await demo.requests('BrandConfigurations')).toHaveLength(3);

@@ -1,37 +1,7 @@
-import type { Demo } from './fixtures';
-import type { Page } from '@playwright/test';
 import { XSS } from './customers-helpers';
-import { alertTexts, closeAlert, expect, failOnDialog, settled, test } from './fixtures';
-import { openProfil, profilMenu } from './profil-helpers';
+import { alertTexts, closeAlert, expect, failOnDialog, test } from './fixtures';
+import { draw, openEntry, openProfil, photo, pick, signature, surface } from './profil-helpers';
 import { pngPixels } from './signature-pixels';
-
-const photo = (page: Page) => page.locator('app-profil-photo').last();
-const signature = (page: Page) => page.locator('app-profil-signature').last();
-const surface = (page: Page) => signature(page).locator('[data-test=signature-surface]');
-
-async function openEntry(page: Page, target: string): Promise<void> {
-  await profilMenu(page).locator(`[data-test=profil-menu-item][data-target="${target}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`/pages/profil/${target}$`));
-  await settled(page);
-}
-
-async function pick(page: Page, demo: Demo): Promise<void> {
-  const picture = await (await page.request.get(`${demo.url}/tiles/1/0/0.png`)).body();
-  await photo(page).locator('[data-test=photo-action]').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-test=photo-source-library]').click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture });
-  await expect(page.locator('app-photo-crop [data-test=crop-done]')).toBeEnabled();
-}
-
-/** A stroke across the surface, as a finger draws it. */
-async function draw(page: Page): Promise<void> {
-  const box = (await surface(page).boundingBox())!;
-  await page.mouse.move(box.x + 50, box.y + 50);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + 50 + step * 20, box.y + 50 + step * 15);
-  await page.mouse.up();
-}
 
 test.describe("the seller's photo", () => {
   test('save without a picture sends nothing; pick, crop, preview, one PUT of a 200 × 200 JPEG, the side menu shows it', async ({ page, demo }) => {

@@ -106,6 +106,38 @@ test.describe('statistics', () => {
     await closeAlert(page);
   });
 
+  test("an explanation's link opens through the browser and the application stays; a script link opens nothing", async ({ page, demo }) => {
+    failOnDialog(page);
+    await demo.extra({
+      statistics: {
+        OrdersDetails: '<h3>Commandes</h3><p>Voir <a href="https://example.test/x"><b>le détail</b></a>.</p>',
+        ComplementaryStats: [{ StatLabel: 'Taux', IconName: 'trending-up-outline', Stat: '38 %', Details: '<p><a href="javascript:alert(1)">Ouvrir</a></p>' }],
+      },
+    });
+    await openStatistics(page);
+    const alert = page.locator('ion-alert.alert-stat-details');
+    const opened = () => page.evaluate(() => window.__appTestHooks!.openedLinks().map((link: { kind: string; url: string }) => ({ kind: link.kind, url: link.url })));
+    const stays = async () => {
+      // A followed link would have replaced the application by now.
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/pages\/dashboard\/statistics$/);
+      await expect(screen(page)).toBeVisible();
+      await expect(alert).toBeVisible();
+    };
+
+    await screen(page).locator('[data-test=stat-orders]').click();
+    await alert.locator('.alert-message b').click();
+    await stays();
+    expect(await opened()).toEqual([{ kind: 'in-app', url: 'https://example.test/x' }]);
+    await closeAlert(page);
+
+    await screen(page).locator('[data-test=stat-complementary]').click();
+    await alert.locator('.alert-message a').click();
+    await stays();
+    expect(await opened()).toHaveLength(1);
+    await closeAlert(page);
+  });
+
   test('a failed or refused load alerts; the first one leaves the placeholders, a later one the figures shown and the period asked', async ({ page, demo }) => {
     await demo.fault('GetSellerStatistics', 'http500', { times: 1 });
     await openStatistics(page, false);

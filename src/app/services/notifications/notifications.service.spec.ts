@@ -45,3 +45,41 @@ describe('NotificationsService marks', () => {
     await expect(one).rejects.toBeUndefined();
   });
 });
+
+describe('NotificationsService categories', () => {
+  let service: NotificationsService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(NotificationsService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  const answered = (body: unknown, status = 200) => {
+    const categories = service.GetNotificationCategories();
+    const request = backend.expectOne(`${api}/notifications/categories/list`);
+    expect(request.request.method).toBe('POST');
+    request.flush(body as any, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+    return categories;
+  };
+
+  it('a list in its order, and none for an empty answer', async () => {
+    expect(await answered([{ Id: 2, Label: 'Réunions' }, { Id: 1, Label: 'Commandes' }])).toEqual([
+      { Id: 2, Label: 'Réunions' },
+      { Id: 1, Label: 'Commandes' },
+    ]);
+    expect(await answered(null)).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { State: false, Errors: ['Non'] }, 200],
+    ['false', false, 200],
+    ['a record without a list', { State: true }, 200],
+    ['a transport failure', null, 500],
+  ])('fails with nothing on %s, never "no category"', async (_case, body, status) => {
+    await expect(answered(body, status)).rejects.toBeUndefined();
+  });
+});

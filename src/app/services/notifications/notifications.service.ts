@@ -7,7 +7,7 @@ import {
   NotificationCategory,
   NotificationFilters,
 } from '../../models/Notifications/notification';
-import { IsAcceptedRecord, IsWireRecord, WireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsEmptyAnswer, IsWireRecord, WireRecord } from '../../models/wire';
 import { HttpService, Send, Settled } from '../http/http.service';
 
 /** A mark the back end did not refuse: anything but `false` or a record with `State` false (an empty answer counts). */
@@ -23,9 +23,12 @@ export class NotificationsService {
   /** New unread counts. */
   readonly newNotifCountSubscription = new Subject<number>();
 
+  /** The categories; an empty answer is none. A refusal, or any other answer that is no list, fails with nothing, as a transport failure does. */
   async GetNotificationCategories(): Promise<NotificationCategory[]> {
-    const answer = await Send(this.http.Post<any[] | null>('GetNotificationsCategoriesList', {}));
-    return Array.isArray(answer) ? answer.map(BuildNotificationCategory) : [];
+    const answer = await Send(this.http.Post<unknown>('GetNotificationsCategoriesList', {}));
+    if (IsEmptyAnswer(answer)) return [];
+    if (!Array.isArray(answer)) throw undefined;
+    return answer.map(BuildNotificationCategory);
   }
 
   /** One page of notifications; fails with nothing on a refusal or an answer without its list, as on a transport failure. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { BrowserService } from '../../platform/browser.service';
+import { OpenBackendLink } from './backend-link';
 
 /**
  * Shows HTML written by the back end (conditions, descriptions, knowledge texts).
@@ -29,13 +30,6 @@ export class BackendHtmlComponent {
   }
 
   protected OpenLink(event: MouseEvent): void {
-    // Image-map areas are links too, and the sanitiser keeps them.
-    const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
-    if (!link) return;
-    event.preventDefault();
-    event.stopPropagation();
-    const href = link.getAttribute('href') ?? '';
-    if (/^(mailto|tel):/i.test(href.trim())) this.browser.OpenOutside(href.trim());
-    else void this.browser.OpenInApp(href.trim());
+    OpenBackendLink(event, this.browser);
   }
 }

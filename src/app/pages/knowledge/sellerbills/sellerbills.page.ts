@@ -16,6 +16,7 @@ import { DocumentsService } from '../../../services/documents/documents.service'
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { ListFrameComponent } from '../../../shared/list/list-frame.component';
 import { PagedList } from '../../../shared/list/paged-list';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { KnowledgeHeaderComponent } from '../knowledge-header.component';
 import { KnowledgeLinks } from '../knowledge-links';
@@ -122,6 +123,7 @@ export class SellerbillsPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly links = inject(KnowledgeLinks);
   private readonly taps = new TapGuard();
+  private readonly onTop = InjectOnTop();
 
   /** No order member: the back end's order stands. */
   private documentFilters: DocumentFilters = { Start: 0, End: ListPageSize, Categories: [], Search: '' };
@@ -167,7 +169,11 @@ export class SellerbillsPage implements OnInit {
     this.ToggleSearch();
   }
 
-  /** The bill opens once its address has come; its read mark goes on without it, and takes its dot off when taken. */
+  /**
+   * The bill opens once its address has come, while the list is still what she sees; its read
+   * mark goes on without it, and takes its dot off when taken. An address that comes after she
+   * left opens nothing, and the bill stays unread.
+   */
   protected OpenBill(bill: SellerBill): void {
     void this.taps.Run(async () => {
       let address: string;
@@ -176,9 +182,10 @@ export class SellerbillsPage implements OnInit {
         if (!IsSafeLink(address)) throw undefined;
       } catch {
         console.log(`The address of the bill ${bill.Id} could not be had.`);
-        await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
+        if (this.onTop()) await this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['dashboard.alert_default_error']);
         return;
       }
+      if (!this.onTop()) return;
       void this.MarkRead(bill.Id);
       this.links.OpenOutside(address);
     });

@@ -15,6 +15,7 @@ import { BrandService } from '../../../services/brand/brand.service';
 import { SellerService, SellerWriteAnswer } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { AddressBookComponent, AddressBookKinds } from '../../../shared/address-book/address-book.component';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 
 const Section = 'profil_addresses';
@@ -37,6 +38,7 @@ export class ProfilAddressesPage {
   private readonly navController = inject(NavController);
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = InjectOnTop();
 
   protected readonly kinds: AddressBookKinds = {
     main: AddressTypeEnum.SellerMainAddress,
@@ -68,7 +70,7 @@ export class ProfilAddressesPage {
       await this.utilities.sendWithLoading(
         () => call(sellerId),
         { title: `${Section}.alerte_default_title`, messages: [`${Section}.alert_default_error`], errors: [`${Section}.alert_one_or_more_errors_join`] },
-        { lifetime: this.destroyRef, accept: (answer) => answer?.State === true },
+        { lifetime: this.destroyRef, onTop: this.onTop, accept: (answer) => answer?.State === true },
       );
     });
   }

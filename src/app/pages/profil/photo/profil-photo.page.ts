@@ -5,6 +5,7 @@ import { SellerService } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { PhotoPick } from '../../../shared/photo-pick';
 import { PhotoScreenComponent } from '../../../shared/photo-screen/photo-screen.component';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 
 const DefaultError = { title: 'profil_photo.alerte_default_title', messages: ['profil_photo.alert_default_error'] };
@@ -34,6 +35,7 @@ export class ProfilPhotoPage {
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
+  private readonly onTop = InjectOnTop();
 
   /** The picture shown: her photo as held, then the one cropped here. */
   protected readonly picture = new PhotoPick(this.sellers.Get('Photo')?.Image ?? '', DefaultError, PictureQuality);
@@ -52,8 +54,8 @@ export class ProfilPhotoPage {
     return this.taps.Run(async () => {
       const localPath = this.picture.localPath;
       if (!localPath) return;
-      const sent = await this.utilities.sendWithLoading(() => this.sellers.SaveSellerPhoto(localPath), DefaultError, { lifetime: this.destroyRef });
-      if (!sent.ok || sent.gone) return;
+      const sent = await this.utilities.sendWithLoading(() => this.sellers.SaveSellerPhoto(localPath), DefaultError, { lifetime: this.destroyRef, onTop: this.onTop });
+      if (!sent.ok || sent.gone || !this.onTop()) return;
       await this.navController.back();
     });
   }

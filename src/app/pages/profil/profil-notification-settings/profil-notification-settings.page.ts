@@ -20,6 +20,7 @@ import { Notifications, NotifictionSetting } from '../../../models/Seller/seller
 import { NotificationSettingsDraft } from '../../../services/notifications/notification-settings-draft';
 import { SellerService, SellerWriteAnswer } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { NotificationSettingGroups } from './notification-setting-groups';
 
@@ -101,6 +102,7 @@ export class ProfilNotificationSettingsPage {
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = InjectOnTop();
 
   /** "notifications" inside the notifications modal; "" routed. */
   readonly from = input('');
@@ -129,13 +131,13 @@ export class ProfilNotificationSettingsPage {
           messages: [`${Section}.alert_default_error`],
           errors: [`${Section}.alert_one_or_more_errors_join`],
         },
-        { accept: (answer) => answer?.State === true, lifetime: this.destroyRef },
+        { accept: (answer) => answer?.State === true, lifetime: this.destroyRef, onTop: this.onTop },
       );
       if (!sent.ok) {
         console.log('The notification settings were not saved.', sent.error ?? '');
         return;
       }
-      if (sent.gone) return;
+      if (sent.gone || !this.onTop()) return;
       if (this.embedded()) await this.utilities.presentTranslateAlert(`${Section}.saved`, [`${Section}.saved_successfully`]);
       else await this.navController.navigateBack('/pages/profil');
     });

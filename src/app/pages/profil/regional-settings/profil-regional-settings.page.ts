@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BrandConfigurations } from '../../../models/Brand/brand-configurations';
-import { IsEmptyAnswer } from '../../../models/wire';
 import { BrandService } from '../../../services/brand/brand.service';
 import { FormItem, FormItemModel, FormItemValidator, FormItemValues } from '../../../services/form/form-item.model';
 import { SessionService } from '../../../services/login/session.service';
@@ -81,19 +80,26 @@ export class ProfilRegionalSettingsPage implements OnInit {
   }
 
   private async Saved(): Promise<void> {
+    const onTop = this.page.onTop;
     const chosen = this.page.Record()?.Language;
     // An empty choice is no language to switch to.
     if (!chosen || chosen === this.store.FromLocalStore('Language')) {
-      await this.navController.back();
+      if (onTop()) await this.navController.back();
       return;
     }
     this.session.UseSellerLanguage(chosen);
+    if (!onTop()) {
+      // She has moved on: the language she saved still follows, and the brand's texts with it, unseen.
+      this.brand.GetBrandConfigurations().catch(() => console.log('The brand configuration could not be reloaded.'));
+      return;
+    }
+    // An empty answer leaves the configuration as it was: the reload has ended all the same.
     const reloaded = await this.utilities.sendWithLoading(
       () => this.brand.GetBrandConfigurations(),
       { title: `${Section}.alerte_default_title`, messages: [`${Section}.alert_default_error`] },
-      { accept: (answer) => !IsEmptyAnswer(answer), lifetime: this.destroyRef },
+      { lifetime: this.destroyRef, onTop },
     );
-    if (!reloaded.ok || reloaded.gone) return;
+    if (!reloaded.ok || reloaded.gone || !onTop()) return;
     await this.navController.back();
   }
 }

@@ -7,6 +7,7 @@ import { FormItemModel } from '../../../services/form/form-item.model';
 import { FormService } from '../../../services/form/form.service';
 import { SellerWriteAnswer } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 
 /** What a page of the seller's data says of itself. */
@@ -21,7 +22,7 @@ export interface SellerSectionOptions<S> {
   fields: (record: S, brand: BrandConfigurations | undefined, editable: boolean, text: (key: string) => string) => FormItemModel[];
   /** The page's write of the record with the form's values in it. */
   write: (record: S) => Promise<SellerWriteAnswer>;
-  /** What follows an accepted save in place of going back. */
+  /** What follows an accepted save in place of going back, whether or not the page is still on top. */
   saved?: () => Promise<unknown>;
 }
 
@@ -46,6 +47,8 @@ export class SellerSectionForm<S extends object> {
   private readonly destroyRef = inject(DestroyRef);
   private readonly texts = signal<Record<string, string> | null>(null);
   private readonly taps = new TapGuard();
+  /** Whether the page is the one she sees: a late answer moves nothing once she has moved on. */
+  readonly onTop = InjectOnTop();
 
   readonly editable = computed(() => this.brand.configurations()?.IsSellerEditionLocked === false);
   readonly formConfig = computed(() => {
@@ -102,10 +105,11 @@ export class SellerSectionForm<S extends object> {
       const sent = await this.utilities.sendWithLoading(
         () => this.options.write(record),
         { title: `${section}.alerte_default_title`, messages: [`${section}.alert_default_error`], errors: [`${section}.alert_one_or_more_errors_join`] },
-        { accept: (answer) => answer?.State === true, lifetime: this.destroyRef },
+        { accept: (answer) => answer?.State === true, lifetime: this.destroyRef, onTop: this.onTop },
       );
       if (!sent.ok || sent.gone) return;
-      await (this.options.saved ? this.options.saved() : this.navController.back());
+      if (this.options.saved) await this.options.saved();
+      else if (this.onTop()) await this.navController.back();
     });
   }
 }

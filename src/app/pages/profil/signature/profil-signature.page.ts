@@ -16,6 +16,7 @@ import SignaturePad from 'signature_pad';
 import { SellerService } from '../../../services/seller/seller.service';
 import { StoreService } from '../../../services/store/store.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { ExportSignature, InvertColours, IsBlank, PenColour, SignatureSize, SignatureStroke } from '../../orders/order-sign/signature-image';
 
@@ -86,6 +87,7 @@ export class ProfilSignaturePage implements AfterViewInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = InjectOnTop();
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('surface');
   protected readonly size = SignatureSize;
   private pad: SignaturePad | null = null;
@@ -169,9 +171,9 @@ export class ProfilSignaturePage implements AfterViewInit {
       const sent = await this.utilities.sendWithLoading(
         () => this.sellers.SaveSellerSignature(signature),
         { title: `${Section}.alerte_default_title`, messages: [`${Section}.alert_default_error`], errors: [`${Section}.alert_one_or_more_errors_join`] },
-        { accept: (answer) => answer?.State === true, lifetime: this.destroyRef },
+        { accept: (answer) => answer?.State === true, lifetime: this.destroyRef, onTop: this.onTop },
       );
-      if (!sent.ok || sent.gone) return;
+      if (!sent.ok || sent.gone || !this.onTop()) return;
       await this.navController.back();
     });
   }

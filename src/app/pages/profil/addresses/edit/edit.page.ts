@@ -25,6 +25,7 @@ import { UtilitiesService } from '../../../../services/utilities/utilities.servi
 import { AddressFormFields, AddressTextKeys } from '../../../../shared/address-fields';
 import { InjectGoBack } from '../../../../shared/go-back';
 import { InputComponent } from '../../../../shared/input/input.component';
+import { InjectOnTop } from '../../../../shared/on-top';
 import { RouteAddressKind, RouteId } from '../../../../shared/route-params';
 import { TapGuard } from '../../../../shared/tap-guard';
 
@@ -107,6 +108,7 @@ export class EditPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly formService = inject(FormService);
   private readonly lifetime = inject(DestroyRef);
+  private readonly onTop = InjectOnTop();
   private readonly goBack = InjectGoBack('/pages/profil');
   private readonly seller = this.sellers.Get();
   /** Until the brand configuration has arrived, the lock is unknown: no permission. */
@@ -165,11 +167,12 @@ export class EditPage implements OnInit {
         () => this.sellers.SaveSelleraddress(this.seller!.Id, edited),
         // A refusal without texts, like a failed request, shows the default error.
         { title: Title, messages: [`${Section}.alert_default_error`], errors: [`${Section}.alert_one_or_more_errors_join`] },
-        { accept: (answer: SellerWriteAnswer) => answer.State === true, lifetime: this.lifetime },
+        { accept: (answer: SellerWriteAnswer) => answer.State === true, lifetime: this.lifetime, onTop: this.onTop },
       );
       // Every answered save is told, a refused one too; a request that failed is not.
       if (saved.ok || IsWireRecord(saved.error)) this.sellers.sellerAddressUpdateSubscription.next(true);
-      if (saved.ok && !saved.gone) await this.goBack();
+      // Back only from where she is: once she has moved on, the saved address is held, and that is all.
+      if (saved.ok && !saved.gone && this.onTop()) await this.goBack();
     });
   }
 }
