@@ -1,4 +1,4 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -21,13 +21,11 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { NewStatisticsFilters, StatisticsFilters } from '../../models/Seller/statistics-filters';
 import { IsAcceptedRecord, IsWireRecord, WireRecord } from '../../models/wire';
-import { BrowserService } from '../../platform/browser.service';
 import { FilterDateText } from '../../services/form/form-dates';
 import { FormItem, FormItemModel } from '../../services/form/form-item.model';
 import { FormService } from '../../services/form/form.service';
 import { SellerService } from '../../services/seller/seller.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
-import { OpenBackendLink } from '../../shared/backend-html/backend-link';
 import { PresentFiltersModal } from '../../shared/filters-modal/filters-modal.component';
 import { TapGuard } from '../../shared/tap-guard';
 import { StatisticIcon, StatisticIcons } from './statistic-icons';
@@ -80,8 +78,6 @@ export class StatisticsPage implements OnInit {
   private readonly formService = inject(FormService);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly browser = inject(BrowserService);
-  private readonly document = inject(DOCUMENT);
 
   /** The period in use, which the header shows. */
   protected readonly statsFilters = signal<StatisticsFilters>(CurrentMonth());
@@ -189,19 +185,6 @@ export class StatisticsPage implements OnInit {
     const title = this.utilities.InstantTranslate(name);
     const markup = Text(details);
     if (!title || !markup.trim()) return;
-    void this.taps.Run(() => this.ShowDetail(title, markup));
-  }
-
-  /** While the explanation shows, a tap on one of its links opens as in any back-end markup, never in the application's window. */
-  private async ShowDetail(title: string, markup: string): Promise<void> {
-    const intercept = (event: Event) => {
-      if ((event.target as Element | null)?.closest?.(`ion-alert.${DetailsClass} .alert-message`)) OpenBackendLink(event, this.browser);
-    };
-    this.document.addEventListener('click', intercept, true);
-    try {
-      await this.utilities.presentMarkupAlert(title, markup, DetailsClass);
-    } finally {
-      this.document.removeEventListener('click', intercept, true);
-    }
+    void this.taps.Run(() => this.utilities.presentMarkupAlert(title, markup, DetailsClass));
   }
 }

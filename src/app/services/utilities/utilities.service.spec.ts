@@ -2,6 +2,7 @@ import { Component, DestroyRef, input, provideZonelessChangeDetection } from '@a
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { BrowserService } from '../../platform/browser.service';
 import { ArrayGroupBy, ComposeAlertMessage, OverlayControllersLoader, UtilitiesService } from './utilities.service';
 import { TranslationService } from './translation.service';
 
@@ -143,6 +144,7 @@ describe('UtilitiesService', () => {
   let utilities: UtilitiesService;
   let alerts: { header?: string; message?: string; inputs?: unknown[]; buttons: any[] }[];
   let answerAlert: (options: any, data: any) => void;
+  let shown: HTMLElement[];
 
   let modals: FakeModalController;
 
@@ -150,13 +152,14 @@ describe('UtilitiesService', () => {
     loading = new FakeLoadingController();
     modals = new FakeModalController();
     alerts = [];
+    shown = [];
     answerAlert = () => undefined;
     const alertController = {
       create: (options: any) => {
         alerts.push(options);
         let closed: () => void = () => undefined;
         const done = new Promise<void>((resolve) => (closed = resolve));
-        return Promise.resolve({
+        const element = Object.assign(document.createElement('ion-alert'), {
           present: () => {
             loading.log.push('alert');
             answerAlert(options, closed);
@@ -164,6 +167,9 @@ describe('UtilitiesService', () => {
           },
           onDidDismiss: () => done,
         });
+        element.innerHTML = `<div class="alert-message">${options.message ?? ''}</div>`;
+        shown.push(element);
+        return Promise.resolve(element);
       },
     };
     TestBed.configureTestingModule({
@@ -344,6 +350,21 @@ describe('UtilitiesService', () => {
   describe('alerts and confirms', () => {
     beforeEach(() => {
       answerAlert = (_options, closed) => closed();
+    });
+
+    it('opens a link of a message through the browser service, never in the application\'s window', async () => {
+      const browser = TestBed.inject(BrowserService);
+      const inApp = vi.spyOn(browser, 'OpenInApp').mockResolvedValue(null);
+      const outside = vi.spyOn(browser, 'OpenOutside').mockImplementation(() => undefined);
+      await utilities.presentMarkupAlert('Détails', '<a href="https://aide.demo/x">x</a> <a href="tel:+33600000000">t</a> <a href="javascript:void(0)">j</a>');
+      const [web, phone, script] = [...shown[0].querySelectorAll('a')].map((link) => {
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        link.dispatchEvent(click);
+        return click.defaultPrevented;
+      });
+      expect([web, phone, script]).toEqual([true, true, true]);
+      expect(inApp.mock.calls.map(([url]) => url)).toEqual(['https://aide.demo/x', 'javascript:void(0)']);
+      expect(outside).toHaveBeenCalledWith('tel:+33600000000');
     });
 
     it('composes the translated alert: no header for an empty title, distinct texts joined', async () => {

@@ -5,6 +5,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { AlertMessageSeparator } from '../../app.constants';
 import { IsWireRecord } from '../../models/wire';
+import { BrowserService } from '../../platform/browser.service';
+import { OpenBackendLink } from '../../shared/backend-html/backend-link';
 import type { OverlayControllers } from './overlay-controllers';
 import { TranslationService } from './translation.service';
 
@@ -144,6 +146,7 @@ export class UtilitiesService {
   private readonly alertController = inject(AlertController);
   private readonly overlayControllers = inject(OverlayControllersLoader);
   private readonly translation = inject(TranslationService);
+  private readonly browser = inject(BrowserService);
 
   /** The overlay on screen, shown or still being created, while a call is under it. */
   private loading: LoadingOverlay | null = null;
@@ -337,8 +340,14 @@ export class UtilitiesService {
   }
 
   /** Shows an alert and completes once it has closed, whatever closed it. */
+  /** A link in a message (the back end's texts may hold some) opens as in any back-end markup, never in the application's window. */
   private async ShowAlert(options: AlertOptions): Promise<void> {
     const alert = await this.alertController.create(options);
+    alert.addEventListener(
+      'click',
+      (event) => void ((event.target as Element | null)?.closest?.('.alert-message') && OpenBackendLink(event, this.browser)),
+      true,
+    );
     await alert.present();
     await alert.onDidDismiss();
   }
