@@ -30,7 +30,7 @@ describe('IsOnTop', () => {
     expect(IsOnTop(screen, outlet(screen))).toBe(false);
   });
 
-  it('a presented modal over a screen puts it beneath; a hidden or earlier one does not', () => {
+  it('a presented modal over a screen puts it beneath; a hidden, closing or earlier one does not', () => {
     const modal = document.createElement('ion-modal');
     document.body.append(modal);
     expect(IsOnTop(screen, outlet(screen))).toBe(false);
@@ -40,7 +40,11 @@ describe('IsOnTop', () => {
     const inModal = document.createElement('div');
     modal.append(inModal);
     expect(IsOnTop(inModal, null)).toBe(true);
-    document.body.append(document.createElement('ion-popover'));
+    const popover = document.createElement('ion-popover');
+    document.body.append(popover);
     expect(IsOnTop(inModal, null)).toBe(false);
+    // Closing: the toolkit has taken back its `presented`.
+    Object.assign(popover, { presented: false });
+    expect(IsOnTop(inModal, null)).toBe(true);
   });
 });

@@ -16,8 +16,11 @@ export function IsOnTop(host: HTMLElement, outlet: OutletView | null): boolean {
   for (let current: OutletView | undefined = outlet ?? undefined; current; current = current.parentOutlet) {
     if (!current.activatedView?.element.contains(host)) return false;
   }
-  const overlays = host.ownerDocument.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)');
-  const topmost = overlays.item(overlays.length - 1);
+  // One that is closing covers nothing any more: the toolkit takes its `presented` back as the leave starts.
+  const overlays = [...host.ownerDocument.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')].filter(
+    (overlay) => (overlay as Element & { presented?: boolean }).presented !== false,
+  );
+  const topmost = overlays[overlays.length - 1];
   return topmost ? topmost.contains(host) : true;
 }
 
