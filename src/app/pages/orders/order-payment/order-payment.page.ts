@@ -35,6 +35,7 @@ import { OrdersService } from '../../../services/orders/orders.service';
 import { SellerService } from '../../../services/seller/seller.service';
 import { EscapeAlertText, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
+import { EndCheckout } from '../checkout-exit';
 import { CheckoutStep, OrderListUrl } from '../checkout-step';
 import { OrderDetailsUrl } from '../order-urls';
 import { CheckNumbersModalPage } from './check-numbers-modal/check-numbers-modal.page';
@@ -314,7 +315,7 @@ export class OrderPaymentPage implements OnInit {
 
   /** Ends the checkout: its steps leave the history, so that back never reopens them. */
   private async Leave(url: string): Promise<void> {
-    await this.navController.navigateRoot(url, { replaceUrl: true });
+    await EndCheckout(this.navController, url);
   }
 
   /**
