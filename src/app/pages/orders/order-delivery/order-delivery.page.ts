@@ -57,6 +57,14 @@ export function NeedsCompletion(mode: OrderDeliveryMode): boolean {
   return (mode.AddressIsRequired && !mode.AddressIsValid) || (mode.PhoneIsRequired && !mode.PhoneIsValid);
 }
 
+/**
+ * Whether a tap on the custom address opens its modal rather than saving it: unchecked, its phone
+ * incomplete, or its address invalid, required or not, since the back end refuses to save it.
+ */
+export function OpensCustomAddressModal(mode: OrderDeliveryMode): boolean {
+  return !mode.IsChecked || !mode.AddressIsValid || (mode.PhoneIsRequired && !mode.PhoneIsValid);
+}
+
 /** Whether a mode's error line shows: an incomplete mode once it counts (not refreshing, a custom address checked), or a disabled one with its message. */
 export function ShowsError(mode: OrderDeliveryMode): boolean {
   const counts = (mode.Name !== 'CustomAddress' || mode.IsChecked) && !mode.IsRefreshing && NeedsCompletion(mode);
@@ -136,7 +144,7 @@ export class OrderDeliveryPage implements OnInit {
         if (NeedsCompletion(delivery)) await this.CompleteAddress(delivery);
         else await this.SaveStandard(delivery);
       } else if (delivery.Name === 'CustomAddress') {
-        if (!delivery.IsChecked || NeedsCompletion(delivery)) await this.EnterCustomAddress();
+        if (OpensCustomAddressModal(delivery)) await this.EnterCustomAddress();
         else await this.SaveStandard(delivery);
       } else if (RelayModes.includes(delivery.Name)) {
         await this.ChooseRelayPoint(delivery);
