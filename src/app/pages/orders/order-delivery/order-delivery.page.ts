@@ -31,6 +31,7 @@ import { OrderDeliveryModesService } from '../../../services/orderdeliverymodes/
 import { SellerService } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CheckoutStep } from '../checkout-step';
 import { CustomerAddressEditUrl } from '../finalization-checks';
@@ -109,6 +110,7 @@ export class OrderDeliveryPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly lifetime = inject(DestroyRef);
   private readonly step = new CheckoutStep();
+  private readonly onTop = InjectOnTop();
   private readonly toRemoveFromMaster = inject(Router).currentNavigation()?.extras.state?.['ToRemoveFromMaster'] === true;
 
   protected readonly order = this.step.order;
@@ -133,6 +135,7 @@ export class OrderDeliveryPage implements OnInit {
     if (id === null || kind === null) return;
     const read = await this.utilities.sendWithLoading(() => this.deliveryModesService.GetRemoteDeliveryModes(id, kind), DefaultError, {
       lifetime: this.lifetime,
+      onTop: this.onTop,
     });
     if (read.ok) this.deliveryModes.set(read.answer);
   }
@@ -159,6 +162,7 @@ export class OrderDeliveryPage implements OnInit {
       this.MarkRefreshing(delivery.Name, true);
       const deleted = await this.utilities.sendWithLoading(() => this.deliveryModesService.DeleteCustomDeliveryModeAddress(id, kind), DefaultError, {
         lifetime: this.lifetime,
+        onTop: this.onTop,
       });
       if (deleted.gone) return;
       // A failed deletion leaves the mode as it was, so that she can try again.
@@ -174,8 +178,9 @@ export class OrderDeliveryPage implements OnInit {
       const read = await this.utilities.sendWithLoading(() => this.customers.GetCustomerDetails(delivery.Id), DefaultError, {
         accept: (customer) => customer !== null,
         lifetime: this.lifetime,
+        onTop: this.onTop,
       });
-      if (!read.ok || read.gone || !read.answer || !this.customers.SetIfCurrent(read.answer)) return;
+      if (!read.ok || read.gone || !read.answer || !this.customers.SetIfCurrent(read.answer) || !this.onTop()) return;
       this.customerWait = this.WaitForSave(this.customers.customerAddressUpdateSubscription, delivery.Name, this.customerWait);
       await this.navController.navigateForward(`${CustomerAddressEditUrl}/${editor}`);
     } else if (SellerKinds.includes(delivery.AddressType)) {
@@ -243,7 +248,7 @@ export class OrderDeliveryPage implements OnInit {
     const saved = await this.utilities.sendWithLoading(
       () => this.deliveryModesService.SaveStandardDeliveryModeForOrder(order.Id, delivery, this.toRemoveFromMaster),
       (_errors, failure) => this.TellSaveFailure(failure),
-      { lifetime: this.lifetime },
+      { lifetime: this.lifetime, onTop: this.onTop },
     );
     if (saved.ok && !saved.gone) await this.AfterOrderSave(saved.answer);
   }
@@ -260,7 +265,7 @@ export class OrderDeliveryPage implements OnInit {
     const saved = await this.utilities.sendWithLoading(
       () => this.deliveryModesService.SaveExternalDeliveryModeForOrder(order, delivery, relay, this.toRemoveFromMaster),
       DefaultError,
-      { lifetime: this.lifetime },
+      { lifetime: this.lifetime, onTop: this.onTop },
     );
     if (saved.ok && !saved.gone) await this.AfterOrderSave(saved.answer);
   }
@@ -269,12 +274,14 @@ export class OrderDeliveryPage implements OnInit {
     const saved = await this.utilities.sendWithLoading(
       () => this.deliveryModesService.SaveDeliveryModeForMasterOrder(masterOrderId, delivery, relay),
       DefaultError,
-      { lifetime: this.lifetime },
+      { lifetime: this.lifetime, onTop: this.onTop },
     );
     if (saved.ok && !saved.gone) await this.AfterMasterOrderSave(saved.answer);
   }
 
+  /** The order saved is held whenever the answer comes; she is moved on only while the step is on top. */
   private async AfterOrderSave(order: OrderDetails): Promise<void> {
+    if (!this.onTop()) return;
     if (order.OrderChangeWithdelivery === true) {
       // Not waited for: it stays above the next screen.
       void this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['delivery.product_remove_with_change_country']);
@@ -288,6 +295,7 @@ export class OrderDeliveryPage implements OnInit {
   }
 
   private async AfterMasterOrderSave(master: MasterOrderDetails): Promise<void> {
+    if (!this.onTop()) return;
     if (!IsPaid(master)) await this.navController.navigateForward(`${OrdersUrl}/order-payment/${master.Id}/master`);
   }
 
