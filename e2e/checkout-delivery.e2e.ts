@@ -332,13 +332,16 @@ test.describe('custom address', () => {
     await expect.poll(async () => (await demo.requests('GetRemoteDeliveryModes')).length).toBe(reads + 1);
     await expect(row(page, 'CustomAddress').locator('[data-test=delivery-address]')).toContainText('3 rue des Lilas');
 
-    // A failed deletion leaves the mode usable; a deletion reloads the modes.
-    await demo.fault('DeleteCustomDeliveryModeAddress', 'abort');
-    await row(page, 'CustomAddress').locator('[data-test=delivery-delete]').click();
-    expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
-    await closeAlert(page);
-    await demo.clearFaults();
-    await expect(row(page, 'CustomAddress').locator('[data-test=delivery-spinner]')).toHaveCount(0);
+    // A failed, refused or empty deletion says so and keeps the address, the mode usable; a deletion reloads the modes.
+    for (const kind of ['abort', 'refuse', 'empty'] as const) {
+      await demo.fault('DeleteCustomDeliveryModeAddress', kind);
+      await row(page, 'CustomAddress').locator('[data-test=delivery-delete]').click();
+      expect((await alertTexts(page)).message, kind).toBe("Une erreur s'est produite");
+      await closeAlert(page);
+      await demo.clearFaults();
+      await expect(row(page, 'CustomAddress').locator('[data-test=delivery-spinner]')).toHaveCount(0);
+      await expect(row(page, 'CustomAddress').locator('[data-test=delivery-address]')).toContainText('3 rue des Lilas');
+    }
     await row(page, 'CustomAddress').locator('[data-test=delivery-delete]').click();
     await expect(row(page, 'CustomAddress').locator('[data-test=delivery-delete]')).toHaveCount(0);
     await expect(row(page, 'CustomAddress').locator('[data-test=delivery-address] p')).toHaveCount(0);

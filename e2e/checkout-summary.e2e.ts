@@ -294,7 +294,8 @@ test.describe('discount codes', () => {
     await closeAlert(page);
     await expect(codesModal(page)).toHaveCount(0);
 
-    for (const kind of ['http500', 'abort'] as const) {
+    // A refusal is a failure, never an offer of none.
+    for (const kind of ['http500', 'abort', 'refuse'] as const) {
       await failing(demo, 'GetOrderDiscounts', kind, async () => {
         await modal(page).locator('[data-test=codes-search]').click();
         expect((await alertTexts(page)).message, kind).toBe("Une erreur s'est produite");
@@ -475,6 +476,7 @@ test.describe('vouchers', () => {
       ['RemoveOrderVoucher', 'empty', removal],
       ['GetOrderVouchers', 'http500', search],
       ['GetOrderVouchers', 'abort', search],
+      ['GetOrderVouchers', 'refuse', search],
     ] as const) {
       await failing(demo, key, kind, async () => {
         await control();

@@ -74,8 +74,57 @@ test.describe('payment step', () => {
     expect(Object.keys(save.body.PaymentMethod)).toHaveLength(14);
     expect(await demo.requests('GetRemoteShortOrder')).not.toHaveLength(0);
     expect(await paid(demo)).toBe(true);
+  });
+
+  /** Walks an order from where she is through its editor and checkout steps, as their buttons do, and pays it in cash. */
+  async function payThroughCheckout(page: Page, id: number): Promise<void> {
+    const steps = [`order-edit/${id}/order/details/${id}/order`, `order-discount/${id}/order`, `order-delivery/${id}/order`, `order-finalize/${id}/order`, `order-sign/${id}/order`, `order-payment/${id}/order`];
+    for (const address of steps) {
+      await navigate(page, `/pages/dashboard/orders/${address}`);
+      await settled(page);
+    }
+    await expect(step(page).locator('[data-test=payment-methods]')).toBeVisible();
+    const amount = await amountShown(page);
+    await method(page, 'Espèces').click();
+    await pay(page).click();
+    await expectCongratulation(page, amount);
+  }
+
+  for (const way of ['browser', 'header'] as const) {
+    test(`after the payment the steps are out of the history: the ${way}'s back from the list reaches the dashboard at once`, async ({ page }) => {
+      await openDashboard(page);
+      await navigate(page, '/pages/dashboard/orders/listing/order');
+      await settled(page);
+      await payThroughCheckout(page, 5001);
+      await expect(page).toHaveURL(OrderList);
+      await settled(page);
+      if (way === 'browser') await page.goBack();
+      else await page.locator('app-orders ion-back-button').click();
+      await expect(page).toHaveURL(/\/pages\/dashboard$/);
+      await expect(page.locator('[data-test=greeting]')).toBeVisible();
+      await expect(page.locator('app-order-payment, app-order-sign, app-order-finalize, app-order-delivery, app-order-discount, app-order-edit')).toHaveCount(0);
+    });
+  }
+
+  test("an order of a meeting ends at the meeting's orders, and back never reopens its steps", async ({ page }) => {
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/meetings');
+    await settled(page);
+    await navigate(page, '/pages/dashboard/meetings/meeting-edit/311');
+    await settled(page);
+    await page.locator('app-meeting-edit [data-test=meeting-edit-tab-orders]').click();
+    await page.locator('app-meeting-edit [data-test=order-row][data-id="5001"] ion-item').click();
+    await expect(page).toHaveURL(/\/order-edit\/5001\//);
+    await settled(page);
+    await payThroughCheckout(page, 5001);
+    await expect(page).toHaveURL(/\/meeting-edit\/311\/meeting-orders$/);
+    await settled(page);
+    // The browser's back stays in the workspace (its own tabs), the header's leaves it for the meetings.
     await page.goBack();
-    await expect(page).not.toHaveURL(/order-payment/);
+    await expect(page).toHaveURL(/\/meeting-edit\/311\/meeting-informations$/);
+    await expect(page.locator('app-order-payment, app-order-sign, app-order-edit')).toHaveCount(0);
+    await page.locator('app-meeting-edit ion-back-button').click();
+    await expect(page).toHaveURL(/\/pages\/dashboard\/meetings$/);
   });
 
   test('the link sent to the customer ends at the list without paying', async ({ page, demo }) => {

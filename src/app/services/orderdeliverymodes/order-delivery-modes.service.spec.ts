@@ -134,7 +134,17 @@ describe('OrderDeliveryModesService', () => {
     const deleted = service.DeleteCustomDeliveryModeAddress(5001, 'order');
     const deletion = expectRequest('orderdeliverymodes/customaddress/delete/5001/order');
     expect(deletion.request.method).toBe('DELETE');
-    deletion.flush(null);
-    expect(await deleted).toBeNull();
+    deletion.flush({ State: true });
+    expect(await deleted).toEqual({ State: true });
+  });
+
+  it.each([
+    { name: 'a refusal', answer: { State: false, Errors: ['Adresse utilisée'] } },
+    { name: 'an empty answer', answer: null },
+    { name: 'false', answer: false },
+  ])('a deletion answered with $name fails', async ({ answer }) => {
+    const deleted = service.DeleteCustomDeliveryModeAddress(701, 'master');
+    expectRequest('orderdeliverymodes/customaddress/delete/701/master').flush(answer);
+    await expect(deleted).rejects.toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Address } from '../../models/Addresses/address';
 import { MasterOrderDetails } from '../../models/MasterOrders/master-order';
 import { OrderDetails } from '../../models/Orders/order-details';
-import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, ListOrFail, WireRecord } from '../../models/wire';
+import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, ListOrFail, WireRecord } from '../../models/wire';
 import { HttpService, Send, SendKeepingErrorBody } from '../http/http.service';
 import { MasterOrdersService } from '../masterorders/master-orders.service';
 import { OrdersService } from '../orders/orders.service';
@@ -78,9 +78,11 @@ export class OrderDeliveryModesService {
     return answer;
   }
 
-  /** The answer as received; only a failed request fails. */
-  DeleteCustomDeliveryModeAddress(orderId: number, orderType: DeliveryOrderType): Promise<unknown> {
-    return Send(this.http.Delete<unknown>('DeleteCustomDeliveryModeAddress', { OrderId: orderId, OrderType: orderType }));
+  /** The answer as received; a refusal or an empty answer fails as a failed request does: the address is still there. */
+  async DeleteCustomDeliveryModeAddress(orderId: number, orderType: DeliveryOrderType): Promise<unknown> {
+    const answer = await Send(this.http.Delete<unknown>('DeleteCustomDeliveryModeAddress', { OrderId: orderId, OrderType: orderType }));
+    if (!IsYesAnswer(answer)) throw undefined;
+    return answer;
   }
 
   private HoldOrder(orderId: number, answer: unknown): OrderDetails {

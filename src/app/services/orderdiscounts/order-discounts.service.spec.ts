@@ -66,18 +66,27 @@ describe('checkout discount services', () => {
     expect([orders.GetOrder(), told]).toEqual([before, 0]);
   });
 
-  it('reads the offered codes and vouchers as lists, an answer without one as none, a failed request as null', async () => {
+  it('reads the offered codes and vouchers as lists, an empty answer as none, a refusal or a failed request as null', async () => {
     const codes = discounts.GetOrderDiscounts(5001);
     expectRequest('orderdiscounts/5001').flush([{ Id: 63, Name: 'Duo', DiscountType: 40 }]);
     expect((await codes).map((d) => [d.Id, d.OrderProductDiscounts])).toEqual([[63, []]]);
-    for (const answer of [[], null, { State: false }]) {
+    for (const answer of [[], null]) {
       const none = vouchers.GetOrderVouchers(5001);
       expectRequest('ordervouchers/5001').flush(answer);
       expect(await none).toEqual([]);
     }
-    const failed = discounts.GetOrderDiscounts(5001);
-    expectRequest('orderdiscounts/5001').flush(null, { status: 500, statusText: 'Server Error' });
-    await expect(failed).rejects.toBeNull();
+    const reads = [
+      { read: () => discounts.GetOrderDiscounts(5001), path: 'orderdiscounts/5001' },
+      { read: () => vouchers.GetOrderVouchers(5001), path: 'ordervouchers/5001' },
+    ];
+    for (const { read, path } of reads) {
+      const refused = read();
+      expectRequest(path).flush({ State: false, Errors: ['Commande introuvable'] });
+      await expect(refused).rejects.toBeNull();
+      const failed = read();
+      expectRequest(path).flush(null, { status: 500, statusText: 'Server Error' });
+      await expect(failed).rejects.toBeNull();
+    }
   });
 
   it('keeps the product information as received; an empty answer fails with null', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { BuildDiscount, Discount } from '../../models/Discounts/discount';
 import { IsWireRecord, ListOf, WireRecord } from '../../models/wire';
 import { HttpService, Send } from '../http/http.service';
@@ -21,15 +22,9 @@ export class OrderDiscountsService {
   private readonly http = inject(HttpService);
   private readonly orders = inject(OrdersService);
 
-  /** The codes offered for the order; an empty list for any answer that holds none. */
+  /** The codes offered for the order; an empty list for an empty answer; fails with null on a refusal, never read as none. */
   async GetOrderDiscounts(orderId: number): Promise<Discount[]> {
-    let answer: unknown;
-    try {
-      answer = await Send(this.http.Get<unknown>('GetOrderDiscounts', { id: orderId }));
-    } catch {
-      throw null;
-    }
-    return ListOf(answer, BuildDiscount);
+    return ListOf(await ReadOffer(this.http.Get<unknown>('GetOrderDiscounts', { id: orderId })), BuildDiscount);
   }
 
   /** Applies a code; `products` is empty for a code applied at once. */
@@ -53,4 +48,16 @@ export class OrderDiscountsService {
     if (!IsWireRecord(answer) || answer['State'] === false) throw null;
     return answer as DiscountInfos;
   }
+}
+
+/** An order's offer as received; fails with null on a failed request or a refusal (`State` false). */
+export async function ReadOffer(request: Observable<unknown>): Promise<unknown> {
+  let answer: unknown;
+  try {
+    answer = await Send(request);
+  } catch {
+    throw null;
+  }
+  if (IsWireRecord(answer) && answer['State'] === false) throw null;
+  return answer;
 }

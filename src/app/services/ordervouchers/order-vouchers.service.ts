@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BuildCustomerVoucher, CustomerVoucher } from '../../models/Customers/customer-vouchers';
 import { ListOf } from '../../models/wire';
-import { HttpService, Send } from '../http/http.service';
+import { HttpService } from '../http/http.service';
+import { ReadOffer } from '../orderdiscounts/order-discounts.service';
 import { SendOrderWrite } from '../orders/order-write';
 import { OrdersService } from '../orders/orders.service';
 
@@ -11,15 +12,9 @@ export class OrderVouchersService {
   private readonly http = inject(HttpService);
   private readonly orders = inject(OrdersService);
 
-  /** The vouchers offered for the order; an empty list for any answer that holds none. */
+  /** The vouchers offered for the order; an empty list for an empty answer; fails with null on a refusal, never read as none. */
   async GetOrderVouchers(orderId: number): Promise<CustomerVoucher[]> {
-    let answer: unknown;
-    try {
-      answer = await Send(this.http.Get<unknown>('GetOrderVouchers', { id: orderId }));
-    } catch {
-      throw null;
-    }
-    return ListOf(answer, BuildCustomerVoucher);
+    return ListOf(await ReadOffer(this.http.Get<unknown>('GetOrderVouchers', { id: orderId })), BuildCustomerVoucher);
   }
 
   ApplyOrderVoucher(orderId: number, voucherId: number): Promise<true> {

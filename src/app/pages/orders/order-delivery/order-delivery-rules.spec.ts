@@ -1,5 +1,5 @@
 import { BuildOrderDeliveryMode } from '../../../services/orderdeliverymodes/delivery-models';
-import { NeedsCompletion, ShowsError } from './order-delivery.page';
+import { NeedsCompletion, OpensCustomAddressModal, ShowsError } from './order-delivery.page';
 
 const mode = (fields: Record<string, unknown>) => BuildOrderDeliveryMode({ Name: 'home', ErrMsg: 'Adresse incomplète', ...fields });
 const incomplete = { AddressIsRequired: true, AddressIsValid: false };
@@ -24,5 +24,15 @@ describe('delivery mode rules', () => {
     ['a complete mode', {}, false],
   ])('%s shows its error line: %s', (_name, { refreshing, ...fields }: Record<string, unknown>, shown) => {
     expect(ShowsError({ ...mode(fields), IsRefreshing: refreshing === true })).toBe(shown);
+  });
+
+  it.each([
+    ['an unchecked valid address', { IsChecked: false }, true],
+    ['a checked valid address', { IsChecked: true }, false],
+    ['a checked invalid address that is not required', { IsChecked: true, AddressIsRequired: false, AddressIsValid: false }, true],
+    ['a checked invalid required address', { IsChecked: true, ...incomplete }, true],
+    ['a checked address whose required phone is invalid', { IsChecked: true, PhoneIsRequired: true, PhoneIsValid: false }, true],
+  ])('the custom address, %s, opens its modal: %s', (_name, fields, opens) => {
+    expect(OpensCustomAddressModal(mode({ Name: 'CustomAddress', AddressIsValid: true, PhoneIsValid: true, ...fields }))).toBe(opens);
   });
 });

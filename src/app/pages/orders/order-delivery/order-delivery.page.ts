@@ -31,8 +31,10 @@ import { OrderDeliveryModesService } from '../../../services/orderdeliverymodes/
 import { SellerService } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CheckoutStep } from '../checkout-step';
+import { ModalLeft } from '../modal-left';
 import { CustomerAddressEditUrl } from '../finalization-checks';
 import { OrderDetailsUrl, OrdersUrl } from '../order-urls';
 import { CustomAddressModalPage, CustomAddressParams } from './custom-address-modal/custom-address-modal.page';
@@ -55,6 +57,14 @@ function IsPaid(record: { Paid: unknown }): boolean {
 /** Whether a mode's address or phone must be completed before it can be saved. */
 export function NeedsCompletion(mode: OrderDeliveryMode): boolean {
   return (mode.AddressIsRequired && !mode.AddressIsValid) || (mode.PhoneIsRequired && !mode.PhoneIsValid);
+}
+
+/**
+ * Whether a tap on the custom address opens its modal rather than saving it: unchecked, its phone
+ * incomplete, or its address invalid, required or not, since the back end refuses to save it.
+ */
+export function OpensCustomAddressModal(mode: OrderDeliveryMode): boolean {
+  return !mode.IsChecked || !mode.AddressIsValid || (mode.PhoneIsRequired && !mode.PhoneIsValid);
 }
 
 /** Whether a mode's error line shows: an incomplete mode once it counts (not refreshing, a custom address checked), or a disabled one with its message. */
@@ -101,6 +111,7 @@ export class OrderDeliveryPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly lifetime = inject(DestroyRef);
   private readonly step = new CheckoutStep();
+  private readonly onTop = InjectOnTop();
   private readonly toRemoveFromMaster = inject(Router).currentNavigation()?.extras.state?.['ToRemoveFromMaster'] === true;
 
   protected readonly order = this.step.order;
@@ -125,6 +136,7 @@ export class OrderDeliveryPage implements OnInit {
     if (id === null || kind === null) return;
     const read = await this.utilities.sendWithLoading(() => this.deliveryModesService.GetRemoteDeliveryModes(id, kind), DefaultError, {
       lifetime: this.lifetime,
+      onTop: this.onTop,
     });
     if (read.ok) this.deliveryModes.set(read.answer);
   }
@@ -136,7 +148,7 @@ export class OrderDeliveryPage implements OnInit {
         if (NeedsCompletion(delivery)) await this.CompleteAddress(delivery);
         else await this.SaveStandard(delivery);
       } else if (delivery.Name === 'CustomAddress') {
-        if (!delivery.IsChecked || NeedsCompletion(delivery)) await this.EnterCustomAddress();
+        if (OpensCustomAddressModal(delivery)) await this.EnterCustomAddress();
         else await this.SaveStandard(delivery);
       } else if (RelayModes.includes(delivery.Name)) {
         await this.ChooseRelayPoint(delivery);
@@ -151,6 +163,7 @@ export class OrderDeliveryPage implements OnInit {
       this.MarkRefreshing(delivery.Name, true);
       const deleted = await this.utilities.sendWithLoading(() => this.deliveryModesService.DeleteCustomDeliveryModeAddress(id, kind), DefaultError, {
         lifetime: this.lifetime,
+        onTop: this.onTop,
       });
       if (deleted.gone) return;
       // A failed deletion leaves the mode as it was, so that she can try again.
@@ -166,8 +179,9 @@ export class OrderDeliveryPage implements OnInit {
       const read = await this.utilities.sendWithLoading(() => this.customers.GetCustomerDetails(delivery.Id), DefaultError, {
         accept: (customer) => customer !== null,
         lifetime: this.lifetime,
+        onTop: this.onTop,
       });
-      if (!read.ok || read.gone || !read.answer || !this.customers.SetIfCurrent(read.answer)) return;
+      if (!read.ok || read.gone || !read.answer || !this.customers.SetIfCurrent(read.answer) || !this.onTop()) return;
       this.customerWait = this.WaitForSave(this.customers.customerAddressUpdateSubscription, delivery.Name, this.customerWait);
       await this.navController.navigateForward(`${CustomerAddressEditUrl}/${editor}`);
     } else if (SellerKinds.includes(delivery.AddressType)) {
@@ -220,6 +234,7 @@ export class OrderDeliveryPage implements OnInit {
     const result = await this.utilities.presentModal<RelayPointChoice>(RelayPointModalPage, params);
     if (!IsWireRecord(result.data) || result.data.State !== true) return;
     const relay = result.data.Relay;
+    await ModalLeft(RelayPointModalPage.ModalId);
     if (order) await this.SaveExternal(order, delivery, relay);
     else await this.SaveMaster(master!.Id, delivery, relay);
   }
@@ -235,7 +250,7 @@ export class OrderDeliveryPage implements OnInit {
     const saved = await this.utilities.sendWithLoading(
       () => this.deliveryModesService.SaveStandardDeliveryModeForOrder(order.Id, delivery, this.toRemoveFromMaster),
       (_errors, failure) => this.TellSaveFailure(failure),
-      { lifetime: this.lifetime },
+      { lifetime: this.lifetime, onTop: this.onTop },
     );
     if (saved.ok && !saved.gone) await this.AfterOrderSave(saved.answer);
   }
@@ -252,7 +267,7 @@ export class OrderDeliveryPage implements OnInit {
     const saved = await this.utilities.sendWithLoading(
       () => this.deliveryModesService.SaveExternalDeliveryModeForOrder(order, delivery, relay, this.toRemoveFromMaster),
       DefaultError,
-      { lifetime: this.lifetime },
+      { lifetime: this.lifetime, onTop: this.onTop },
     );
     if (saved.ok && !saved.gone) await this.AfterOrderSave(saved.answer);
   }
@@ -261,12 +276,14 @@ export class OrderDeliveryPage implements OnInit {
     const saved = await this.utilities.sendWithLoading(
       () => this.deliveryModesService.SaveDeliveryModeForMasterOrder(masterOrderId, delivery, relay),
       DefaultError,
-      { lifetime: this.lifetime },
+      { lifetime: this.lifetime, onTop: this.onTop },
     );
     if (saved.ok && !saved.gone) await this.AfterMasterOrderSave(saved.answer);
   }
 
+  /** The order saved is held whenever the answer comes; she is moved on only while the step is on top. */
   private async AfterOrderSave(order: OrderDetails): Promise<void> {
+    if (!this.onTop()) return;
     if (order.OrderChangeWithdelivery === true) {
       // Not waited for: it stays above the next screen.
       void this.utilities.presentTranslateAlert('dashboard.alerte_default_title', ['delivery.product_remove_with_change_country']);
@@ -280,6 +297,7 @@ export class OrderDeliveryPage implements OnInit {
   }
 
   private async AfterMasterOrderSave(master: MasterOrderDetails): Promise<void> {
+    if (!this.onTop()) return;
     if (!IsPaid(master)) await this.navController.navigateForward(`${OrdersUrl}/order-payment/${master.Id}/master`);
   }
 

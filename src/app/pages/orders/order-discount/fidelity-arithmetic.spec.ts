@@ -7,6 +7,9 @@ describe('fidelity arithmetic', () => {
     { name: 'the balance and the points already used', order: [50, 0, 100, 0.1, 10], limit: 200 },
     { name: 'decimals, not binary fractions', order: [0.28, 0, 1000, 0.01, 0], limit: 28 },
     { name: 'the discount comes off first', order: [30, 10, 1000, 0.5, 0], limit: 40 },
+    { name: 'half a point used already is not one more', order: [50, 0, 10, 0.1, 0.05], limit: 10 },
+    { name: 'half a point of balance is not one more', order: [50, 0, 10.5, 1, 0], limit: 10 },
+    { name: 'points used already, worked out in decimals', order: [50, 0, 7, 0.1, 0.3], limit: 10 },
   ])('limits the points: $name', ({ order: [Amount, DiscountAmount, CustomerFidelityPoints, FidelityPointsExchangeRate, FidelityPointsAmount], limit }) => {
     expect(PointsLimit({ Amount, DiscountAmount, CustomerFidelityPoints, FidelityPointsExchangeRate, FidelityPointsAmount })).toBe(limit);
   });

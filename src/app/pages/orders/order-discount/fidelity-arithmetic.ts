@@ -44,8 +44,8 @@ function Multiply(a: Decimal, b: Decimal): Decimal {
   return { units: a.units * b.units, scale: a.scale + b.scale };
 }
 
-/** The smallest whole number not below a / b (b ≠ 0). */
-function CeilDivide(a: Decimal, b: Decimal): number {
+/** a / b (b ≠ 0) as a whole quotient and the sign of what is left over. */
+function Divide(a: Decimal, b: Decimal): { quotient: bigint; rest: bigint } {
   const scale = Math.max(a.scale, b.scale);
   let numerator = Scaled(a, scale);
   let denominator = Scaled(b, scale);
@@ -53,9 +53,19 @@ function CeilDivide(a: Decimal, b: Decimal): number {
     numerator = -numerator;
     denominator = -denominator;
   }
-  const quotient = numerator / denominator;
-  const ceil = numerator % denominator !== 0n && numerator > 0n ? quotient + 1n : quotient;
-  return Number(ceil);
+  return { quotient: numerator / denominator, rest: numerator % denominator };
+}
+
+/** The smallest whole number not below a / b (b ≠ 0). */
+function CeilDivide(a: Decimal, b: Decimal): number {
+  const { quotient, rest } = Divide(a, b);
+  return Number(rest > 0n ? quotient + 1n : quotient);
+}
+
+/** The largest whole number not above a / b (b ≠ 0). */
+function FloorDivide(a: Decimal, b: Decimal): number {
+  const { quotient, rest } = Divide(a, b);
+  return Number(rest < 0n ? quotient - 1n : quotient);
 }
 
 /** Rounded to hundredths, an exact half away from zero; as "12,50". */
@@ -116,7 +126,7 @@ export interface PointsLimitInput {
 /**
  * The most points the order may use: what pays the rest of the order, (A − D) / R rounded up, when
  * the balance and the points already used are worth more than that; else the balance and the points
- * already used, P + F / R.
+ * already used, P + F / R, rounded down: she applies whole points, and none she does not have.
  */
 export function PointsLimit(order: PointsLimitInput): number {
   const amount = DecimalOf(order.Amount || 0);
@@ -127,5 +137,5 @@ export function PointsLimit(order: PointsLimitInput): number {
   const payable = Add(amount, Negate(discount));
   const left = Add(payable, Negate(Add(Multiply(balance, rate), used)));
   if (left.units < 0n) return CeilDivide(payable, rate);
-  return Number(DecimalTextOf(balance)) + CeilDivide(used, rate);
+  return FloorDivide(Add(Multiply(balance, rate), used), rate);
 }

@@ -19,6 +19,7 @@ import { BrandService } from '../../../services/brand/brand.service';
 import { OrdersService } from '../../../services/orders/orders.service';
 import { SellerService } from '../../../services/seller/seller.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CheckoutStep } from '../checkout-step';
 import { CheckoutProductCellComponent } from './checkout-product-cell.component';
@@ -61,6 +62,7 @@ export class OrderDiscountPage {
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly step = new CheckoutStep();
+  private readonly onTop = InjectOnTop();
 
   protected readonly entered = signal(false);
   protected readonly order = computed(() => (this.entered() ? this.step.order() : undefined));
@@ -104,17 +106,22 @@ export class OrderDiscountPage {
       const order = this.order();
       if (!order) return;
       if (this.brandOrderConfiguration?.RemindDiscountAvailableBeforeFinalize !== true) return this.GoToDelivery(order);
+      let checked = true;
       try {
         await this.orders.GetDiscountOrVoucherAvailable(order.Id);
       } catch {
-        return this.GoToDelivery(order);
+        checked = false;
       }
+      // Answered once she has left the summary: it neither moves her nor asks her anything.
+      if (!this.onTop()) return undefined;
+      if (!checked) return this.GoToDelivery(order);
       const seeDiscounts = await this.utilities.presentTranslateConfirm(
         'order_details.alert_default_title',
         'order.discount_ba_available',
         'order_details.finalize_order',
         'order_discount.see_discount_available',
       );
+      if (!this.onTop()) return undefined;
       if (seeDiscounts === false) return this.GoToDelivery(order);
       // The seller goes on later with this same button.
       if (seeDiscounts === true) return this.PresentDiscountModal();

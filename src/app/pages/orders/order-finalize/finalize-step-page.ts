@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { InAppWindow } from '../../../platform/browser.service';
 import { DocumentBrowserService } from '../../../services/orderfinalize/document-browser.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { FinalizeStep, FinalizeStepUrl } from './finalize-steps';
 
@@ -15,6 +16,8 @@ export abstract class FinalizeStepPage implements OnInit {
   protected readonly utilities = inject(UtilitiesService);
   protected readonly navController = inject(NavController);
   protected readonly lifetime = inject(DestroyRef);
+  /** An answer that comes once she has left the step neither moves her nor alerts. */
+  protected readonly onTop = InjectOnTop();
   private readonly documents = inject(DocumentBrowserService);
   protected readonly step = new FinalizeStep();
   protected readonly taps = new TapGuard();

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { EndCheckout } from '../checkout-exit';
 import { CheckoutStep, OrderListUrl } from '../checkout-step';
 import { OrdersUrl } from '../order-urls';
 
@@ -11,7 +12,7 @@ export function FinalizeStepUrl(segment: string, orderId: number, kind: string):
 
 /** The checkout ends on the order list, its steps out of the history: back never reopens them. */
 export function EndCheckoutOnOrderList(navController: NavController): Promise<boolean> {
-  return navController.navigateRoot(OrderListUrl, { replaceUrl: true });
+  return EndCheckout(navController, OrderListUrl);
 }
 
 /**

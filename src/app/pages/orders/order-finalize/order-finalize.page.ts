@@ -59,10 +59,10 @@ export class OrderFinalizePage extends FinalizeStepPage {
     const sent = await this.utilities.sendWithLoading(
       () => this.finalize.SendFinalizationToCustomer(orderId, answer.email),
       { title: 'order_finalize.alerte_default_title', messages: ['order_finalize.alert_send_customer_mail'], errors: [] },
-      { accept: IsAcceptedWrite, lifetime: this.lifetime },
+      { accept: IsAcceptedWrite, lifetime: this.lifetime, onTop: this.onTop },
     );
     if (!sent.ok) return sent.told;
-    if (sent.gone) return;
+    if (sent.gone || !this.onTop()) return;
     await this.utilities.presentTranslateAlert('order_finalize.mail_sended', ['order_finalise.mail_sended_successfully']);
     if (!this.lifetime.destroyed) await EndCheckoutOnOrderList(this.navController);
   }

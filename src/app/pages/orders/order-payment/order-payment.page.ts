@@ -34,8 +34,11 @@ import { OrderPaymentService } from '../../../services/orderpayment/order-paymen
 import { OrdersService } from '../../../services/orders/orders.service';
 import { SellerService } from '../../../services/seller/seller.service';
 import { EscapeAlertText, UtilitiesService } from '../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
+import { EndCheckout } from '../checkout-exit';
 import { CheckoutStep, OrderListUrl } from '../checkout-step';
+import { ModalLeft } from '../modal-left';
 import { OrderDetailsUrl } from '../order-urls';
 import { CheckNumbersModalPage } from './check-numbers-modal/check-numbers-modal.page';
 import { MasterListUrl, OrderReturnUrl, ReturnArguments } from './payment-returns';
@@ -98,6 +101,7 @@ export class OrderPaymentPage implements OnInit {
   private readonly documents = inject(DocumentBrowserService);
   private readonly navController = inject(NavController);
   private readonly lifetime = inject(DestroyRef);
+  private readonly onTop = InjectOnTop();
 
   protected readonly step = new CheckoutStep();
   protected readonly order = this.step.order;
@@ -149,7 +153,9 @@ export class OrderPaymentPage implements OnInit {
             : null;
       if (!screen) return;
       const closed = await this.utilities.presentModal<PaymentMethod>(screen, { SelectedMethod: method });
-      if (closed.data) await this.Pay();
+      if (!closed.data) return;
+      await ModalLeft(screen.ModalId);
+      await this.Pay();
     });
   }
 
@@ -191,9 +197,10 @@ export class OrderPaymentPage implements OnInit {
     const saved = await this.utilities.sendWithLoading(
       () => this.calls.SaveOrderPaymentMethod(order.Id, order.OrderType, method),
       (_errors, failure) => this.utilities.presentTranslateAlert('order_payment.alerte_default_title', [OrderRefusalKey(failure)]),
-      { accept: (answer) => answer?.State === true, lifetime: this.lifetime },
+      { accept: (answer) => answer?.State === true, lifetime: this.lifetime, onTop: this.onTop },
     );
-    if (!saved.ok || saved.gone) return;
+    // Saved once she had left the step: the back end holds the payment, and nothing shows over where she is.
+    if (!saved.ok || saved.gone || !this.onTop()) return;
     const answer = saved.answer!;
     if (answer.PaymentLinkSendToCustomer) {
       await this.utilities.presentTranslateAlert('order_payment.alerte_congratulation', ['payment.mailsendtocustomer']);
@@ -208,9 +215,9 @@ export class OrderPaymentPage implements OnInit {
     const saved = await this.utilities.sendWithLoading(
       () => this.calls.SaveMasterOrderPaymentMethod(id, method),
       { title: 'order_payment.alerte_default_title', messages: ['order_payment.alert_payment_error'] },
-      { accept: (answer) => answer?.State === true, lifetime: this.lifetime },
+      { accept: (answer) => answer?.State === true, lifetime: this.lifetime, onTop: this.onTop },
     );
-    if (!saved.ok || saved.gone) return;
+    if (!saved.ok || saved.gone || !this.onTop()) return;
     if (saved.answer!.Redirect === false || (await this.OpenRedirection(saved.answer!.Url))) await this.MasterSuccess(method);
   }
 
@@ -314,7 +321,7 @@ export class OrderPaymentPage implements OnInit {
 
   /** Ends the checkout: its steps leave the history, so that back never reopens them. */
   private async Leave(url: string): Promise<void> {
-    await this.navController.navigateRoot(url, { replaceUrl: true });
+    await EndCheckout(this.navController, url);
   }
 
   /**

@@ -83,10 +83,10 @@ export class OrderSignPage extends FinalizeStepPage implements AfterViewInit {
       const saved = await this.utilities.sendWithLoading(
         () => this.signatures.SaveOrderSignature(order.Id, this.signature),
         { title: 'order_sign.alerte_default_title', messages: ['order_sign.alert_default_error'] },
-        { accept: (accepted) => accepted === true, lifetime: this.lifetime },
+        { accept: (accepted) => accepted === true, lifetime: this.lifetime, onTop: this.onTop },
       );
       if (!saved.ok) return saved.told;
-      if (!saved.gone) await this.GoTo('order-payment');
+      if (!saved.gone && this.onTop()) await this.GoTo('order-payment');
     });
   }
 }
