@@ -34,7 +34,6 @@ import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CheckoutStep } from '../checkout-step';
-import { ModalLeft } from '../modal-left';
 import { CustomerAddressEditUrl } from '../finalization-checks';
 import { OrderDetailsUrl, OrdersUrl } from '../order-urls';
 import { CustomAddressModalPage, CustomAddressParams } from './custom-address-modal/custom-address-modal.page';
@@ -234,7 +233,6 @@ export class OrderDeliveryPage implements OnInit {
     const result = await this.utilities.presentModal<RelayPointChoice>(RelayPointModalPage, params);
     if (!IsWireRecord(result.data) || result.data.State !== true) return;
     const relay = result.data.Relay;
-    await ModalLeft(RelayPointModalPage.ModalId);
     if (order) await this.SaveExternal(order, delivery, relay);
     else await this.SaveMaster(master!.Id, delivery, relay);
   }

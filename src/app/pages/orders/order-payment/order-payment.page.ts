@@ -38,7 +38,6 @@ import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { EndCheckout } from '../checkout-exit';
 import { CheckoutStep, OrderListUrl } from '../checkout-step';
-import { ModalLeft } from '../modal-left';
 import { OrderDetailsUrl } from '../order-urls';
 import { CheckNumbersModalPage } from './check-numbers-modal/check-numbers-modal.page';
 import { MasterListUrl, OrderReturnUrl, ReturnArguments } from './payment-returns';
@@ -154,7 +153,6 @@ export class OrderPaymentPage implements OnInit {
       if (!screen) return;
       const closed = await this.utilities.presentModal<PaymentMethod>(screen, { SelectedMethod: method });
       if (!closed.data) return;
-      await ModalLeft(screen.ModalId);
       await this.Pay();
     });
   }
