@@ -14,6 +14,8 @@ import { TapGuard } from '../../../shared/tap-guard';
 export interface MeetingParticipantPopoverParams {
   MeetingCustomer: MeetingCustomer;
   Meeting: MeetingDetails;
+  /** Whether the tab that opened the menu is what she sees: the menu is gone by the time its answers come. */
+  OnTop?: () => boolean;
 }
 
 const Alert = { title: 'meeting_participant_popover.alert_default', messages: ['meeting_participant_popover.alert_default_message'] };
@@ -78,8 +80,9 @@ export class MeetingParticipantPopoverPage {
       void this.utilities.dismissPopover();
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.EditMeeting(request, params.Meeting.Id), Alert, {
         accept: (meeting) => meeting !== null,
+        onTop: params.OnTop,
       });
-      if (sent.ok) this.meetingsService.SetMeeting(sent.answer);
+      this.Hold(sent, params.Meeting.Id);
     });
   }
 
@@ -116,8 +119,14 @@ export class MeetingParticipantPopoverPage {
       void this.utilities.dismissPopover();
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.RemoveMeetingCustomer(params.MeetingCustomer), Alert, {
         accept: (meeting) => meeting !== null,
+        onTop: params.OnTop,
       });
-      if (sent.ok) this.meetingsService.SetMeeting(sent.answer);
+      this.Hold(sent, params.Meeting.Id);
     });
+  }
+
+  /** An accepted answer becomes the current meeting while its meeting still is. */
+  private Hold(sent: { ok: boolean; answer?: MeetingDetails | null }, meetingId: number): void {
+    if (sent.ok && sent.answer && this.meetingsService.GetMeeting()?.Id === meetingId) this.meetingsService.SetMeeting(sent.answer);
   }
 }
