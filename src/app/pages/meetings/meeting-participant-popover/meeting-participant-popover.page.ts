@@ -10,6 +10,7 @@ import { BrandService } from '../../../services/brand/brand.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
+import { OverlaysLeft } from '../overlays-left';
 
 export interface MeetingParticipantPopoverParams {
   MeetingCustomer: MeetingCustomer;
@@ -76,8 +77,10 @@ export class MeetingParticipantPopoverPage {
       if (!params || !customer) return;
       if (!customer.MainAddressValid && !(await this.AddressSaved(params.MeetingCustomer))) return;
       const request = { ...NewMeetingRequest(), Host: customer.Id, MeetingTheme: params.Meeting.MeetingThemeId };
-      // The popover goes first: the overlay's alert must not sit beneath it.
-      void this.utilities.dismissPopover();
+      // The popover goes first: the overlay's alert must not sit beneath it, nor cover the tab when the answer comes.
+      await this.utilities.dismissPopover();
+      // So may the address editor, just closed.
+      await OverlaysLeft();
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.EditMeeting(request, params.Meeting.Id), Alert, {
         accept: (meeting) => meeting !== null,
         onTop: params.OnTop,
@@ -116,7 +119,7 @@ export class MeetingParticipantPopoverPage {
         'meeting_participant_popover.confirm',
       );
       if (!confirmed) return;
-      void this.utilities.dismissPopover();
+      await this.utilities.dismissPopover();
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.RemoveMeetingCustomer(params.MeetingCustomer), Alert, {
         accept: (meeting) => meeting !== null,
         onTop: params.OnTop,
