@@ -30,6 +30,8 @@ interface ListCase {
   prefix: string;
   row: string;
   open: (page: Page) => Promise<void>;
+  /** An empty answer is a list of none here, which shows the empty text; elsewhere it is a failed page. */
+  emptyIsNone?: boolean;
 }
 
 const Lists: ListCase[] = [
@@ -92,11 +94,12 @@ const Lists: ListCase[] = [
     prefix: 'meetings',
     row: 'meeting-row',
     open: (page) => presentModal(page, 'MeetingsListingModalPage', { Mode: 'Select' }),
+    emptyIsNone: true,
   },
 ];
 
 for (const list of Lists) {
-  for (const kind of ['http500', 'refuse', 'empty'] as const) {
+  for (const kind of list.emptyIsNone ? (['http500', 'refuse'] as const) : (['http500', 'refuse', 'empty'] as const)) {
     test(`${list.name}: a first page answered by "${kind}" shows ${list.alert ? 'its alert and ' : ''}the failed block, never "${list.emptyText}"; a pull retries`, async ({ page, demo }) => {
       await openDashboard(page);
       await demo.fault(list.endpoint, kind);
@@ -118,6 +121,24 @@ for (const list of Lists) {
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }
+}
+
+for (const list of Lists.filter((list) => list.emptyIsNone)) {
+  test(`${list.name}: an empty first page shows "${list.emptyText}", with neither alert nor failed block`, async ({ page, demo }) => {
+    await openDashboard(page);
+    await demo.fault(list.endpoint, 'empty', { times: 1 });
+    await list.open(page);
+    const scope = list.scope(page);
+    await expect(scope.locator(`[data-test=${list.prefix}-empty]`)).toHaveText(list.emptyText);
+    await expect(scope.locator(`[data-test=${list.prefix}-failed]`)).toHaveCount(0);
+    await expect(scope.locator(`[data-test=${list.row}]`)).toHaveCount(0);
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await pull(scope);
+    await expect(scope.locator(`[data-test=${list.row}]`).first()).toBeVisible();
+    await expect(scope.locator(`[data-test=${list.prefix}-empty]`)).toHaveCount(0);
+  });
 }
 
 for (const list of Lists.filter((list) => ['contacts', 'meetings'].includes(list.prefix))) {

@@ -134,6 +134,42 @@ test.describe('meeting menu', () => {
     expect(visit.token).not.toContain(token.slice(0, -4));
   });
 
+  test('an empty answer to the invitation or the activation is a success, the mini-site then active; a refusal alerts', async ({ page, demo }) => {
+    await seedMeeting(demo);
+    await openMenu(page);
+    const picker = page.locator('app-customers-listing-modal');
+    const minisite = menu(page).locator('[data-test=meeting-popover-minisite]');
+    for (const [kind, header] of [
+      ['refuse', 'Attention'],
+      ['empty', 'Envoyé avec succès'],
+    ] as const) {
+      await demo.fault('SendVirtualMeetingInvitation', kind);
+      await menu(page).locator('[data-test=meeting-popover-invite]').click();
+      await picker.locator('[data-test=contacts-confirm]').click();
+      expect((await alertTexts(page)).header).toBe(header);
+      await closeAlert(page);
+      await workspace(page).locator('[data-test=meeting-edit-menu]').click();
+    }
+
+    await demo.fault('ActivateMinisite', 'refuse');
+    await minisite.click();
+    await answer(page, true);
+    expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: 'Une erreur est survenue' });
+    await closeAlert(page);
+    await workspace(page).locator('[data-test=meeting-edit-menu]').click();
+    await expect(minisite).toHaveText('Activer le mini-site');
+    await expect(menu(page).locator('[data-test=meeting-popover-minisite-open]')).toHaveCount(0);
+
+    await demo.fault('ActivateMinisite', 'empty');
+    await minisite.click();
+    await answer(page, true);
+    expect(await alertTexts(page)).toMatchObject({ header: 'Envoyé avec succès', message: 'Onboarding envoyé avec succès' });
+    await closeAlert(page);
+    await workspace(page).locator('[data-test=meeting-edit-menu]').click();
+    await expect(minisite).toHaveText("Envoyer le mail à l'hôte");
+    await expect(menu(page).locator('[data-test=meeting-popover-minisite-open]')).toBeVisible();
+  });
+
   test('a host without e-mail is led to her personal data; nothing is sent', async ({ page, demo }) => {
     await demo.customer(1001, { PersonalDatas: { Email: '' } });
     await seedMeeting(demo);

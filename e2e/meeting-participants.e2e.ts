@@ -312,6 +312,22 @@ test.describe('participant and guest menus', () => {
     // The other guest's name stays text.
     await expect(tab(page).locator('[data-test=guest-name]')).toHaveText([`${XSS} Piégé`]);
   });
+
+  test('a guest addition answered empty closes the menu without a word; the tab keeps its lists', async ({ page, demo }) => {
+    await seedMeeting(demo);
+    await openTab(page);
+    const guest = tab(page).locator('[data-test=guest-row][data-id="71"]');
+    await demo.fault('AddMeetingCustomer', 'empty');
+    await guest.locator('[data-test=guest-menu]').click();
+    await popover(page).locator('[data-test=guest-popover-add]').click();
+    await page.locator('app-customers-add-modal [data-test=add-save]').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(guest).toBeVisible();
+    await expect(tab(page).locator('[data-test=participant-row]')).toHaveCount(5);
+    expect(await demo.requests('AddMeetingCustomer')).toHaveLength(1);
+  });
 });
 
 test.describe("the demo's own meetings", () => {

@@ -219,6 +219,8 @@ test.describe('record pickers of the forms', () => {
 
   for (const kind of ['http500', 'abort', 'empty', 'refuse', 'delay'] as const) {
     test(`the meeting and category pickers under ${kind}: ${kind === 'delay' ? 'the rows come late' : 'no row, closable, nothing picked'}`, async ({ page, demo }) => {
+      // An empty answer is a list of none for the meetings, a failure for the catalogue.
+      const meetingsNone = kind === 'empty';
       await openForms(page);
       const extra = kind === 'delay' ? { delayMs: 1500 } : {};
       await demo.fault('GetMeetings', kind, extra);
@@ -232,10 +234,16 @@ test.describe('record pickers of the forms', () => {
         await meetingRows(page).first().locator('ion-item').click();
         await expect(fieldValue(page, 'MeetingId')).toHaveText('Léa Girard');
       } else {
-        expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
-        await closeAlert(page);
-        await expect(meetingsPicker(page).locator('[data-test=meetings-failed]')).toBeVisible();
-        await expect(meetingsPicker(page).locator('[data-test=meetings-empty]')).toHaveCount(0);
+        if (meetingsNone) {
+          await expect(meetingsPicker(page).locator('[data-test=meetings-empty]')).toHaveText('Aucune réunion');
+          await expect(meetingsPicker(page).locator('[data-test=meetings-failed]')).toHaveCount(0);
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+        } else {
+          expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+          await closeAlert(page);
+          await expect(meetingsPicker(page).locator('[data-test=meetings-failed]')).toBeVisible();
+          await expect(meetingsPicker(page).locator('[data-test=meetings-empty]')).toHaveCount(0);
+        }
         await expect(meetingRows(page)).toHaveCount(0);
         await expect(overlays(page)).toHaveCount(0);
         await meetingsPicker(page).locator('[data-test=meetings-picker-close]').click();

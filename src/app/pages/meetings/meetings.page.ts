@@ -28,6 +28,7 @@ import { UtilitiesService } from '../../services/utilities/utilities.service';
 import { FilterSet } from '../../shared/list/filter-set';
 import { ListFrameComponent } from '../../shared/list/list-frame.component';
 import { PagedList } from '../../shared/list/paged-list';
+import { InjectOnTop } from '../../shared/on-top';
 import { TapGuard } from '../../shared/tap-guard';
 import { MeetingFilterFields, MeetingFilterTextKeys } from './filter-fields';
 
@@ -90,6 +91,7 @@ export class MeetingsPage implements OnInit {
   protected readonly customerName: string = typeof this.state?.['customerName'] === 'string' ? this.state['customerName'] : '';
   protected readonly routed = computed(() => !this.mode());
   protected readonly actions = new TapGuard();
+  private readonly onTop = InjectOnTop();
 
   /** The filter record; the list pages in its own copy of it. */
   private meetingFilters: MeetingFilters = NewMeetingFilters();
@@ -178,7 +180,7 @@ export class MeetingsPage implements OnInit {
       if (meeting.Status !== 'Cancelled') return;
       const confirmed = await this.utilities.presentTranslateConfirm('meetings.alerte_default_title', 'meetings.alert_delete', 'meetings.alert_cancel', 'meetings.alert_confirm');
       if (!confirmed) return;
-      const sent = await this.utilities.sendWithLoading(() => this.meetingsService.DeleteMeeting(meeting.Id), Alert, { lifetime: this.destroyRef });
+      const sent = await this.utilities.sendWithLoading(() => this.meetingsService.DeleteMeeting(meeting.Id), Alert, { lifetime: this.destroyRef, onTop: this.onTop });
       if (sent.ok) this.list.rows.set(this.list.rows().filter((row) => row.Id !== meeting.Id));
     });
   }

@@ -4,6 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CurrentApiUrl } from '../../app.brand';
 import { MeetingDetails } from '../../models/Meetings/meeting-details';
+import { NewMeetingFilters } from '../../models/Meetings/meeting';
 import { NewMeetingRequest, NewMeetingRequestCustomer } from '../../models/Meetings/meeting-request';
 import { MeetingsService } from './meetings.service';
 
@@ -45,7 +46,17 @@ describe('MeetingsService', () => {
 
   it.each([
     ['an empty body', null],
+    ['an empty text', ''],
+    ['false', false],
+  ])('gives a list of none for an answer that holds nothing: %s', async (_case, answer) => {
+    const pending = service.GetRemoteMeetings({ ...NewMeetingFilters(), End: 20 });
+    backend.expectOne(list).flush(answer);
+    expect(await pending).toEqual([]);
+  });
+
+  it.each([
     ['a refusal', { State: false, Errors: ['Erreur'] }],
+    ['a record without a list', { Id: 3 }],
   ])('fails with nothing for %s, never a list of none', async (_case, answer) => {
     const pending = service.GetRemoteActiveMeetings();
     backend.expectOne(list).flush(answer);
@@ -158,10 +169,27 @@ describe('MeetingsService', () => {
     const none = service.AddMeetingCustomer(request);
     backend.expectOne(`${api}/meetingcustomers`).flush([]);
     expect(await none).toEqual([]);
+    const empty = service.AddMeetingCustomer(request);
+    backend.expectOne(`${api}/meetingcustomers`).flush(null);
+    expect(await empty).toBeNull();
     const refused = service.AddMeetingCustomer(request);
     backend.expectOne(`${api}/meetingcustomers`).flush({ State: false });
-    expect(await refused).toBeNull();
+    await expect(refused).rejects.toBeUndefined();
     expect(told).toEqual([[expect.objectContaining({ Id: 50 })], []]);
+  });
+
+  it.each([
+    ['an empty body', null, true],
+    ['true', true, true],
+    ['a refusal', { State: false, Errors: ['Erreur'] }, false],
+    ['false', false, false],
+  ])('holds an invitation and an activation answered with %s as accepted, or not, alike', async (_case, answer, accepted) => {
+    const invited = service.SendVirtualMeetingInvitation({ CustomersIds: [], MeetingId: 9 });
+    backend.expectOne(`${api}/meetings/sendvirtualmeeting`).flush(answer);
+    expect(await invited).toBe(accepted);
+    const activated = service.ActivateMinisite(9);
+    backend.expectOne(`${api}/meetings/9/activateminisite`).flush(answer);
+    expect(await activated).toBe(accepted);
   });
 
   it('tells a discharge resend answered false as false, not as a failure', async () => {

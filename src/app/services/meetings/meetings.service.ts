@@ -3,7 +3,7 @@ import { Observable, Subject } from 'rxjs';
 import { BuildMeeting, Meeting, MeetingFilters, NewMeetingFilters } from '../../models/Meetings/meeting';
 import { BuildMeetingCustomer, BuildMeetingDetails, MeetingCustomer, MeetingDetails } from '../../models/Meetings/meeting-details';
 import { MeetingRequest, MeetingRequestCustomer } from '../../models/Meetings/meeting-request';
-import { IsRecordWithId, IsYesAnswer, ListOrFail, ListOrNull, WireRecord } from '../../models/wire';
+import { IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, ListOrFail, ListOrNull, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send, SendKeepingErrorBody } from '../http/http.service';
 
@@ -12,6 +12,12 @@ export interface VirtualMeetingInvitation {
   CustomersIds: number[];
   MeetingId: number;
 }
+
+/** An answer that holds nothing: no body, false or 0. A list or an operation without result reads it as none, never as a failure. */
+const IsAbsent = (answer: unknown): boolean => IsEmptyAnswer(answer) || answer === false || answer === 0;
+
+/** An operation that answers nothing of its own: only a refusal (`State` false, or false itself) fails it; an empty body is success. */
+const IsNotRefused = (answer: unknown): boolean => answer !== false && !(IsWireRecord(answer) && answer['State'] === false);
 
 /** A meeting answer counts only as an accepted record with its `Id`: a refusal or an empty body is none. */
 const MeetingOrNull = (answer: unknown): MeetingDetails | null => (IsRecordWithId(answer) ? BuildMeetingDetails(answer) : null);
@@ -74,9 +80,13 @@ export class MeetingsService {
     return this.meetingsRefresh;
   }
 
-  /** One page of the seller's meetings; fails with nothing, also when the answer holds no list. */
+  /**
+   * One page of the seller's meetings; an answer that holds nothing is a page of none. A refusal,
+   * or any other answer without a list, fails with nothing: a failed page, never a list of none.
+   */
   async GetRemoteMeetings(filters: MeetingFilters): Promise<Meeting[]> {
-    return ListOrFail(await Send(this.http.Post<unknown>('GetMeetings', filters)), BuildMeeting);
+    const answer = await Send(this.http.Post<unknown>('GetMeetings', filters));
+    return IsAbsent(answer) ? [] : ListOrFail(answer, BuildMeeting);
   }
 
   /** Every meeting still to come (the only ones an order can be created for), with no row count. */
@@ -137,23 +147,27 @@ export class MeetingsService {
     return IsRecordWithId(answer) ? BuildMeetingCustomer(answer) : null;
   }
 
-  /** The whole participant list after the addition, host included, announced first; null for an answer without a list. */
+  /**
+   * The whole participant list after the addition, host included, announced first; null, announced
+   * to nobody, for an answer that holds nothing. A refusal, or any other answer without a list, fails.
+   */
   async AddMeetingCustomer(request: MeetingRequestCustomer): Promise<MeetingCustomer[] | null> {
-    const participants = ListOrNull(await Send(this.http.Post<unknown>('AddMeetingCustomer', request)), BuildMeetingCustomer);
-    if (participants === null) return null;
+    const answer = await Send(this.http.Post<unknown>('AddMeetingCustomer', request));
+    if (IsAbsent(answer)) return null;
+    const participants = ListOrFail(answer, BuildMeetingCustomer);
     this.EmitNewMeetingCustomer(participants);
     return participants;
   }
 
-  /** Whether the back end accepted the invitation. */
+  /** Whether the back end accepted the invitation: anything but a refusal, an empty answer included. */
   async SendVirtualMeetingInvitation(invitation: VirtualMeetingInvitation): Promise<boolean> {
     const { CustomersIds, MeetingId } = invitation;
-    return IsYesAnswer(await Send(this.http.Post<unknown>('SendVirtualMeetingInvitation', { CustomersIds, MeetingId })));
+    return IsNotRefused(await Send(this.http.Post<unknown>('SendVirtualMeetingInvitation', { CustomersIds, MeetingId })));
   }
 
-  /** Whether the back end accepted the activation. */
+  /** Whether the back end accepted the activation: anything but a refusal, an empty answer included. */
   async ActivateMinisite(meetingId: number): Promise<boolean> {
-    return IsYesAnswer(await Send(this.http.Get<unknown>('ActivateMinisite', { meetingId })));
+    return IsNotRefused(await Send(this.http.Get<unknown>('ActivateMinisite', { meetingId })));
   }
 
   async RemoveMeetingCustomer(participant: MeetingCustomer): Promise<MeetingDetails | null> {

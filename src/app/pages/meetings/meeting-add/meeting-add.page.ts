@@ -25,6 +25,7 @@ import { FieldKey, FormService } from '../../../services/form/form.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { InputComponent } from '../../../shared/input/input.component';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CustomerAddressEditUrl } from '../../orders/finalization-checks';
 import { IsToday, LocalDateTimeText, TodayText } from '../meeting-dates';
@@ -100,6 +101,7 @@ export class MeetingAddPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = InjectOnTop();
 
   /** "fromModal" in the associated-meeting modal; none on the route. */
   readonly mode = input<string | null>();
@@ -252,10 +254,11 @@ export class MeetingAddPage implements OnInit {
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.CreateMeeting(body), (_errors, failure) => this.ShowFailure(failure, body), {
         accept: (meeting) => meeting !== null,
         lifetime: this.destroyRef,
+        onTop: this.onTop,
       });
       if (!sent.ok || sent.gone) return;
       this.meetingsService.SetMeetingsRefresh(true);
-      await this.Created(sent.answer as MeetingDetails);
+      if (this.onTop()) await this.Created(sent.answer as MeetingDetails);
     });
   }
 
@@ -293,6 +296,7 @@ export class MeetingAddPage implements OnInit {
     const sent = await this.utilities.sendWithLoading(() => this.customersService.GetCustomerDetails(hostId), null, { lifetime: this.destroyRef });
     if (!sent.ok || sent.gone || !sent.answer) return;
     this.customersService.Set(sent.answer);
+    if (!this.onTop()) return;
     const addressId = sent.answer.Customer?.MainAddress?.Id ?? 0;
     await this.navController.navigateForward(`${CustomerAddressEditUrl}/${AddressTypeEnum.CustomerMainAddress}/${addressId}`);
   }

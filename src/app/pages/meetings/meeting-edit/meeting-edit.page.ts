@@ -41,10 +41,12 @@ import { CustomersService } from '../../../services/customers/customers.service'
 import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { CustomerPickerParams, LoadCustomerPicker } from '../../../shared/customer-picker';
+import { InjectOnTop } from '../../../shared/on-top';
 import { RouteId } from '../../../shared/route-params';
 import { TapGuard } from '../../../shared/tap-guard';
 import { OrdersUrl } from '../../orders/order-urls';
 import { MeetingEditUrl } from '../meetings.page';
+import { OverlaysLeft } from '../overlays-left';
 
 export type MeetingTabLabel = 'informations' | 'participants' | 'orders';
 
@@ -113,6 +115,9 @@ export class MeetingEditPage implements OnInit {
   protected readonly meetingIsCancelled = signal(false);
   protected readonly participants = computed(() => this.meeting()?.MeetingCustomers?.length ?? 0);
   protected readonly actions = new TapGuard();
+  private readonly onTop = InjectOnTop();
+  /** Between entering and leaving: the routed screen she sees, whatever menu of its own lies over it. */
+  private shown = false;
   private load: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -124,7 +129,12 @@ export class MeetingEditPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     this.load = this.LoadMeeting();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   private async LoadMeeting(): Promise<void> {
@@ -132,6 +142,7 @@ export class MeetingEditPage implements OnInit {
     const sent = await this.utilities.sendWithLoading(() => this.meetingsService.GetRemoteMeetingDetails(this.meetingId), Alert, {
       accept: (meeting) => meeting !== null,
       lifetime: this.destroyRef,
+      onTop: this.onTop,
     });
     if (!sent.ok || sent.gone || this.meetingsService.GetMeeting()?.Id !== this.meetingId) return;
     this.loaded.set(true);
@@ -181,7 +192,7 @@ export class MeetingEditPage implements OnInit {
     this.displayFab.set(true);
   }
 
-  /** The meeting's menu; a close or a cancellation leaves for the meetings list. */
+  /** The meeting's menu; a close or a cancellation leaves for the meetings list, while the workspace is still shown. */
   protected OpenMenu(event: Event): void {
     void this.actions.Run(async () => {
       const meeting = this.meeting();
@@ -193,8 +204,10 @@ export class MeetingEditPage implements OnInit {
         VirtualMeetingsActive: !!brand?.BrandMeetingConfiguration?.VirtualMeetingsActive,
         BrandFrontDomain: brand?.BrandFrontDomain ?? '',
         MinisiteActive: brand?.BrandMeetingConfiguration?.MinisiteActive,
+        WorkspaceShown: () => this.shown,
+        OnTop: this.onTop,
       });
-      if (role === CloseMeetingRole || role === CancelMeetingRole) await this.navController.navigateBack('/pages/dashboard/meetings');
+      if ((role === CloseMeetingRole || role === CancelMeetingRole) && this.shown) await this.navController.navigateBack('/pages/dashboard/meetings');
     });
   }
 
@@ -233,9 +246,12 @@ export class MeetingEditPage implements OnInit {
 
   /** The answered list becomes the meeting's participants, in a new current meeting, while this meeting is still current. */
   private async AddParticipants(request: MeetingRequestCustomer): Promise<void> {
+    // The picker still covers the workspace while it leaves.
+    await OverlaysLeft();
     const sent = await this.utilities.sendWithLoading(() => this.meetingsService.AddMeetingCustomer(request), Alert, {
       accept: (participants) => participants !== null,
       lifetime: this.destroyRef,
+      onTop: this.onTop,
     });
     const meeting = this.meetingsService.GetMeeting();
     if (!sent.ok || sent.gone || meeting?.Id !== this.meetingId) return;

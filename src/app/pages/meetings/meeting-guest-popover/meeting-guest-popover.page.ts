@@ -8,7 +8,9 @@ import { MeetingGuest } from '../../../models/Meetings/meeting-guest';
 import { NewMeetingRequestCustomer } from '../../../models/Meetings/meeting-request';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
+import { OverlaysLeft } from '../overlays-left';
 
 export interface MeetingGuestPopoverParams {
   Guest: MeetingGuest;
@@ -17,7 +19,10 @@ export interface MeetingGuestPopoverParams {
 
 const Alert = { title: 'meeting_guest_popover.alert_default', messages: ['meeting_guest_popover.alert_default_message'] };
 
-/** A suggested guest's menu: she becomes a customer, then a participant; it closes with the answered participant list. */
+/**
+ * A suggested guest's menu: she becomes a customer, then a participant; it closes with the answered
+ * participant list, or without data when the answer holds none (the tab then keeps its lists).
+ */
 @Component({
   selector: 'app-meeting-guest-popover',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,6 +41,7 @@ export class MeetingGuestPopoverPage {
 
   readonly params = input<MeetingGuestPopoverParams | null>();
   private readonly actions = new TapGuard();
+  private readonly onTop = InjectOnTop();
 
   protected AddGuestAsCustomer(): void {
     void this.actions.Run(async () => {
@@ -45,10 +51,10 @@ export class MeetingGuestPopoverPage {
       const { data, role } = await this.utilities.presentModal<{ Id?: number } | null>(CustomersAddModalPage, { Guest: params.Guest });
       if (role !== 'NewCustomer' || typeof data?.Id !== 'number') return;
       const request = { ...NewMeetingRequestCustomer(), MeetingId: params.Meeting.Id, CustomerId: data.Id };
-      const sent = await this.utilities.sendWithLoading(() => this.meetingsService.AddMeetingCustomer(request), Alert, {
-        accept: (participants) => participants !== null,
-      });
-      if (sent.ok) await this.utilities.dismissPopover(sent.answer);
+      // The form still covers the menu while it leaves.
+      await OverlaysLeft();
+      const sent = await this.utilities.sendWithLoading(() => this.meetingsService.AddMeetingCustomer(request), Alert, { onTop: this.onTop });
+      if (sent.ok && this.onTop()) await this.utilities.dismissPopover(sent.answer ?? undefined);
     });
   }
 }

@@ -10,10 +10,13 @@ import { BrandService } from '../../../services/brand/brand.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
+import { OverlaysLeft } from '../overlays-left';
 
 export interface MeetingParticipantPopoverParams {
   MeetingCustomer: MeetingCustomer;
   Meeting: MeetingDetails;
+  /** Whether the tab that opened the menu is what she sees: the menu is gone by the time its answers come. */
+  OnTop?: () => boolean;
 }
 
 const Alert = { title: 'meeting_participant_popover.alert_default', messages: ['meeting_participant_popover.alert_default_message'] };
@@ -74,12 +77,15 @@ export class MeetingParticipantPopoverPage {
       if (!params || !customer) return;
       if (!customer.MainAddressValid && !(await this.AddressSaved(params.MeetingCustomer))) return;
       const request = { ...NewMeetingRequest(), Host: customer.Id, MeetingTheme: params.Meeting.MeetingThemeId };
-      // The popover goes first: the overlay's alert must not sit beneath it.
-      void this.utilities.dismissPopover();
+      // The popover goes first: the overlay's alert must not sit beneath it, nor cover the tab when the answer comes.
+      await this.utilities.dismissPopover();
+      // So may the address editor, just closed.
+      await OverlaysLeft();
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.EditMeeting(request, params.Meeting.Id), Alert, {
         accept: (meeting) => meeting !== null,
+        onTop: params.OnTop,
       });
-      if (sent.ok) this.meetingsService.SetMeeting(sent.answer);
+      this.Hold(sent, params.Meeting.Id);
     });
   }
 
@@ -113,11 +119,17 @@ export class MeetingParticipantPopoverPage {
         'meeting_participant_popover.confirm',
       );
       if (!confirmed) return;
-      void this.utilities.dismissPopover();
+      await this.utilities.dismissPopover();
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.RemoveMeetingCustomer(params.MeetingCustomer), Alert, {
         accept: (meeting) => meeting !== null,
+        onTop: params.OnTop,
       });
-      if (sent.ok) this.meetingsService.SetMeeting(sent.answer);
+      this.Hold(sent, params.Meeting.Id);
     });
+  }
+
+  /** An accepted answer becomes the current meeting while its meeting still is. */
+  private Hold(sent: { ok: boolean; answer?: MeetingDetails | null }, meetingId: number): void {
+    if (sent.ok && sent.answer && this.meetingsService.GetMeeting()?.Id === meetingId) this.meetingsService.SetMeeting(sent.answer);
   }
 }

@@ -13,7 +13,9 @@ import { SessionService } from '../../../services/login/session.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { LoadCustomerPicker } from '../../../shared/customer-picker';
+import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
+import { OverlaysLeft } from '../overlays-left';
 import { CanBeCancelled, DefaultRoomLink, IsWebLink, MinisiteLink } from './meeting-links';
 
 export interface MeetingPopoverParams {
@@ -21,6 +23,10 @@ export interface MeetingPopoverParams {
   VirtualMeetingsActive: boolean;
   BrandFrontDomain: string;
   MinisiteActive?: unknown;
+  /** Whether the workspace that opened the menu is still the routed screen beneath it. */
+  WorkspaceShown?: () => boolean;
+  /** Whether the workspace is what she sees: asked once the menu has closed. */
+  OnTop?: () => boolean;
 }
 
 export const CloseMeetingRole = 'CloseMeeting';
@@ -93,6 +99,15 @@ export class MeetingPopoverPage implements OnInit {
     return !!meeting && CanBeCancelled(meeting);
   });
   private readonly actions = new TapGuard();
+  private readonly menuOnTop = InjectOnTop();
+  /** The workspace left for another screen: the menu over it has nothing left to act on. */
+  private readonly workspaceLeft = () => this.params()?.WorkspaceShown?.() === false;
+  /** The menu, over its workspace, is what she sees. */
+  private readonly onTop = () => this.menuOnTop() && !this.workspaceLeft();
+  /** For once the menu has closed, taken before: whether the workspace is what she sees. */
+  private get workspaceOnTop(): () => boolean {
+    return this.params()?.OnTop ?? (() => true);
+  }
 
   ngOnInit(): void {
     this.minisiteActived.set(!!this.params()?.Meeting.MinisiteActived);
@@ -124,13 +139,16 @@ export class MeetingPopoverPage implements OnInit {
       if (!meeting) return;
       const { data } = await this.utilities.presentModal<number[] | null>(await LoadCustomerPicker(), { MeetingId: meeting.Id, Mode: 'SelectForVirtualMeeting' });
       if (!Array.isArray(data)) return;
+      const onTop = this.workspaceOnTop;
       await this.utilities.dismissPopover();
+      // The picker still covers the workspace while it leaves.
+      await OverlaysLeft();
       const sent = await this.utilities.sendWithLoading(
         () => this.meetingsService.SendVirtualMeetingInvitation({ CustomersIds: data.map(Number), MeetingId: meeting.Id }),
         Alert,
-        { accept: (accepted) => accepted === true },
+        { accept: (accepted) => accepted === true, onTop },
       );
-      if (sent.ok) await this.utilities.presentAlert(this.text('send_success'), '');
+      if (sent.ok && onTop()) await this.utilities.presentAlert(this.text('send_success'), '');
     });
   }
 
@@ -167,15 +185,17 @@ export class MeetingPopoverPage implements OnInit {
       }
       if (!(await this.Confirm('send_mini_site_mail_to_host', 'sending_minisite_mail'))) return;
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.ActivateMinisite(meeting.Id), null, { accept: (accepted) => accepted === true });
-      await this.utilities.dismissPopover();
-      if (!sent.ok) {
-        await this.ErrorAlert();
-        return;
+      if (sent.ok) {
+        this.minisiteActived.set(true);
+        const current = this.meetingsService.GetMeeting();
+        if (current?.Id === meeting.Id) this.meetingsService.SetMeeting({ ...current, MinisiteActived: true });
       }
-      this.minisiteActived.set(true);
-      const current = this.meetingsService.GetMeeting();
-      if (current?.Id === meeting.Id) this.meetingsService.SetMeeting({ ...current, MinisiteActived: true });
-      await this.utilities.presentAlert(this.text('send_success'), this.text('onboarding_sending_success'));
+      const onTop = this.workspaceOnTop;
+      // Closed in every case, also over another screen, where it would be left behind.
+      await this.utilities.dismissPopover();
+      if (!onTop()) return;
+      if (sent.ok) await this.utilities.presentAlert(this.text('send_success'), this.text('onboarding_sending_success'));
+      else await this.ErrorAlert();
     });
   }
 
@@ -211,8 +231,10 @@ export class MeetingPopoverPage implements OnInit {
     void this.actions.Run(async () => {
       const meeting = this.meeting;
       if (!meeting || !(await this.Confirm('alert_default', messageKey))) return;
-      const sent = await this.utilities.sendWithLoading(() => call(meeting.Id), Alert, { accept: (answer) => answer !== null });
-      if (sent.ok) await this.utilities.dismissPopover(sent.answer, role);
+      const sent = await this.utilities.sendWithLoading(() => call(meeting.Id), Alert, { accept: (answer) => answer !== null, onTop: this.onTop });
+      // Its workspace gone from view, the menu goes without a word: nothing of it is left to show.
+      if (this.workspaceLeft()) await this.utilities.dismissPopover();
+      else if (sent.ok && this.menuOnTop()) await this.utilities.dismissPopover(sent.answer, role);
     });
   }
 }

@@ -12,6 +12,7 @@ import { FieldKey, FormService } from '../../../../services/form/form.service';
 import { MeetingsService } from '../../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { InputBlurEvent, InputComponent } from '../../../../shared/input/input.component';
+import { InjectOnTop } from '../../../../shared/on-top';
 import { RouteId } from '../../../../shared/route-params';
 import { HourAndMinute, IsToday, LocalDateTimeText, TodayText } from '../../meeting-dates';
 
@@ -66,6 +67,7 @@ export class MeetingInformationsPage implements OnInit {
   private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = InjectOnTop();
   /** The workspace's `:id`, the nearest above the tab's own route. */
   private readonly meetingId =
     RouteId(
@@ -222,6 +224,7 @@ export class MeetingInformationsPage implements OnInit {
     const sent = await this.utilities.sendWithLoading(() => this.meetingsService.EditMeeting(request, meeting.Id), Alert, {
       accept: (answer) => answer !== null,
       lifetime: this.destroyRef,
+      onTop: this.onTop,
     });
     if (!sent.ok || sent.gone || this.meetingsService.GetMeeting()?.Id !== meeting.Id) return;
     this.meetingsService.SetMeeting(sent.answer);

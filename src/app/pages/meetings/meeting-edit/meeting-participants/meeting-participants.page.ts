@@ -21,6 +21,7 @@ import { BrandService } from '../../../../services/brand/brand.service';
 import { MeetingsService } from '../../../../services/meetings/meetings.service';
 import { OrdersService } from '../../../../services/orders/orders.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../../shared/on-top';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { AvatarOf, IsBlocked, SplitParticipants, WithGiftOrdered, WithOrder, WithoutOrder } from './meeting-participants-rules';
 
@@ -46,6 +47,7 @@ export class MeetingParticipantsPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = InjectOnTop();
 
   protected readonly meeting = this.meetingsService.meeting;
   private readonly split = computed(() => SplitParticipants(this.meeting()?.MeetingCustomers));
@@ -97,7 +99,7 @@ export class MeetingParticipantsPage implements OnInit {
     const sent = await this.utilities.sendWithLoading(
       () => this.meetingsService.SetMeetingCustomerPresence({ ...participant, IsPresent: present }),
       PresenceAlert,
-      { accept: (answer) => answer !== null, lifetime: this.destroyRef },
+      { accept: (answer) => answer !== null, lifetime: this.destroyRef, onTop: this.onTop },
     );
     this.SetPending(participant.Id, undefined);
     if (sent.gone || !sent.ok) return;
@@ -156,6 +158,7 @@ export class MeetingParticipantsPage implements OnInit {
       await this.utilities.sendWithLoading(() => this.meetingsService.ResendDischargeParticipationMail(participant), DischargeAlert, {
         accept: (answer) => answer === true,
         lifetime: this.destroyRef,
+        onTop: this.onTop,
       });
     });
   }
@@ -165,7 +168,7 @@ export class MeetingParticipantsPage implements OnInit {
       const meeting = this.meeting();
       if (!meeting) return;
       const { MeetingParticipantPopoverPage } = await import('../../meeting-participant-popover/meeting-participant-popover.page');
-      await this.utilities.presentPopover(MeetingParticipantPopoverPage, event, { MeetingCustomer: participant, Meeting: meeting });
+      await this.utilities.presentPopover(MeetingParticipantPopoverPage, event, { MeetingCustomer: participant, Meeting: meeting, OnTop: this.onTop });
     });
   }
 
