@@ -46,7 +46,6 @@ import { RouteId } from '../../../shared/route-params';
 import { TapGuard } from '../../../shared/tap-guard';
 import { OrdersUrl } from '../../orders/order-urls';
 import { MeetingEditUrl } from '../meetings.page';
-import { OverlaysLeft } from '../overlays-left';
 
 export type MeetingTabLabel = 'informations' | 'participants' | 'orders';
 
@@ -246,8 +245,6 @@ export class MeetingEditPage implements OnInit {
 
   /** The answered list becomes the meeting's participants, in a new current meeting, while this meeting is still current. */
   private async AddParticipants(request: MeetingRequestCustomer): Promise<void> {
-    // The picker still covers the workspace while it leaves.
-    await OverlaysLeft();
     const sent = await this.utilities.sendWithLoading(() => this.meetingsService.AddMeetingCustomer(request), Alert, {
       accept: (participants) => participants !== null,
       lifetime: this.destroyRef,

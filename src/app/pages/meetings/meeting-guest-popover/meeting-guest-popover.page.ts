@@ -10,7 +10,6 @@ import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
-import { OverlaysLeft } from '../overlays-left';
 
 export interface MeetingGuestPopoverParams {
   Guest: MeetingGuest;
@@ -51,8 +50,6 @@ export class MeetingGuestPopoverPage {
       const { data, role } = await this.utilities.presentModal<{ Id?: number } | null>(CustomersAddModalPage, { Guest: params.Guest });
       if (role !== 'NewCustomer' || typeof data?.Id !== 'number') return;
       const request = { ...NewMeetingRequestCustomer(), MeetingId: params.Meeting.Id, CustomerId: data.Id };
-      // The form still covers the menu while it leaves.
-      await OverlaysLeft();
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.AddMeetingCustomer(request), Alert, { onTop: this.onTop });
       if (sent.ok && this.onTop()) await this.utilities.dismissPopover(sent.answer ?? undefined);
     });

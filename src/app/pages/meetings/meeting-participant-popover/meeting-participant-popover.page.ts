@@ -10,7 +10,6 @@ import { BrandService } from '../../../services/brand/brand.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { TapGuard } from '../../../shared/tap-guard';
-import { OverlaysLeft } from '../overlays-left';
 
 export interface MeetingParticipantPopoverParams {
   MeetingCustomer: MeetingCustomer;
@@ -79,8 +78,6 @@ export class MeetingParticipantPopoverPage {
       const request = { ...NewMeetingRequest(), Host: customer.Id, MeetingTheme: params.Meeting.MeetingThemeId };
       // The popover goes first: the overlay's alert must not sit beneath it, nor cover the tab when the answer comes.
       await this.utilities.dismissPopover();
-      // So may the address editor, just closed.
-      await OverlaysLeft();
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.EditMeeting(request, params.Meeting.Id), Alert, {
         accept: (meeting) => meeting !== null,
         onTop: params.OnTop,

@@ -15,7 +15,6 @@ import { UtilitiesService } from '../../../services/utilities/utilities.service'
 import { LoadCustomerPicker } from '../../../shared/customer-picker';
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
-import { OverlaysLeft } from '../overlays-left';
 import { CanBeCancelled, DefaultRoomLink, IsWebLink, MinisiteLink } from './meeting-links';
 
 export interface MeetingPopoverParams {
@@ -141,8 +140,6 @@ export class MeetingPopoverPage implements OnInit {
       if (!Array.isArray(data)) return;
       const onTop = this.workspaceOnTop;
       await this.utilities.dismissPopover();
-      // The picker still covers the workspace while it leaves.
-      await OverlaysLeft();
       const sent = await this.utilities.sendWithLoading(
         () => this.meetingsService.SendVirtualMeetingInvitation({ CustomersIds: data.map(Number), MeetingId: meeting.Id }),
         Alert,
