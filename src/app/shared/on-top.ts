@@ -31,7 +31,8 @@ export function IsOnTop(host: HTMLElement, outlet: OutletView | null): boolean {
  * context (a routed screen, a modal or a popover); the function tells at the time of the call.
  */
 export function InjectOnTop(): () => boolean {
-  const host = inject(ElementRef<HTMLElement>).nativeElement;
+  const host = inject(ElementRef<HTMLElement>, { optional: true })?.nativeElement;
   const outlet = inject(RouterOutletComponent, { optional: true });
-  return () => IsOnTop(host, outlet);
+  // Outside any view there is no screen to have left.
+  return host ? () => IsOnTop(host, outlet) : () => true;
 }

@@ -3,6 +3,7 @@ import { Signal, WritableSignal, computed, inject, signal } from '@angular/core'
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { ListPageSize } from '../../app.constants';
 import { LoadingOutcome, UtilitiesService } from '../../services/utilities/utilities.service';
+import { InjectOnTop } from '../on-top';
 import { EndInView, ShorterThanView } from './viewport';
 
 /** The paging window that a paged list adds to its request copy. */
@@ -62,6 +63,8 @@ type PageOutcome<Row> = { kind: 'rows'; rows: Row[] } | { kind: 'failed' } | { k
  */
 export class PagedList<Row, Query extends object> implements ListSource<Row> {
   private readonly utilities = inject(UtilitiesService);
+  /** A failed page is told only while the list's screen is the one on top. */
+  private readonly onTop = InjectOnTop();
   private readonly pageSize: number;
   private viewport: CdkVirtualScrollViewport | undefined;
   private readonly restarting = signal(0);
@@ -168,7 +171,7 @@ export class PagedList<Row, Query extends object> implements ListSource<Row> {
     let outcome: LoadingOutcome<Row[]>;
     try {
       // A list without a failure alert fails silently.
-      outcome = await this.utilities.sendWithLoading(() => this.options.fetch(request), this.options.failure.alert);
+      outcome = await this.utilities.sendWithLoading(() => this.options.fetch(request), this.options.failure.alert, { onTop: this.onTop });
     } finally {
       counter.update((count) => count - 1);
     }
