@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { E2E } from './settings.mjs';
 import { FailedRequest, alertTexts, answer, closeAlert, expect, failOnDialog, hooksReady, navigate, settled, swipe, test, type Demo } from './fixtures';
-import { XSS, field, input, openDashboard, overlays } from './customers-helpers';
+import { XSS, contacts, field, input, openContacts, openDashboard, overlays } from './customers-helpers';
 import { discounts, fidelity, vouchers } from './rewards-helpers';
 
 const details = (page: Page) => page.locator('app-details');
@@ -56,6 +56,75 @@ test.describe('customer file', () => {
     await page.goBack();
     await expect(details(page).locator('[data-test=details-name]')).toHaveText('Sophie Durand-Morel');
     expect(await demo.requests('customerDetails')).toHaveLength(1);
+  });
+
+  /** From the contact list: her file, its four tabs, a personal-data save and an address save; back on her addresses. */
+  async function throughHerEditPages(page: Page): Promise<void> {
+    await openContacts(page);
+    await contacts(page).locator('[data-test=contact-row][data-id="1001"] ion-item').click();
+    await expect(details(page).locator('[data-test=details-name]')).toHaveText('Sophie Durand');
+    await expect(overlays(page)).toHaveCount(0);
+    for (const tab of ['products', 'wishlist', 'custom-fields', 'informations']) {
+      await details(page).locator(`[data-test=details-tab-${tab}]`).click();
+      await expect(page).toHaveURL(new RegExp(`/customers/details/${tab}$`));
+    }
+    await openEditPage(page, 'personal-datas');
+    await page.locator('[data-test=personal-datas-save]').click();
+    await expect(page).toHaveURL(/\/customers\/edit$/);
+    await page.locator('[data-test=edit-menu-addresses]').click();
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
+    await page.locator('app-addresses [data-test=addresses-main] [data-test=address-edit]').click();
+    await expect(page).toHaveURL(/\/addresses\/edit\/1\/5002$/);
+    await expect(page.locator('[data-test=address-form]')).toBeVisible();
+    await page.locator('[data-test=address-save]').click();
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
+    await expect(overlays(page)).toHaveCount(0);
+  }
+
+  /** Her file on screen, with its tab bar; then, from the contact list, Julie's file is Julie's. */
+  async function herFileThenAnother(page: Page): Promise<void> {
+    const file = details(page).filter({ visible: true });
+    await expect(file.locator('[data-test=details-name]')).toHaveText('Sophie Durand');
+    await expect(file.locator('ion-tab-bar')).toBeVisible();
+    await settled(page);
+    await file.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/customers\/listing\/contacts$/);
+    await contacts(page).locator('[data-test=contact-row][data-id="1002"] ion-item').click();
+    await expect(details(page).filter({ visible: true }).locator('[data-test=details-name]')).toHaveText('Julie Bernard');
+    await expect(informations(page).filter({ visible: true }).locator('[data-test=informations-email]')).toHaveText('julie.bernard@yopmail.com');
+  }
+
+  test("after her edit pages, the browser's back four times shows her file again; another customer's file then shows that customer", async ({ page, demo }) => {
+    await throughHerEditPages(page);
+    for (const url of [/\/addresses\/edit\/1\/5002$/, /\/customers\/edit\/addresses$/, /\/customers\/edit$/, /\/customers\/details\/informations$/]) {
+      await page.goBack();
+      await expect(page).toHaveURL(url);
+    }
+    await herFileThenAnother(page);
+    expect((await demo.requests('customerDetails')).map((request) => request.url).at(-1)).toBe('/V2/customers/1002');
+  });
+
+  test("after her edit pages, the header's back leads to her file, asked for once", async ({ page, demo }) => {
+    await throughHerEditPages(page);
+    await page.locator('app-addresses ion-back-button').click();
+    await expect(page).toHaveURL(/\/customers\/edit$/);
+    await page.locator('app-edit:has([data-test=edit-menu-addresses]) ion-back-button').click();
+    await expect(page).toHaveURL(/\/customers\/details\/informations$/);
+    expect(await demo.requests('customerDetails')).toHaveLength(1);
+    await herFileThenAnother(page);
+  });
+
+  test("her file, shown again for another customer's opening, loads that customer", async ({ page, demo }) => {
+    await openFile(page, 1001);
+    await details(page).locator('[data-test=details-tab-products]').click();
+    await details(page).locator('[data-test=details-edit]').click();
+    await expect(page).toHaveURL(/\/customers\/edit$/);
+    // The toolkit shows the file already in its stack rather than a new one.
+    await navigate(page, '/pages/dashboard/customers/details', { customerId: 1002 });
+    await expect(details(page).locator('[data-test=details-name]')).toHaveText('Julie Bernard');
+    await expect(page.locator('app-details')).toHaveCount(1);
+    await expect(informations(page).filter({ visible: true }).locator('[data-test=informations-email]')).toHaveText('julie.bernard@yopmail.com');
+    expect((await demo.requests('customerDetails')).map((request) => request.url)).toEqual(['/V2/customers/1001', '/V2/customers/1002']);
   });
 
   test('a customer without personal data: placeholders in the title, the tab bar all the same', async ({ page }) => {
