@@ -291,6 +291,7 @@ test.describe('bought products and wish list', () => {
     await openFile(page, 1001);
     await details(page).locator('[data-test=details-tab-products]').click();
     await expect(productRows(page)).toHaveCount(3);
+    await expect(page.locator('app-products ion-refresher')).toHaveCount(0);
     await expect(productRows(page).locator('[data-test=product-quantity]')).toHaveText(['x2', 'x1', 'x3']);
     await expect(productRows(page).nth(0).locator('[data-test=product-photo]')).toHaveAttribute('src', new RegExp('/images/p301-1\\.svg$'));
     await expect(productRows(page).nth(1).locator('[data-test=product-photo]')).toHaveAttribute('src', './assets/img/no-product.png');
@@ -304,18 +305,25 @@ test.describe('bought products and wish list', () => {
     await expect.poll(async () => (await demo.requests('GetProductDetails')).map((request) => request.url)).toEqual(['/V2/products/1103']);
   });
 
-  test('a swipe deletes a wish at once; a failed deletion keeps the row and alerts once', async ({ page, demo, expectConsoleError }) => {
+  test('a swipe deletes a wish at once; a failed or refused deletion keeps the row and alerts once', async ({ page, demo, expectConsoleError }) => {
     await openFile(page, 1001);
     await details(page).locator('[data-test=details-tab-wishlist]').click();
     await expect(wishRow(page, 312)).toBeVisible();
+    // The lists of the file have nothing to pull.
+    await expect(page.locator('app-wishlist ion-refresher')).toHaveCount(0);
 
-    await demo.fault('DeleteWishlistProduct', 'http500', { times: 1 });
-    await swipe(page, wishRow(page, 312).locator('ion-item'));
-    await wishRow(page, 312).locator('[data-test=wishlist-delete]').click();
-    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
-    await closeAlert(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(wishRow(page, 312)).toBeVisible();
+    for (const [kind, message] of [
+      ['http500', "Une erreur s'est produite"],
+      ['refuse', "Une erreur s'est produite\n\nSuppression impossible"],
+    ] as const) {
+      await demo.fault('DeleteWishlistProduct', kind, { times: 1, errors: ['Suppression impossible'] });
+      await swipe(page, wishRow(page, 312).locator('ion-item'));
+      await wishRow(page, 312).locator('[data-test=wishlist-delete]').click();
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message, buttons: ['OK'] });
+      await closeAlert(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(wishRow(page, 312)).toBeVisible();
+    }
     expectConsoleError(FailedRequest('DeleteWishlistProduct'));
 
     await swipe(page, wishRow(page, 312).locator('ion-item'));
@@ -323,6 +331,7 @@ test.describe('bought products and wish list', () => {
     await expect(wishRow(page, 312)).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await demo.requests('DeleteWishlistProduct')).map((request) => [request.method, request.url])).toEqual([
+      ['DELETE', '/V2/customerwishlist/1001/312'],
       ['DELETE', '/V2/customerwishlist/1001/312'],
       ['DELETE', '/V2/customerwishlist/1001/312'],
     ]);
@@ -465,6 +474,34 @@ test.describe('edit menu and pages', () => {
     await expect(personal(page).last().locator('[data-test=personal-datas-form]')).toHaveCount(0);
   });
 
+  // Another customer only asked for never takes the place of the one on screen.
+  for (const kind of ['http500', 'delay'] as const) {
+    test(`personal data opened with another customer whose load ${kind === 'delay' ? 'answers once she has left' : 'fails'}: her own later save is kept`, async ({ page, demo, expectConsoleError }) => {
+      await openFile(page, 1001);
+      await demo.fault('customerDetails', kind, { times: 1, delayMs: 2500 });
+      await navigate(page, '/pages/dashboard/customers/edit/personal-datas', { customerId: 1002 });
+      if (kind === 'http500') {
+        expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+        await closeAlert(page);
+        expectConsoleError(FailedRequest('customerDetails'));
+      }
+      await expect.poll(async () => (await demo.requests('customerDetails')).length).toBe(2);
+      const askedAt = (await demo.requests('customerDetails'))[1].at;
+      await page.goBack();
+      await expect(page).toHaveURL(/\/customers\/details\/informations$/);
+      await page.waitForTimeout(Math.max(0, askedAt + 3000 - Date.now()));
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await openEditPage(page, 'personal-datas');
+      await input(personal(page), 'LastName').fill('Durand-Morel');
+      await personal(page).locator('[data-test=personal-datas-save]').click();
+      await expect(page).toHaveURL(/\/customers\/edit$/);
+      await expect(page.locator('[data-test=edit-menu-name]')).toHaveText('Sophie Durand-Morel');
+      await page.goBack();
+      await expect(details(page).locator('[data-test=details-name]')).toHaveText('Sophie Durand-Morel');
+    });
+  }
+
   test('professional data: three fields sent; a failure alerts and keeps the input, a success goes back', async ({ page, demo }) => {
     await openFile(page, 1001);
     await openEditPage(page, 'professional-datas');
@@ -529,6 +566,17 @@ test.describe('edit menu and pages', () => {
     await expect(page).toHaveURL(/\/addresses\/edit\/3\/0$/);
   });
 
+  test('addresses: a kind whose list came empty shows neither a card nor "Aucune adresse", and the default badge stays', async ({ page, demo }) => {
+    await demo.customer(1006, { Addresses: { '1': [{ Id: 5990, StreetAddress: '1 rue Mercière', PostCode: '69002', City: 'Lyon', CountryIso: 'FR' }], '2': [] } });
+    await openFile(page, 1006);
+    await openEditPage(page, 'addresses');
+    const block = (name: string) => page.locator(`app-addresses [data-test=addresses-${name}]`);
+    await expect(block('main').locator('ion-badge')).toHaveText(['Livraison par défault', 'Facturation par défault']);
+    await expect(block('delivery').locator('[data-test=address-card], .no-address')).toHaveCount(0);
+    await expect(block('delivery').locator('[data-test=address-add]')).toBeVisible();
+    await expect(block('billing').locator('.no-address')).toHaveText('Aucune adresse');
+  });
+
   test('e-mail templates: one box each in the order received; all sent with their states', async ({ page, demo }) => {
     await openFile(page, 1001);
     await openEditPage(page, 'customer-email-template');
@@ -561,7 +609,7 @@ test.describe('edit menu and pages', () => {
     expect(Object.keys(sent[0]).sort()).toEqual(['CustomerId', 'EmailTemplateId', 'EmailTemplateName', 'EmailTemplateTranslateName', 'Id', 'State']);
   });
 
-  test('e-mail templates: none is an empty form sending an empty list; a failed load alerts, then leaves', async ({ page, demo }) => {
+  test('e-mail templates: none is an empty form sending an empty list; a failed or refused load alerts, then leaves, saving nothing', async ({ page, demo }) => {
     await openFile(page, 1019);
     await openEditPage(page, 'customer-email-template');
     await expect(page.locator('app-customer-email-template [data-test=templates-form] app-input')).toHaveCount(0);
@@ -569,11 +617,17 @@ test.describe('edit menu and pages', () => {
     await expect(page).toHaveURL(/\/customers\/edit$/);
     expect(await demo.lastBody('SaveCustomerTemplateEmail')).toEqual({ Templates: [] });
 
-    await demo.fault('GetCustomerTemplateEmail', 'http500');
-    await page.locator('[data-test=edit-menu-customer-email-template]').click();
-    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
-    await closeAlert(page);
-    await expect(page).toHaveURL(/\/customers\/edit$/);
+    for (const kind of ['http500', 'refuse'] as const) {
+      await demo.fault('GetCustomerTemplateEmail', kind, { times: 1, errors: ['Non'] });
+      await page.locator('[data-test=edit-menu-customer-email-template]').click();
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+      // A tap that reaches the save button behind the alert has no form to send.
+      await page.locator('app-customer-email-template [data-test=templates-save]').dispatchEvent('click');
+      await closeAlert(page);
+      await expect(page).toHaveURL(/\/customers\/edit$/);
+      await settled(page);
+    }
+    expect(await demo.requests('SaveCustomerTemplateEmail')).toHaveLength(1);
   });
 });
 
