@@ -327,7 +327,7 @@ test.describe('contact list', () => {
       await expect(overlays(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page.locator('app-details [data-test=details-edit]')).toBeVisible();
-      await expect(page.locator('app-details [data-test=details-edit]')).toBeDisabled();
+      await expect(page.locator('app-details [data-test=details-edit]')).toHaveJSProperty('disabled', true);
       await expect(page.locator('app-details ion-tab-bar')).toHaveCount(0);
     });
   }
@@ -356,9 +356,9 @@ test.describe('contact list', () => {
     await expect(overlays(page)).toHaveCount(1);
     await expect(page.locator('app-details [data-test=details-placeholder]')).toBeVisible();
     // The header is drawn whole from the start: its edit button waits for her.
-    await expect(page.locator('app-details [data-test=details-edit]')).toBeDisabled();
+    await expect(page.locator('app-details [data-test=details-edit]')).toHaveJSProperty('disabled', true);
     await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Antoine Bonnet', { timeout: 5000 });
-    await expect(page.locator('app-details [data-test=details-edit]')).toBeEnabled();
+    await expect(page.locator('app-details [data-test=details-edit]')).toHaveJSProperty('disabled', false);
     await expect(overlays(page)).toHaveCount(0);
     expect(await requestsOf(demo, 'customerDetails')).toHaveLength(1);
   });
