@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { filter } from 'rxjs';
 import {
   arrowBackOutline,
   createOutline,
@@ -36,7 +37,6 @@ import { UtilitiesService } from '../../../services/utilities/utilities.service'
 import { InjectOnTop } from '../../../shared/on-top';
 import { RouteIdValue } from '../../../shared/route-params';
 import { TapGuard } from '../../../shared/tap-guard';
-import { filter } from 'rxjs';
 
 /** The file's own address; its tabs lie below it. */
 const FileUrl = '/pages/dashboard/customers/details';
