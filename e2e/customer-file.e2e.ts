@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { E2E } from './settings.mjs';
 import { FailedRequest, alertTexts, answer, closeAlert, expect, failOnDialog, hooksReady, navigate, settled, swipe, test, type Demo } from './fixtures';
-import { XSS, field, input, openDashboard, overlays } from './customers-helpers';
+import { XSS, contacts, field, input, openContacts, openDashboard, overlays } from './customers-helpers';
 import { discounts, fidelity, vouchers } from './rewards-helpers';
 
 const details = (page: Page) => page.locator('app-details');
@@ -56,6 +56,75 @@ test.describe('customer file', () => {
     await page.goBack();
     await expect(details(page).locator('[data-test=details-name]')).toHaveText('Sophie Durand-Morel');
     expect(await demo.requests('customerDetails')).toHaveLength(1);
+  });
+
+  /** From the contact list: her file, its four tabs, a personal-data save and an address save; back on her addresses. */
+  async function throughHerEditPages(page: Page): Promise<void> {
+    await openContacts(page);
+    await contacts(page).locator('[data-test=contact-row][data-id="1001"] ion-item').click();
+    await expect(details(page).locator('[data-test=details-name]')).toHaveText('Sophie Durand');
+    await expect(overlays(page)).toHaveCount(0);
+    for (const tab of ['products', 'wishlist', 'custom-fields', 'informations']) {
+      await details(page).locator(`[data-test=details-tab-${tab}]`).click();
+      await expect(page).toHaveURL(new RegExp(`/customers/details/${tab}$`));
+    }
+    await openEditPage(page, 'personal-datas');
+    await page.locator('[data-test=personal-datas-save]').click();
+    await expect(page).toHaveURL(/\/customers\/edit$/);
+    await page.locator('[data-test=edit-menu-addresses]').click();
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
+    await page.locator('app-addresses [data-test=addresses-main] [data-test=address-edit]').click();
+    await expect(page).toHaveURL(/\/addresses\/edit\/1\/5002$/);
+    await expect(page.locator('[data-test=address-form]')).toBeVisible();
+    await page.locator('[data-test=address-save]').click();
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses$/);
+    await expect(overlays(page)).toHaveCount(0);
+  }
+
+  /** Her file on screen, with its tab bar; then, from the contact list, Julie's file is Julie's. */
+  async function herFileThenAnother(page: Page): Promise<void> {
+    const file = details(page).filter({ visible: true });
+    await expect(file.locator('[data-test=details-name]')).toHaveText('Sophie Durand');
+    await expect(file.locator('ion-tab-bar')).toBeVisible();
+    await settled(page);
+    await file.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/customers\/listing\/contacts$/);
+    await contacts(page).locator('[data-test=contact-row][data-id="1002"] ion-item').click();
+    await expect(details(page).filter({ visible: true }).locator('[data-test=details-name]')).toHaveText('Julie Bernard');
+    await expect(informations(page).filter({ visible: true }).locator('[data-test=informations-email]')).toHaveText('julie.bernard@yopmail.com');
+  }
+
+  test("after her edit pages, the browser's back four times shows her file again; another customer's file then shows that customer", async ({ page, demo }) => {
+    await throughHerEditPages(page);
+    for (const url of [/\/addresses\/edit\/1\/5002$/, /\/customers\/edit\/addresses$/, /\/customers\/edit$/, /\/customers\/details\/informations$/]) {
+      await page.goBack();
+      await expect(page).toHaveURL(url);
+    }
+    await herFileThenAnother(page);
+    expect((await demo.requests('customerDetails')).map((request) => request.url).at(-1)).toBe('/V2/customers/1002');
+  });
+
+  test("after her edit pages, the header's back leads to her file, asked for once", async ({ page, demo }) => {
+    await throughHerEditPages(page);
+    await page.locator('app-addresses ion-back-button').click();
+    await expect(page).toHaveURL(/\/customers\/edit$/);
+    await page.locator('app-edit:has([data-test=edit-menu-addresses]) ion-back-button').click();
+    await expect(page).toHaveURL(/\/customers\/details\/informations$/);
+    expect(await demo.requests('customerDetails')).toHaveLength(1);
+    await herFileThenAnother(page);
+  });
+
+  test("her file, shown again for another customer's opening, loads that customer", async ({ page, demo }) => {
+    await openFile(page, 1001);
+    await details(page).locator('[data-test=details-tab-products]').click();
+    await details(page).locator('[data-test=details-edit]').click();
+    await expect(page).toHaveURL(/\/customers\/edit$/);
+    // The toolkit shows the file already in its stack rather than a new one.
+    await navigate(page, '/pages/dashboard/customers/details', { customerId: 1002 });
+    await expect(details(page).locator('[data-test=details-name]')).toHaveText('Julie Bernard');
+    await expect(page.locator('app-details')).toHaveCount(1);
+    await expect(informations(page).filter({ visible: true }).locator('[data-test=informations-email]')).toHaveText('julie.bernard@yopmail.com');
+    expect((await demo.requests('customerDetails')).map((request) => request.url)).toEqual(['/V2/customers/1001', '/V2/customers/1002']);
   });
 
   test('a customer without personal data: placeholders in the title, the tab bar all the same', async ({ page }) => {
@@ -222,6 +291,7 @@ test.describe('bought products and wish list', () => {
     await openFile(page, 1001);
     await details(page).locator('[data-test=details-tab-products]').click();
     await expect(productRows(page)).toHaveCount(3);
+    await expect(page.locator('app-products ion-refresher')).toHaveCount(0);
     await expect(productRows(page).locator('[data-test=product-quantity]')).toHaveText(['x2', 'x1', 'x3']);
     await expect(productRows(page).nth(0).locator('[data-test=product-photo]')).toHaveAttribute('src', new RegExp('/images/p301-1\\.svg$'));
     await expect(productRows(page).nth(1).locator('[data-test=product-photo]')).toHaveAttribute('src', './assets/img/no-product.png');
@@ -235,18 +305,25 @@ test.describe('bought products and wish list', () => {
     await expect.poll(async () => (await demo.requests('GetProductDetails')).map((request) => request.url)).toEqual(['/V2/products/1103']);
   });
 
-  test('a swipe deletes a wish at once; a failed deletion keeps the row and alerts once', async ({ page, demo, expectConsoleError }) => {
+  test('a swipe deletes a wish at once; a failed or refused deletion keeps the row and alerts once', async ({ page, demo, expectConsoleError }) => {
     await openFile(page, 1001);
     await details(page).locator('[data-test=details-tab-wishlist]').click();
     await expect(wishRow(page, 312)).toBeVisible();
+    // The lists of the file have nothing to pull.
+    await expect(page.locator('app-wishlist ion-refresher')).toHaveCount(0);
 
-    await demo.fault('DeleteWishlistProduct', 'http500', { times: 1 });
-    await swipe(page, wishRow(page, 312).locator('ion-item'));
-    await wishRow(page, 312).locator('[data-test=wishlist-delete]').click();
-    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
-    await closeAlert(page);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(wishRow(page, 312)).toBeVisible();
+    for (const [kind, message] of [
+      ['http500', "Une erreur s'est produite"],
+      ['refuse', "Une erreur s'est produite\n\nSuppression impossible"],
+    ] as const) {
+      await demo.fault('DeleteWishlistProduct', kind, { times: 1, errors: ['Suppression impossible'] });
+      await swipe(page, wishRow(page, 312).locator('ion-item'));
+      await wishRow(page, 312).locator('[data-test=wishlist-delete]').click();
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message, buttons: ['OK'] });
+      await closeAlert(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(wishRow(page, 312)).toBeVisible();
+    }
     expectConsoleError(FailedRequest('DeleteWishlistProduct'));
 
     await swipe(page, wishRow(page, 312).locator('ion-item'));
@@ -254,6 +331,7 @@ test.describe('bought products and wish list', () => {
     await expect(wishRow(page, 312)).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await demo.requests('DeleteWishlistProduct')).map((request) => [request.method, request.url])).toEqual([
+      ['DELETE', '/V2/customerwishlist/1001/312'],
       ['DELETE', '/V2/customerwishlist/1001/312'],
       ['DELETE', '/V2/customerwishlist/1001/312'],
     ]);
@@ -396,6 +474,34 @@ test.describe('edit menu and pages', () => {
     await expect(personal(page).last().locator('[data-test=personal-datas-form]')).toHaveCount(0);
   });
 
+  // Another customer only asked for never takes the place of the one on screen.
+  for (const kind of ['http500', 'delay'] as const) {
+    test(`personal data opened with another customer whose load ${kind === 'delay' ? 'answers once she has left' : 'fails'}: her own later save is kept`, async ({ page, demo, expectConsoleError }) => {
+      await openFile(page, 1001);
+      await demo.fault('customerDetails', kind, { times: 1, delayMs: 2500 });
+      await navigate(page, '/pages/dashboard/customers/edit/personal-datas', { customerId: 1002 });
+      if (kind === 'http500') {
+        expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+        await closeAlert(page);
+        expectConsoleError(FailedRequest('customerDetails'));
+      }
+      await expect.poll(async () => (await demo.requests('customerDetails')).length).toBe(2);
+      const askedAt = (await demo.requests('customerDetails'))[1].at;
+      await page.goBack();
+      await expect(page).toHaveURL(/\/customers\/details\/informations$/);
+      await page.waitForTimeout(Math.max(0, askedAt + 3000 - Date.now()));
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      await openEditPage(page, 'personal-datas');
+      await input(personal(page), 'LastName').fill('Durand-Morel');
+      await personal(page).locator('[data-test=personal-datas-save]').click();
+      await expect(page).toHaveURL(/\/customers\/edit$/);
+      await expect(page.locator('[data-test=edit-menu-name]')).toHaveText('Sophie Durand-Morel');
+      await page.goBack();
+      await expect(details(page).locator('[data-test=details-name]')).toHaveText('Sophie Durand-Morel');
+    });
+  }
+
   test('professional data: three fields sent; a failure alerts and keeps the input, a success goes back', async ({ page, demo }) => {
     await openFile(page, 1001);
     await openEditPage(page, 'professional-datas');
@@ -460,6 +566,17 @@ test.describe('edit menu and pages', () => {
     await expect(page).toHaveURL(/\/addresses\/edit\/3\/0$/);
   });
 
+  test('addresses: a kind whose list came empty shows neither a card nor "Aucune adresse", and the default badge stays', async ({ page, demo }) => {
+    await demo.customer(1006, { Addresses: { '1': [{ Id: 5990, StreetAddress: '1 rue Mercière', PostCode: '69002', City: 'Lyon', CountryIso: 'FR' }], '2': [] } });
+    await openFile(page, 1006);
+    await openEditPage(page, 'addresses');
+    const block = (name: string) => page.locator(`app-addresses [data-test=addresses-${name}]`);
+    await expect(block('main').locator('ion-badge')).toHaveText(['Livraison par défault', 'Facturation par défault']);
+    await expect(block('delivery').locator('[data-test=address-card], .no-address')).toHaveCount(0);
+    await expect(block('delivery').locator('[data-test=address-add]')).toBeVisible();
+    await expect(block('billing').locator('.no-address')).toHaveText('Aucune adresse');
+  });
+
   test('e-mail templates: one box each in the order received; all sent with their states', async ({ page, demo }) => {
     await openFile(page, 1001);
     await openEditPage(page, 'customer-email-template');
@@ -492,7 +609,7 @@ test.describe('edit menu and pages', () => {
     expect(Object.keys(sent[0]).sort()).toEqual(['CustomerId', 'EmailTemplateId', 'EmailTemplateName', 'EmailTemplateTranslateName', 'Id', 'State']);
   });
 
-  test('e-mail templates: none is an empty form sending an empty list; a failed load alerts, then leaves', async ({ page, demo }) => {
+  test('e-mail templates: none is an empty form sending an empty list; a failed or refused load alerts, then leaves, saving nothing', async ({ page, demo }) => {
     await openFile(page, 1019);
     await openEditPage(page, 'customer-email-template');
     await expect(page.locator('app-customer-email-template [data-test=templates-form] app-input')).toHaveCount(0);
@@ -500,11 +617,17 @@ test.describe('edit menu and pages', () => {
     await expect(page).toHaveURL(/\/customers\/edit$/);
     expect(await demo.lastBody('SaveCustomerTemplateEmail')).toEqual({ Templates: [] });
 
-    await demo.fault('GetCustomerTemplateEmail', 'http500');
-    await page.locator('[data-test=edit-menu-customer-email-template]').click();
-    expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
-    await closeAlert(page);
-    await expect(page).toHaveURL(/\/customers\/edit$/);
+    for (const kind of ['http500', 'refuse'] as const) {
+      await demo.fault('GetCustomerTemplateEmail', kind, { times: 1, errors: ['Non'] });
+      await page.locator('[data-test=edit-menu-customer-email-template]').click();
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+      // A tap that reaches the save button behind the alert has no form to send.
+      await page.locator('app-customer-email-template [data-test=templates-save]').dispatchEvent('click');
+      await closeAlert(page);
+      await expect(page).toHaveURL(/\/customers\/edit$/);
+      await settled(page);
+    }
+    expect(await demo.requests('SaveCustomerTemplateEmail')).toHaveLength(1);
   });
 });
 

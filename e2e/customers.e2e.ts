@@ -317,7 +317,7 @@ test.describe('contact list', () => {
 
   // Not loaded, refused or empty included: the plain alert, and nothing of her drawn.
   for (const kind of ['http500', 'abort', 'empty', 'refuse', 'false'] as const) {
-    test(`the customer's file answered by "${kind}": the plain alert, placeholders and no edit button`, async ({ page, demo }) => {
+    test(`the customer's file answered by "${kind}": the plain alert, placeholders and an edit button that waits for her`, async ({ page, demo }) => {
       await openContacts(page);
       await demo.fault('customerDetails', kind);
       await row(page, 1008).locator('ion-item').click();
@@ -326,7 +326,8 @@ test.describe('contact list', () => {
       await expect(page.locator('app-details [data-test=details-placeholder]')).toBeVisible();
       await expect(overlays(page)).toHaveCount(0);
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page.locator('app-details [data-test=details-edit]')).toHaveCount(0);
+      await expect(page.locator('app-details [data-test=details-edit]')).toBeVisible();
+      await expect(page.locator('app-details [data-test=details-edit]')).toHaveJSProperty('disabled', true);
       await expect(page.locator('app-details ion-tab-bar')).toHaveCount(0);
     });
   }
@@ -354,7 +355,10 @@ test.describe('contact list', () => {
     await row(page, 1008).locator('ion-item').click();
     await expect(overlays(page)).toHaveCount(1);
     await expect(page.locator('app-details [data-test=details-placeholder]')).toBeVisible();
+    // The header is drawn whole from the start: its edit button waits for her.
+    await expect(page.locator('app-details [data-test=details-edit]')).toHaveJSProperty('disabled', true);
     await expect(page.locator('app-details [data-test=details-name]')).toHaveText('Antoine Bonnet', { timeout: 5000 });
+    await expect(page.locator('app-details [data-test=details-edit]')).toHaveJSProperty('disabled', false);
     await expect(overlays(page)).toHaveCount(0);
     expect(await requestsOf(demo, 'customerDetails')).toHaveLength(1);
   });

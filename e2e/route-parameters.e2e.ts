@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
+import { alertTexts, closeAlert, expect, navigate, presentModal, settled, test, type Demo } from './fixtures';
 import { openDashboard } from './open-order';
 
 /** No request of the run carried an id that names nothing. */
@@ -86,6 +86,65 @@ test.describe('addresses whose parameters name nothing', () => {
     expect(await demo.requests('SaveCustomeraddress')).toEqual([]);
     await expectNoUnusableId(demo);
   });
+});
+
+test.describe('navigation states whose ids name nothing', () => {
+  const file = (page: Page) => page.locator('app-details').filter({ visible: true });
+  const gifts = (page: Page) => page.locator('app-gift-products-modal');
+  const failure = { header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] };
+  const giftFailure = { header: 'Attention', message: 'Une erreur est survenue', buttons: ['OK'] };
+
+  for (const { what, key, open, after } of [
+    ...[-1, 0, 1.5].map((customerId) => ({
+      what: `the customer file with customerId ${customerId}: no request, no alert, its placeholders`,
+      key: 'customerDetails',
+      open: (page: Page) => navigate(page, '/pages/dashboard/customers/details', { customerId }),
+      after: async (page: Page) => {
+        await expect(file(page).locator('[data-test=details-placeholder]')).toBeVisible();
+        await expect(file(page).locator('ion-tab-bar')).toHaveCount(0);
+        await page.waitForTimeout(300);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      },
+    })),
+    {
+      what: 'the personal-data page with customerId 1.5: no request, the failed load told, no form',
+      key: 'customerDetails',
+      open: (page: Page) => navigate(page, '/pages/dashboard/customers/edit/personal-datas', { customerId: 1.5 }),
+      after: async (page: Page) => {
+        expect(await alertTexts(page)).toEqual(failure);
+        await closeAlert(page);
+        await expect(page.locator('app-personal-datas [data-test=personal-datas-form]')).toHaveCount(0);
+      },
+    },
+    ...[
+      { CustomerId: 'abc', OrderId: 0 },
+      { CustomerId: -1, OrderId: 0 },
+      { CustomerId: 0, OrderId: 0 },
+      { CustomerId: 1.5, OrderId: 0 },
+      { CustomerId: '%2F', OrderId: 0 },
+      { CustomerId: 1001, OrderId: 'abc' },
+      { CustomerId: 1001, OrderId: '%2F' },
+    ].map(({ CustomerId, OrderId }) => ({
+      what: `the gift modal for the customer ${CustomerId} and the order ${OrderId}: no request, the failed load told, no field`,
+      key: 'GetGiftProducts',
+      open: (page: Page) => presentModal(page, 'GiftProductsModalPage', { MeetingId: 311, CustomerId, OrderId }),
+      after: async (page: Page) => {
+        expect(await alertTexts(page)).toEqual(giftFailure);
+        await closeAlert(page);
+        await expect(gifts(page).locator('[data-test=gift-form]')).toHaveCount(0);
+      },
+    })),
+  ]) {
+    test(what, async ({ page, demo }) => {
+      await openDashboard(page);
+      await demo.clearRequests();
+      await open(page);
+      await after(page);
+      await settled(page);
+      expect(await demo.requests(key)).toEqual([]);
+      await expectNoUnusableId(demo);
+    });
+  }
 });
 
 /** Opens a customer's file from the contact list: she becomes the current customer. */

@@ -199,19 +199,36 @@ describe('CustomersService', () => {
         end: 'customerprofessionaldatas/1001',
       },
       { name: 'an address', send: (c: CustomersService) => c.SaveCustomeraddress(57, 1001, BuildAddress({ Id: 0 }), true), end: 'customeraddress' },
-    ])('a save of her $name that answers once another file was opened holds nothing and tells nobody', async ({ send, end }) => {
+    ])('a save of her $name that answers once another customer was made current holds nothing and tells nobody', async ({ send, end }) => {
       holdSophie();
       const told: unknown[] = [];
       customers.customerPersonalDatasSubscription.subscribe((datas) => told.push(datas));
       const late = send(customers);
       const request = backend.expectOne(`${base}/${end}`);
-      void customers.GetCustomerDetails(1002);
+      customers.Set({ Customer: paul() });
+      announced = [];
       request.flush({ State: true, Errors: [], Customer: customerWire({ PersonalDatas: { Id: 1001, FirstName: 'Late' } }) });
       await late;
-      backend.expectOne(`${base}/customers/1002`).flush(null);
-      expect(customers.Get('Customer')?.PersonalDatas?.FirstName).toBe('Sophie');
+      expect(customers.Get('Customer')?.PersonalDatas?.FirstName).toBe('Paul');
       expect(announced).toEqual([]);
       expect(told).toEqual([]);
+    });
+
+    it.each([
+      { name: 'fails', answer: (request: TestRequest) => transport(request) },
+      { name: 'is never held', answer: (request: TestRequest) => request.flush({ Customer: paul(), OrderProducts: [], WishList: [] }) },
+    ])('another customer only asked for, whose record $name, leaves the writes of the one on screen held', async ({ answer }) => {
+      holdSophie();
+      const asked = customers.GetCustomerDetails(1002);
+      answer(backend.expectOne(`${base}/customers/1002`));
+      await asked.catch(() => null);
+      const saved = customers.SaveCustomerPersonalDatas(1001, BuildCustomerPersonalDatas());
+      backend
+        .expectOne(`${base}/customerpersonaldatas/1001`)
+        .flush({ State: true, Errors: [], Customer: customerWire({ PersonalDatas: { Id: 1001, FirstName: 'Sophie', LastName: 'Durand-Morel' } }) });
+      await saved;
+      expect(customers.Get('Customer')?.PersonalDatas?.LastName).toBe('Durand-Morel');
+      expect(announced.map((customer) => customer.Id)).toEqual([1001]);
     });
   });
 
@@ -336,14 +353,29 @@ describe('CustomersService', () => {
       const removed = customers.DeleteWishlistProduct(301, 1001);
       backend.expectOne(`${base}/customerwishlist/1001/301`).flush(null);
       expect(await removed).toBeNull();
+      const templates = customers.GetCustomerEmailTemplate(1001);
+      backend.expectOne(`${base}/customers/emailtemplate/1001`).flush(null);
+      expect(await templates).toEqual([]);
     });
 
-    it('a refusal of the reward lists fails with it rather than reading as no reward', async () => {
+    it('a wish removed is the product answered; a refusal or a record that is no product fails with the answer', async () => {
+      let removed = customers.DeleteWishlistProduct(301, 1001);
+      backend.expectOne(`${base}/customerwishlist/1001/301`).flush({ Id: 301, ProductName: 'Crème' });
+      expect((await removed)?.Id).toBe(301);
+      for (const answer of [{ State: false, Errors: ['Suppression impossible'] }, {}, { State: true }]) {
+        removed = customers.DeleteWishlistProduct(301, 1001);
+        backend.expectOne(`${base}/customerwishlist/1001/301`).flush(answer);
+        expect(await failureOf(removed)).toEqual(answer);
+      }
+    });
+
+    it('a refusal of the reward lists and of the e-mail templates fails with it rather than reading as none', async () => {
       const refusal = { State: false, Errors: ['non'] };
       const reads = [
         [() => customers.GetCustomerVouchers(1001, true), 'customervouchers/1001?available=true'],
         [() => customers.GetCustomerVouchersPots(1001), 'customervouchers/1001/pots'],
         [() => customers.GetCustomerDiscounts(1001), 'customerdiscounts/1001'],
+        [() => customers.GetCustomerEmailTemplate(1001), 'customers/emailtemplate/1001'],
       ] as const;
       for (const [read, address] of reads) {
         const pending = read();

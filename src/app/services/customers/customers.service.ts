@@ -13,7 +13,7 @@ import { BuildWishListProduct, WishListProduct } from '../../models/Customers/or
 import { PersonalDatas, PersonalDatasForCreate } from '../../models/Customers/personal-datas';
 import { Photo } from '../../models/Customers/photo';
 import { ProfessionalDatas } from '../../models/Customers/professional-datas';
-import { IsAcceptedRecord, IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, ListOf, ListOrFail, ListOrNull, WireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, ListOrFail, ListOrNull, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 
@@ -54,8 +54,8 @@ export function IsAcceptedCustomerWrite(answer: unknown): answer is CustomerWrit
 export class CustomersService {
   private readonly http = inject(HttpService);
   private readonly held = new HeldRecord<RemoteCustomerDetails, RemoteCustomerDetails | WireRecord>({ build: BuildRemoteCustomerDetails });
-  /** The customer the screens work on: the one whose file was last asked for, or else the one last held. */
-  private currentId = 0;
+  /** The customer whose record was last asked for: a record read before another was asked for is not made current. */
+  private lastAskedId = 0;
   private customersFilters: CustomerFilters | undefined;
 
   /** The current customer; undefined until the first `Set`. */
@@ -78,17 +78,15 @@ export class CustomersService {
 
   /** Makes a customer built from the record current and announces it, also when it is the same customer again. */
   Set(customer: RemoteCustomerDetails | WireRecord | null | undefined): RemoteCustomerDetails {
-    const held = this.held.Set(customer ?? {});
-    this.currentId = held.Id;
-    return held;
+    return this.held.Set(customer ?? {});
   }
 
   /**
-   * Makes a customer read by `GetCustomerDetails` current only while she is still the one last
-   * asked for: a file that answers once another was opened changes nothing. Tells whether she is held.
+   * Makes a customer read by `GetCustomerDetails` current, unless another customer's record was
+   * asked for since: a file that answers once another was opened changes nothing. Tells whether she is held.
    */
   SetIfCurrent(details: RemoteCustomerDetails): boolean {
-    if (details.Id !== this.currentId) return false;
+    if (details.Id !== this.lastAskedId) return false;
     this.Set(details);
     return true;
   }
@@ -117,12 +115,13 @@ export class CustomersService {
   }
 
   /**
-   * The customer's record, or null when the answer holds no customer; the current customer does
-   * not change, but she is the one the screens now ask for (`SetIfCurrent`); with `asked` false
-   * (a record only shown, such as the seller's own account) she is not.
+   * The customer's record, or null when the answer holds no customer. The current customer does
+   * not change: she changes only when a caller holds the accepted answer (`SetIfCurrent`), which a
+   * later request for another customer forestalls; with `asked` false (a record only shown, such
+   * as the seller's own account) the request forestalls nothing.
    */
   async GetCustomerDetails(customerId: number, asked = true): Promise<RemoteCustomerDetails | null> {
-    if (asked) this.currentId = customerId;
+    if (asked) this.lastAskedId = customerId;
     const answer = await Send(this.http.Get<WireRecord | null>('customerDetails', { id: customerId }));
     const details = IsWireRecord(answer) ? BuildRemoteCustomerDetails(answer) : null;
     return details?.Customer && details.Id > 0 ? details : null;
@@ -225,14 +224,20 @@ export class CustomersService {
     return BuildWishListProduct(answer);
   }
 
-  /** The entry removed, or null when the back end answers nothing. */
+  /**
+   * The entry removed, or null when the back end answers nothing; a refusal (`State` false) and
+   * any answer that is not the product's record fail with the answer.
+   */
   async DeleteWishlistProduct(productId: number, customerId: number): Promise<WishListProduct | null> {
-    const answer = await Send(this.http.Delete<WireRecord | null>('DeleteWishlistProduct', { customerId, productId }));
-    return IsWireRecord(answer) ? BuildWishListProduct(answer) : null;
+    const answer = await Send(this.http.Delete<unknown>('DeleteWishlistProduct', { customerId, productId }));
+    if (IsEmptyAnswer(answer)) return null;
+    if (!IsRecordWithId(answer)) throw answer;
+    return BuildWishListProduct(answer);
   }
 
+  /** An empty answer holds no template; a refusal fails with it, so that it never reads as a customer without templates. */
   async GetCustomerEmailTemplate(customerId: number): Promise<EmailTemplateCustomer[]> {
-    return ListOf(await Send(this.http.Get<unknown>('GetCustomerTemplateEmail', { id: customerId })), BuildEmailTemplateCustomer);
+    return ListOrEmpty(await Send(this.http.Get<unknown>('GetCustomerTemplateEmail', { id: customerId })), BuildEmailTemplateCustomer);
   }
 
   /** Fails with false for a no answer (false, null, zero, empty), with nothing on a transport failure. */
@@ -268,7 +273,8 @@ export class CustomersService {
 
   /** Whether an answer about that customer may be held: she is the current one, or none is. */
   private IsCurrent(customer: WireRecord): boolean {
-    return this.currentId === 0 || customer['Id'] === this.currentId;
+    const current = this.held.Get()?.Id ?? 0;
+    return current === 0 || customer['Id'] === current;
   }
 
   /**

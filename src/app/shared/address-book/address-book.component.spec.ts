@@ -16,6 +16,7 @@ const address = (Id: number, AddressType: AddressTypeEnum, Selected = false): Ad
     [kinds]="kinds"
     [mainLocked]="locked()"
     [billingLocked]="locked()"
+    [emptyListNoted]="emptyListNoted()"
     (editAddress)="edited.push($event)"
   />`,
 })
@@ -23,15 +24,17 @@ class HostComponent {
   readonly kinds = kinds;
   readonly addresses = signal<AddressMap | undefined>(undefined);
   readonly locked = signal(false);
+  readonly emptyListNoted = signal(true);
   readonly edited: (Address | undefined)[] = [];
 }
 
 describe('AddressBookComponent', () => {
-  async function render(addresses: AddressMap | undefined, locked = false) {
+  async function render(addresses: AddressMap | undefined, locked = false, emptyListNoted = true) {
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTranslateService()] });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.addresses.set(addresses);
     fixture.componentInstance.locked.set(locked);
+    fixture.componentInstance.emptyListNoted.set(emptyListNoted);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     const section = (name: string) => root.querySelector(`[data-test=addresses-${name}]`)!;
@@ -39,12 +42,15 @@ describe('AddressBookComponent', () => {
   }
 
   it.each([
-    { what: 'no map', addresses: undefined, empty: ['delivery', 'billing'] },
-    { what: 'an empty list and an absent one', addresses: { [kinds.delivery]: [] }, empty: ['delivery', 'billing'] },
-    { what: 'one delivery address', addresses: { [kinds.delivery]: [address(7, kinds.delivery)] }, empty: ['billing'] },
-  ])('says "no address" under each kind without addresses: $what', async ({ addresses, empty }) => {
-    const { section } = await render(addresses);
+    { what: 'no map', addresses: undefined, noted: true, empty: ['delivery', 'billing'] },
+    { what: 'an empty list and an absent one', addresses: { [kinds.delivery]: [] }, noted: true, empty: ['delivery', 'billing'] },
+    { what: 'one delivery address', addresses: { [kinds.delivery]: [address(7, kinds.delivery)] }, noted: true, empty: ['billing'] },
+    { what: 'an empty list, not noted, and an absent one', addresses: { [kinds.delivery]: [] }, noted: false, empty: ['billing'] },
+    { what: 'no map, empty lists not noted', addresses: undefined, noted: false, empty: ['delivery', 'billing'] },
+  ])('says "no address" under each kind without addresses: $what', async ({ addresses, noted, empty }) => {
+    const { section } = await render(addresses, false, noted);
     expect(['delivery', 'billing'].filter((name) => section(name).querySelector('.no-address'))).toEqual(empty);
+    expect(section('delivery').querySelectorAll('[data-test=address-card]')).toHaveLength(addresses?.[kinds.delivery]?.length ?? 0);
   });
 
   it('the lock hides the main pencil and the billing edit, delete and add, never the switch nor the delivery buttons', async () => {

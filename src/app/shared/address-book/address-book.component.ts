@@ -39,6 +39,8 @@ export class AddressBookComponent {
   readonly mainLocked = input(false);
   /** Hides the billing addresses' edit and delete buttons and the billing add button. */
   readonly billingLocked = input(false);
+  /** Whether a kind whose list came empty says "no address" as a kind without list does; off, it shows nothing. */
+  readonly emptyListNoted = input(true);
 
   /** The main address's pencil tells the main address, absent when there is none. */
   readonly editAddress = output<Address | undefined>();

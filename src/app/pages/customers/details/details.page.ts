@@ -1,5 +1,7 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { filter } from 'rxjs';
 import {
   arrowBackOutline,
   createOutline,
@@ -31,7 +34,12 @@ import {
 } from 'ionicons/icons';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../shared/on-top';
+import { RouteIdValue } from '../../../shared/route-params';
 import { TapGuard } from '../../../shared/tap-guard';
+
+/** The file's own address; its tabs lie below it. */
+const FileUrl = '/pages/dashboard/customers/details';
 
 /** The tabs of the file, in the tab bar's order: child route, label key and the icon when selected. */
 export const DetailsTabs = [
@@ -92,12 +100,10 @@ export function TabLabel(tab: string): string {
             <ion-skeleton-text [animated]="true" class="badge-placeholder" />
           }
         </ion-title>
-        @if (customer()) {
-          <!-- Until her file has answered, the edit menu would show whoever was current before. -->
-          <ion-buttons slot="end">
-            <ion-button (click)="Edit()" data-test="details-edit"><ion-icon slot="icon-only" name="create-outline" /></ion-button>
-          </ion-buttons>
-        }
+        <!-- Until her file has answered, the edit menu would show whoever was current before: the button waits for her. -->
+        <ion-buttons slot="end">
+          <ion-button (click)="Edit()" [disabled]="!customer()" data-test="details-edit"><ion-icon slot="icon-only" name="create-outline" /></ion-button>
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
@@ -147,7 +153,12 @@ export class DetailsPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
-  private readonly customerId: unknown = inject(Router).currentNavigation()?.extras.state?.['customerId'];
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly onTop = InjectOnTop();
+  private readonly customerId: unknown = this.router.currentNavigation()?.extras.state?.['customerId'];
+  /** The customer this screen last asked for; null until it has asked for one. */
+  private askedId: number | null = null;
 
   /** Set once this screen's own load has answered: until then another customer may be current. */
   private readonly loaded = signal(false);
@@ -175,18 +186,50 @@ export class DetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (typeof this.customerId === 'number') void this.Load(this.customerId);
+    // An id that names nobody (-1, 0, 1.5) is asked for nothing, as no id is.
+    const customerId = RouteIdValue(this.customerId);
+    if (customerId !== null) void this.Load(customerId);
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.Reached());
+  }
+
+  /**
+   * Every navigation that ends on the file: the toolkit keeps one file screen per stack and shows
+   * it again for a later opening, so a navigation naming another customer loads her. A navigation
+   * naming none (a tab, the products tile, a return) gets her id in its history entry: the
+   * browser's back re-creates the screen from that entry when the toolkit has let it go, and the
+   * screen then finds whom to show.
+   */
+  private Reached(): void {
+    if (!this.router.url.startsWith(FileUrl)) return;
+    const customerId = RouteIdValue(this.router.lastSuccessfulNavigation()?.extras.state?.['customerId']);
+    if (customerId !== null && customerId !== this.askedId) {
+      void this.Load(customerId);
+      return;
+    }
+    const state = this.location.getState();
+    const remembered = state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+    if (this.askedId !== null && remembered['customerId'] !== this.askedId) {
+      this.location.replaceState(this.location.path(), '', { ...remembered, customerId: this.askedId });
+    }
   }
 
   /** A refused or empty answer is a failed load as a transport failure is: the alert, and the placeholders stay. */
   private async Load(customerId: number): Promise<void> {
+    this.askedId = customerId;
+    // Her tabs go until she has answered: they are drawn afresh for her.
+    this.loaded.set(false);
     const sent = await this.utilities.sendWithLoading(
       () => this.customersService.GetCustomerDetails(customerId),
       () => this.utilities.presentAlert('Attention', 'Une erreur est survenue'),
-      { lifetime: this.destroyRef, accept: (details) => details !== null },
+      { lifetime: this.destroyRef, onTop: this.onTop, accept: (details) => details !== null },
     );
-    if (!sent.ok || !sent.answer) return;
-    // A file that answers once another was opened is not hers to show.
+    if (!sent.ok || !sent.answer || sent.gone || this.askedId !== customerId) return;
+    // She becomes current with her accepted record, unless another file was asked for since.
     if (this.customersService.SetIfCurrent(sent.answer)) this.loaded.set(true);
   }
 
@@ -195,6 +238,7 @@ export class DetailsPage implements OnInit {
   }
 
   protected Edit(): void {
+    if (!this.customer()) return;
     void this.actions.Run(() => this.navController.navigateForward('pages/dashboard/customers/edit'));
   }
 }

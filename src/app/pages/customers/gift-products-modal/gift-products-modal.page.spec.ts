@@ -1,5 +1,5 @@
 import { BuildGiftListsAndProducts } from '../../../models/Customers/gift-lists-and-products';
-import { GiftChoices, GiftFields } from './gift-products-modal.page';
+import { GiftChoices, GiftFields, GiftProductsParams, GiftRequestIds } from './gift-products-modal.page';
 
 describe('gift choice', () => {
   it('makes one field per rule: fixed gifts first, then the choices; a rule given twice shares one control', () => {
@@ -31,5 +31,16 @@ describe('gift choice', () => {
     const choices = GiftChoices(values);
     expect(choices.complete).toBe(complete);
     expect(choices.products.map((p) => p.FidelityPointParameterId)).toEqual(Object.keys(values).map(Number).sort((a, b) => a - b));
+  });
+
+  it.each([
+    { params: { MeetingId: 311, CustomerId: 1001, OrderId: 0 }, ids: { MeetingId: 311, CustomerId: 1001, OrderId: 0 } },
+    { params: { MeetingId: 0, CustomerId: '1001', OrderId: '25' }, ids: { MeetingId: 0, CustomerId: 1001, OrderId: 25 } },
+    ...['abc', -1, 0, 1.5, '%2F'].map((CustomerId) => ({ params: { MeetingId: 311, CustomerId, OrderId: 0 }, ids: null })),
+    ...['abc', -1, 1.5, '%2F'].map((OrderId) => ({ params: { MeetingId: 311, CustomerId: 1001, OrderId }, ids: null })),
+    ...['abc', -1, 1.5].map((MeetingId) => ({ params: { MeetingId, CustomerId: 1001, OrderId: 0 }, ids: null })),
+    { params: undefined, ids: null },
+  ])('asks for the gifts of $params.CustomerId / $params.MeetingId / $params.OrderId only with whole ids', ({ params, ids }) => {
+    expect(GiftRequestIds(params as unknown as GiftProductsParams)).toEqual(ids);
   });
 });

@@ -11,6 +11,8 @@ import { GiftOrderProduct, OrdersService } from '../../../services/orders/orders
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { InputComponent } from '../../../shared/input/input.component';
 import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
+import { InjectOnTop } from '../../../shared/on-top';
+import { RouteIdValue } from '../../../shared/route-params';
 import { TapGuard } from '../../../shared/tap-guard';
 
 export interface GiftProductsParams {
@@ -40,6 +42,19 @@ export function GiftFields(gifts: GiftListsAndProducts, chooseLabel: string): Fo
       }),
     ),
   ];
+}
+
+/**
+ * The parameters as ids a request may carry: the customer a whole number above 0, the meeting and
+ * the order a whole number or 0 (none, a new gift order); null when one names nothing.
+ */
+export function GiftRequestIds(params: GiftProductsParams | null | undefined): GiftProductsParams | null {
+  const orNone = (value: unknown) => (value === 0 ? 0 : RouteIdValue(value));
+  const customerId = RouteIdValue(params?.CustomerId);
+  const meetingId = orNone(params?.MeetingId ?? 0);
+  const orderId = orNone(params?.OrderId ?? 0);
+  if (customerId === null || meetingId === null || orderId === null) return null;
+  return { CustomerId: customerId, MeetingId: meetingId, OrderId: orderId };
 }
 
 /** The choices by rule, in ascending rule order; incomplete when a rule has no product chosen. */
@@ -86,6 +101,7 @@ export class GiftProductsModalPage implements OnInit {
   private readonly formService = inject(FormService);
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly onTop = InjectOnTop();
 
   readonly params = input<GiftProductsParams>();
 
@@ -104,12 +120,19 @@ export class GiftProductsModalPage implements OnInit {
   }
 
   private async Load(): Promise<void> {
-    const { CustomerId = 0, MeetingId = 0, OrderId = 0 } = this.params() ?? {};
+    const ids = GiftRequestIds(this.params());
+    // Parameters that name nothing ask for nothing: told as a gift list not loaded.
+    if (!ids) {
+      console.log('The gift products could not be loaded: the parameters name no customer, meeting or order.');
+      if (this.onTop()) await this.AlertFailure();
+      return;
+    }
+    const { CustomerId, MeetingId, OrderId } = ids;
     // A gift list not loaded is said so: the modal then has no field and no button to send.
     const sent = await this.utilities.sendWithLoading(
       () => this.fidelityPoints.GetGiftAndGiftListsProducts(CustomerId, MeetingId, OrderId),
       () => this.AlertFailure(),
-      { accept: (gifts) => !!gifts, lifetime: this.destroyRef },
+      { accept: (gifts) => !!gifts, lifetime: this.destroyRef, onTop: this.onTop },
     );
     if (!sent.ok) {
       console.log('The gift products could not be loaded.');
@@ -140,13 +163,15 @@ export class GiftProductsModalPage implements OnInit {
         await this.utilities.presentAlert(text('gift_products_modal.alert_default'), text('gift_products_modal.alert_choose_gifts'));
         return;
       }
-      const { CustomerId = 0, MeetingId = 0, OrderId = 0 } = this.params() ?? {};
+      const ids = GiftRequestIds(this.params());
+      if (!ids) return;
+      const { CustomerId, MeetingId, OrderId } = ids;
       const sent = await this.utilities.sendWithLoading(
         () => this.orders.CreateGiftOrder({ MeetingId, CustomerId, OrderId, GiftOrderProducts: products }),
         () => this.AlertFailure(),
-        { accept: (created) => !!created, lifetime: this.destroyRef },
+        { accept: (created) => !!created, lifetime: this.destroyRef, onTop: this.onTop },
       );
-      if (!sent.ok || !sent.answer || sent.gone) return;
+      if (!sent.ok || !sent.answer || sent.gone || !this.onTop()) return;
       const created = sent.answer;
       await this.utilities.dismissModal(GiftProductsModalPage.ModalId, { data: created['Id'], role: GiftSuccessRole });
     });

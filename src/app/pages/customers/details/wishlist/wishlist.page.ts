@@ -17,6 +17,7 @@ import { CustomersService } from '../../../../services/customers/customers.servi
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { HeldRows } from '../../../../shared/list/held-rows';
 import { ListFrameComponent } from '../../../../shared/list/list-frame.component';
+import { InjectOnTop } from '../../../../shared/on-top';
 import { TapGuard } from '../../../../shared/tap-guard';
 
 /** The address of the catalogue in wish-list mode, which comes back to this tab once a product is added. */
@@ -74,6 +75,7 @@ export class WishlistPage {
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
+  private readonly onTop = InjectOnTop();
 
   /** The customer whose list this is, as current when the tab was created. */
   private readonly customerId = this.customersService.Get('Id');
@@ -98,8 +100,9 @@ export class WishlistPage {
       if (!customerId) return;
       const sent = await this.utilities.sendWithLoading(
         () => this.customersService.DeleteWishlistProduct(product.Id, customerId),
-        { title: 'customer_wishlist.alerte_default_title', messages: ['customer_wishlist.alert_default_error'] },
-        { lifetime: this.destroyRef },
+        // A refusal's own texts follow the default error.
+        { title: 'customer_wishlist.alerte_default_title', messages: ['customer_wishlist.alert_default_error'], errors: ['customer_wishlist.alert_default_error'] },
+        { lifetime: this.destroyRef, onTop: this.onTop },
       );
       await sliding.close();
       if (!sent.ok) return;

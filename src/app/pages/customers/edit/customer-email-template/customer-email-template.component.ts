@@ -10,6 +10,7 @@ import { CustomersService } from '../../../../services/customers/customers.servi
 import { FormItem, FormItemModel } from '../../../../services/form/form-item.model';
 import { FormService } from '../../../../services/form/form.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../../shared/on-top';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { CustomerFormFrameComponent } from '../customer-form-frame.component';
 
@@ -63,6 +64,7 @@ export class CustomerEmailTemplateComponent implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
+  private readonly onTop = InjectOnTop();
 
   private readonly customerId = Number(this.customers.Get('Id') ?? 0);
   private readonly customer = this.customers.Get('Customer')?.PersonalDatas ?? null;
@@ -75,11 +77,15 @@ export class CustomerEmailTemplateComponent implements OnInit {
   private readonly taps = new TapGuard();
 
   async ngOnInit(): Promise<void> {
-    const sent = await this.utilities.sendWithLoading(() => this.customers.GetCustomerEmailTemplate(this.customerId), DefaultError, { lifetime: this.destroyRef });
+    const sent = await this.utilities.sendWithLoading(() => this.customers.GetCustomerEmailTemplate(this.customerId), DefaultError, {
+      lifetime: this.destroyRef,
+      onTop: this.onTop,
+    });
     if (sent.gone) return;
+    // A refused load is a failed one: no form, so nothing can be saved over her templates.
     if (!sent.ok) {
       await sent.told;
-      if (!this.destroyRef.destroyed) await this.navController.back();
+      if (!this.destroyRef.destroyed && this.onTop()) await this.navController.back();
       return;
     }
     this.emailTemplate = sent.answer;
@@ -100,9 +106,11 @@ export class CustomerEmailTemplateComponent implements OnInit {
       const templates = TemplatesToSend(this.emailTemplate, form.getRawValue());
       const sent = await this.utilities.sendWithLoading(() => this.customers.SaveCustomerTemplateEmail(this.customerId, templates), DefaultError, {
         lifetime: this.destroyRef,
+        onTop: this.onTop,
       });
       if (!sent.ok || sent.gone) return;
       this.emailTemplate = templates;
+      if (!this.onTop()) return;
       await this.navController.back();
     });
   }

@@ -10,6 +10,8 @@ import { FormItemModel } from '../../../../services/form/form-item.model';
 import { FormService } from '../../../../services/form/form.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { LowerCaseAsTyped } from '../../../../shared/email-pattern';
+import { InjectOnTop } from '../../../../shared/on-top';
+import { RouteIdValue } from '../../../../shared/route-params';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { CustomerFormFrameComponent } from '../customer-form-frame.component';
 import { PersonalDatasFields, PersonalDatasTextKeys } from './personal-datas-fields';
@@ -49,6 +51,7 @@ export class PersonalDatasPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
   private readonly brandService = inject(BrandService);
+  private readonly onTop = InjectOnTop();
   private readonly stateCustomerId: unknown = inject(Router).currentNavigation()?.extras.state?.['customerId'];
 
   private customerId = 0;
@@ -63,8 +66,11 @@ export class PersonalDatasPage implements OnInit {
   private readonly taps = new TapGuard();
 
   ngOnInit(): void {
-    if (typeof this.stateCustomerId === 'number' && this.stateCustomerId > 0) {
-      void this.LoadCustomer(this.stateCustomerId);
+    if (this.stateCustomerId !== undefined && this.stateCustomerId !== null) {
+      const customerId = RouteIdValue(this.stateCustomerId);
+      // An id that names nobody is asked for nothing: it is told as a load that failed.
+      if (customerId === null) void this.TellLoadFailure();
+      else void this.LoadCustomer(customerId);
       return;
     }
     this.customerId = Number(this.customers.Get('Id') ?? 0);
@@ -82,12 +88,17 @@ export class PersonalDatasPage implements OnInit {
       console.log('The customer could not be loaded.', error ?? '');
     }
     if (this.destroyRef.destroyed) return;
+    // She becomes current only with her accepted record, and only while no other was asked for since.
     if (!details || !this.customers.SetIfCurrent(details)) {
-      await this.utilities.presentTranslateAlert(DefaultError.title, DefaultError.messages);
+      await this.TellLoadFailure();
       return;
     }
     this.customer.set(details.Customer?.PersonalDatas ?? null);
     await this.MakeForm();
+  }
+
+  private async TellLoadFailure(): Promise<void> {
+    if (this.onTop()) await this.utilities.presentTranslateAlert(DefaultError.title, DefaultError.messages);
   }
 
   private async MakeForm(): Promise<void> {
@@ -117,15 +128,16 @@ export class PersonalDatasPage implements OnInit {
       const sent = await this.utilities.sendWithLoading(
         () => this.customers.SaveCustomerPersonalDatas(this.customerId, record),
         (errors) => (errors.length ? this.utilities.presentAlert('', errors[0]) : this.utilities.presentTranslateAlert(DefaultError.title, DefaultError.messages)),
-        { lifetime: this.destroyRef },
+        { lifetime: this.destroyRef, onTop: this.onTop },
       );
       if (!sent.ok) {
         console.log('The personal data of the customer could not be saved.');
         return;
       }
-      // A save that answers once she has left pops nothing: the screen now on top stays.
+      // A save that answers once she has left or moved on pops nothing: the screen now on top stays.
       if (sent.gone) return;
       this.customer.set(sent.answer.PersonalDatas);
+      if (!this.onTop()) return;
       await this.navController.back();
     });
   }

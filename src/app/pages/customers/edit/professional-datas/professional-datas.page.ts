@@ -6,6 +6,7 @@ import { CustomersService } from '../../../../services/customers/customers.servi
 import { FormItem, FormItemModel } from '../../../../services/form/form-item.model';
 import { FormService } from '../../../../services/form/form.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { InjectOnTop } from '../../../../shared/on-top';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { CustomerFormFrameComponent } from '../customer-form-frame.component';
 
@@ -46,6 +47,7 @@ export class ProfessionalDatasPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navController = inject(NavController);
+  private readonly onTop = InjectOnTop();
 
   private readonly customerId = Number(this.customers.Get('Id') ?? 0);
   private readonly details = this.customers.Get('Customer') ?? null;
@@ -78,9 +80,10 @@ export class ProfessionalDatasPage implements OnInit {
       const sent = await this.utilities.sendWithLoading(
         () => this.customers.SaveCustomerProfessionalDatas(this.customerId, record),
         { title: `${Section}.alerte_default_title`, messages: [`${Section}.alert_default_error`] },
-        { lifetime: this.destroyRef },
+        { lifetime: this.destroyRef, onTop: this.onTop },
       );
-      if (!sent.ok || sent.gone) return;
+      // A save that answers once she has moved on is held by the service, and moves nothing.
+      if (!sent.ok || sent.gone || !this.onTop()) return;
       await this.navController.back();
     });
   }

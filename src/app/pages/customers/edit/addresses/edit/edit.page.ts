@@ -24,6 +24,7 @@ import { UtilitiesService } from '../../../../../services/utilities/utilities.se
 import { AddressFormFields } from '../../../../../shared/address-fields';
 import { InjectGoBack } from '../../../../../shared/go-back';
 import { InputComponent } from '../../../../../shared/input/input.component';
+import { InjectOnTop } from '../../../../../shared/on-top';
 import { RouteAddressKind, RouteId } from '../../../../../shared/route-params';
 import { TapGuard } from '../../../../../shared/tap-guard';
 
@@ -107,6 +108,7 @@ export class EditPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly goBack = InjectGoBack('/pages/dashboard/customers/edit/addresses');
+  private readonly onTop = InjectOnTop();
 
   readonly mode = input<string>();
   readonly customerToEdit = input<Customer | null>();
@@ -184,15 +186,15 @@ export class EditPage implements OnInit {
     const sent = await this.utilities.sendWithLoading(
       () => this.customersService.SaveCustomeraddress(sellerId, this.owner!.id, edited, !this.fromModal()),
       { title: Title, messages: ['customer_address_edit.alert_default_error'], errors: ['customer_address_edit.alert_one_or_more_errors_join'] },
-      { accept: IsAcceptedCustomerWrite, lifetime: this.destroyRef },
+      { accept: IsAcceptedCustomerWrite, lifetime: this.destroyRef, onTop: this.onTop },
     );
     if (!sent.ok) return;
     // Those who wait for an address (the order and delivery screens) hear of it even once she has left.
     this.customersService.customerAddressUpdateSubscription.next(true);
     const main = this.fromModal() ? this.customerToEdit()?.MainAddress : null;
     if (main && main.Id !== 0) Object.assign(main, form.getRawValue());
-    // A save that answers once she has left pops nothing: the screen now on top stays.
-    if (sent.gone) return;
+    // A save that answers once she has left or moved on pops nothing: the screen now on top stays.
+    if (sent.gone || !this.onTop()) return;
     if (this.fromModal()) await this.utilities.dismissModal(CustomersEditAddressModalId, { role: 'CustomerAddressEdited' });
     else await this.goBack();
   }
