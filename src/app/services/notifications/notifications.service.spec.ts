@@ -7,18 +7,18 @@ import { NotificationsService } from './notifications.service';
 
 const api = `${CurrentApiUrl()}/V2`;
 
+let service: NotificationsService;
+let backend: HttpTestingController;
+
+beforeEach(() => {
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()] });
+  service = TestBed.inject(NotificationsService);
+  backend = TestBed.inject(HttpTestingController);
+});
+
+afterEach(() => backend.verify());
+
 describe('NotificationsService marks', () => {
-  let service: NotificationsService;
-  let backend: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(NotificationsService);
-    backend = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => backend.verify());
-
   it.each([
     ['State true', { State: true }, true],
     ['an empty answer', null, true],
@@ -47,17 +47,6 @@ describe('NotificationsService marks', () => {
 });
 
 describe('NotificationsService categories', () => {
-  let service: NotificationsService;
-  let backend: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(NotificationsService);
-    backend = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => backend.verify());
-
   const answered = (body: unknown, status = 200) => {
     const categories = service.GetNotificationCategories();
     const request = backend.expectOne(`${api}/notifications/categories/list`);
