@@ -10,6 +10,13 @@ describe('IsOnTop', () => {
     screen = document.getElementById('screen')!;
   });
 
+  /** An overlay as the toolkit holds one on screen: `presented` until it starts to leave. */
+  const presented = (tag: string): HTMLElement => {
+    const overlay = Object.assign(document.createElement(tag), { presented: true });
+    document.body.append(overlay);
+    return overlay;
+  };
+
   const outlet = (element: HTMLElement | null, parentOutlet?: OutletView): OutletView => ({
     activatedView: element ? { element } : null,
     parentOutlet,
@@ -31,8 +38,7 @@ describe('IsOnTop', () => {
   });
 
   it('a presented modal over a screen puts it beneath; a hidden, closing or earlier one does not', () => {
-    const modal = document.createElement('ion-modal');
-    document.body.append(modal);
+    const modal = presented('ion-modal');
     expect(IsOnTop(screen, outlet(screen))).toBe(false);
     modal.classList.add('overlay-hidden');
     expect(IsOnTop(screen, outlet(screen))).toBe(true);
@@ -40,8 +46,7 @@ describe('IsOnTop', () => {
     const inModal = document.createElement('div');
     modal.append(inModal);
     expect(IsOnTop(inModal, null)).toBe(true);
-    const popover = document.createElement('ion-popover');
-    document.body.append(popover);
+    const popover = presented('ion-popover');
     expect(IsOnTop(inModal, null)).toBe(false);
     // Closing: the toolkit has taken back its `presented`.
     Object.assign(popover, { presented: false });
