@@ -115,6 +115,8 @@ export class Api {
     const fault = this.state.faults.get(key);
     if (!fault) return false;
     if (fault.times !== undefined && --fault.times <= 0) this.state.faults.delete(key);
+    // Any fault may come late: a refusal or an error as well as a plain answer.
+    if (fault.kind !== 'delay' && fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     switch (fault.kind) {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));

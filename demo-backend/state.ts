@@ -25,7 +25,7 @@ export interface Fault {
   errors?: string[];
   /** For "refuse": an `Error` record for the answer too (`Code`, `Message`). */
   error?: { Code: number; Message: string };
-  /** For "delay": milliseconds before the answer. */
+  /** Milliseconds before the answer: for "delay", and for any other kind that should come late. */
   delayMs?: number;
   /** For "error": the status (400 when absent) and the body (the "Conditions errors" error body when absent). */
   status?: number;

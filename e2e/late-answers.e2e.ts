@@ -12,21 +12,25 @@ const rows: LateAnswerRow[] = [...CustomerRows, ...ProfileRows, ...MeetingRows, 
 
 test.describe('an answer that comes after the seller moved on', () => {
   for (const row of rows) {
-    test(`${row.name}: neither moves the screen nor alerts`, async ({ page, demo }) => {
-      await row.open(page, demo);
-      await demo.clearRequests();
-      await demo.fault(row.key, 'delay', { delayMs: LateMs, times: 1 });
-      await row.send(page);
-      await expect.poll(() => demo.requests(row.key).then((sent) => sent.length)).toBeGreaterThan(0);
-      await navigate(page, '/pages/dashboard/statistics');
-      await expect(page.locator('app-statistics')).toBeVisible();
-      // The answer comes, and whatever it sets off has had time to show.
-      await page.waitForTimeout(LateMs + 1000);
-      await settled(page);
-      await expect(page).toHaveURL(/\/pages\/dashboard\/statistics$/);
-      await expect(page.locator('app-statistics')).toBeVisible();
-      await expect(page.locator('ion-alert, ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')).toHaveCount(0);
-      await row.after?.(page, demo);
-    });
+    for (const refused of [false, true]) {
+      test(`${row.name}: ${refused ? 'a refusal' : 'an answer'} neither moves the screen nor alerts`, async ({ page, demo }) => {
+        await row.open(page, demo);
+        await demo.clearRequests();
+        await demo.fault(row.key, refused ? 'refuse' : 'delay', { delayMs: LateMs, times: 1 });
+        await row.send(page);
+        await expect.poll(() => demo.requests(row.key).then((sent) => sent.length)).toBeGreaterThan(0);
+        await navigate(page, '/pages/dashboard/statistics');
+        await expect(page.locator('app-statistics')).toBeVisible();
+        // Still waited for: what follows is the late answer's doing, not the screen's before she left.
+        await expect(page.locator('ion-loading')).toHaveCount(1);
+        // The answer comes, and whatever it sets off has had time to show.
+        await page.waitForTimeout(LateMs + 1000);
+        await settled(page);
+        await expect(page).toHaveURL(/\/pages\/dashboard\/statistics$/);
+        await expect(page.locator('app-statistics')).toBeVisible();
+        await expect(page.locator('ion-alert, ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')).toHaveCount(0);
+        if (!refused) await row.after?.(page, demo);
+      });
+    }
   }
 });
