@@ -51,5 +51,10 @@ describe('IsOnTop', () => {
     // Closing: the toolkit has taken back its `presented`.
     Object.assign(popover, { presented: false });
     expect(IsOnTop(inModal, null)).toBe(true);
+    // What lives in an overlay that is closing is on top no more; in one on its way in, it is already.
+    Object.assign(modal, { presented: false });
+    expect(IsOnTop(inModal, null)).toBe(false);
+    modal.classList.add('overlay-hidden');
+    expect(IsOnTop(inModal, null)).toBe(true);
   });
 });

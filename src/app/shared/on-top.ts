@@ -1,4 +1,5 @@
 import { ElementRef, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { RouterOutletComponent } from '../ionic-router-outlet';
 
 /** A router outlet as far as its stack goes: the view it shows, and the outlet above it. */
@@ -13,15 +14,21 @@ export interface OutletView {
  */
 export function IsOnTop(host: HTMLElement, outlet: OutletView | null): boolean {
   if (!host.isConnected) return false;
+  // Its own overlay on its way in will be the topmost; on its way out, it is gone already.
+  const own = host.closest('ion-modal, ion-popover');
+  if (own?.classList.contains('overlay-hidden')) return true;
+  if (own && !Shown(own)) return false;
   for (let current: OutletView | undefined = outlet ?? undefined; current; current = current.parentOutlet) {
     if (!current.activatedView?.element.contains(host)) return false;
   }
-  // One that is closing covers nothing any more: the toolkit takes its `presented` back as the leave starts.
-  const overlays = [...host.ownerDocument.querySelectorAll('ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden)')].filter(
-    (overlay) => (overlay as Element & { presented?: boolean }).presented !== false,
-  );
+  const overlays = [...host.ownerDocument.querySelectorAll('ion-modal, ion-popover')].filter(Shown);
   const topmost = overlays[overlays.length - 1];
   return topmost ? topmost.contains(host) : true;
+}
+
+/** An overlay on screen: presented, and not yet closing (the toolkit takes its `presented` back as the leave starts). */
+function Shown(overlay: Element): boolean {
+  return !overlay.classList.contains('overlay-hidden') && (overlay as Element & { presented?: boolean }).presented !== false;
 }
 
 /**
@@ -34,5 +41,11 @@ export function InjectOnTop(): () => boolean {
   const host = inject(ElementRef<HTMLElement>, { optional: true })?.nativeElement;
   const outlet = inject(RouterOutletComponent, { optional: true });
   // Outside any view there is no screen to have left.
-  return host ? () => IsOnTop(host, outlet) : () => true;
+  if (!host) return () => true;
+  if (outlet) return () => IsOnTop(host, outlet);
+  // A modal or popover stays open over a screen she reached from elsewhere (a notification, a
+  // deep link): it is on top only while the address it was opened at is still the one shown.
+  const router = inject(Router);
+  const openedAt = router.url;
+  return () => IsOnTop(host, null) && router.url === openedAt;
 }

@@ -51,7 +51,9 @@ export class MeetingGuestPopoverPage {
       if (role !== 'NewCustomer' || typeof data?.Id !== 'number') return;
       const request = { ...NewMeetingRequestCustomer(), MeetingId: params.Meeting.Id, CustomerId: data.Id };
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.AddMeetingCustomer(request), Alert, { onTop: this.onTop });
-      if (sent.ok && this.onTop()) await this.utilities.dismissPopover(sent.answer ?? undefined);
+      // Left over a screen she has gone to, the menu has nothing left to act on: it goes without a word.
+      if (!this.onTop()) await this.utilities.dismissPopover();
+      else if (sent.ok) await this.utilities.dismissPopover(sent.answer ?? undefined);
     });
   }
 }
