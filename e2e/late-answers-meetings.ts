@@ -89,5 +89,11 @@ export const Rows: LateAnswerRow[] = [
       await pickHour(page, form, 'MeetingHour', '23', '45');
     },
     send: (page) => page.locator('app-meeting-add').last().locator('[data-test=meeting-add-save]').click(),
+    // Back at the form, she finds the created meeting's workspace in its place, never a form to send again.
+    after: async (page) => {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/meetings\/meeting-edit\/\d+/);
+      await expect(page.locator('app-meeting-add')).toHaveCount(0);
+    },
   },
 ];

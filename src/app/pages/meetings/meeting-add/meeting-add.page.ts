@@ -102,6 +102,8 @@ export class MeetingAddPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly onTop = InjectOnTop();
+  /** A meeting whose creation was answered while she was on another screen, shown when she is back. */
+  private createdMeanwhile: MeetingDetails | null = null;
 
   /** "fromModal" in the associated-meeting modal; none on the route. */
   readonly mode = input<string | null>();
@@ -259,7 +261,15 @@ export class MeetingAddPage implements OnInit {
       if (!sent.ok || sent.gone) return;
       this.meetingsService.SetMeetingsRefresh(true);
       if (this.onTop()) await this.Created(sent.answer as MeetingDetails);
+      // Created while she was elsewhere: the form would let her create it again once back.
+      else if (!this.modal()) this.createdMeanwhile = sent.answer as MeetingDetails;
     });
+  }
+
+  ionViewDidEnter(): void {
+    const meeting = this.createdMeanwhile;
+    this.createdMeanwhile = null;
+    if (meeting) void this.Created(meeting);
   }
 
   private async Created(meeting: MeetingDetails): Promise<void> {

@@ -184,7 +184,7 @@ export class MeetingEditPage implements OnInit {
   private async GoToMeetingOrders(): Promise<void> {
     await this.load;
     const meeting = this.meeting();
-    if (!meeting || this.currentTabLabel() !== 'orders') return;
+    if (!meeting || this.currentTabLabel() !== 'orders' || !this.onTop()) return;
     await this.navController.navigateForward(`${MeetingEditUrl(this.meetingId)}/meeting-orders`, {
       state: { meetingId: meeting.Id, ordersToReward: OrdersToReward(meeting) },
     });
