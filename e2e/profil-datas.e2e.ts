@@ -223,4 +223,23 @@ test.describe('regional settings', () => {
     await expect(profilMenu(page).locator('ion-title')).toHaveText('Profil');
     expect(await demo.requests('BrandConfigurations')).toHaveLength(3);
   });
+
+  test('another language saved as she goes back: the accepted answer still switches it, silently', async ({ page, demo }) => {
+    await openProfil(page);
+    await openDataPage(page, 'regional-settings');
+    const regional = screen(page, 'regional-settings');
+    await field(regional, 'Language').locator('[data-test=picker-field]').click();
+    await page.locator('[data-test=picker-row]', { hasText: 'English' }).click();
+    await demo.fault('SaveSellerRegionalSettings', 'delay', { delayMs: 1500, times: 1 });
+    await save(page, 'regional-settings').click();
+    await expect.poll(async () => (await demo.requests('SaveSellerRegionalSettings')).length).toBe(1);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/regional-settings$/);
+    await expect.poll(async () => (await storeKeys(page)).Language).toBe('en');
+    // The dashboard's load, then the reload that follows the new language.
+    await expect.poll(async () => (await demo.requests('BrandConfigurations')).length).toBe(2);
+    await expect(profilMenu(page).locator('ion-title')).toHaveText('Profile');
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 });

@@ -22,7 +22,7 @@ export interface SellerSectionOptions<S> {
   fields: (record: S, brand: BrandConfigurations | undefined, editable: boolean, text: (key: string) => string) => FormItemModel[];
   /** The page's write of the record with the form's values in it. */
   write: (record: S) => Promise<SellerWriteAnswer>;
-  /** What follows an accepted save in place of going back, whether or not the page is still on top. */
+  /** What follows an accepted save in place of going back, whether or not the page is still on top, or still there. */
   saved?: () => Promise<unknown>;
 }
 
@@ -107,9 +107,10 @@ export class SellerSectionForm<S extends object> {
         { title: `${section}.alerte_default_title`, messages: [`${section}.alert_default_error`], errors: [`${section}.alert_one_or_more_errors_join`] },
         { accept: (answer) => answer?.State === true, lifetime: this.destroyRef, onTop: this.onTop },
       );
-      if (!sent.ok || sent.gone) return;
+      if (!sent.ok) return;
+      // What follows an accepted save runs also once the page is gone: it asks `onTop` itself.
       if (this.options.saved) await this.options.saved();
-      else if (this.onTop()) await this.navController.back();
+      else if (!sent.gone && this.onTop()) await this.navController.back();
     });
   }
 }
