@@ -226,7 +226,8 @@ export class DetailsPage implements OnInit {
     const sent = await this.utilities.sendWithLoading(
       () => this.customersService.GetCustomerDetails(customerId),
       () => this.utilities.presentAlert('Attention', 'Une erreur est survenue'),
-      { lifetime: this.destroyRef, onTop: this.onTop, accept: (details) => details !== null },
+      // A load that another opening has superseded tells nothing either.
+      { lifetime: this.destroyRef, onTop: () => this.onTop() && this.askedId === customerId, accept: (details) => details !== null },
     );
     if (!sent.ok || !sent.answer || sent.gone || this.askedId !== customerId) return;
     // She becomes current with her accepted record, unless another file was asked for since.
