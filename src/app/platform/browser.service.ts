@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { OpenInWebViewParameterModel, WebViewOptions } from '@capacitor/inappbrowser';
 
 export interface InAppBrowserOptions {
@@ -111,38 +111,56 @@ export class BrowserService {
         resolve();
       }, ClosedPollMs);
     });
-    this.closeOpen = () => tab?.close();
-    void closed.then(() => (this.closeOpen = null));
+    this.Keep(() => tab?.close(), closed);
     return { closed };
   }
 
-  private async OpenSystemInApp(url: string, options: InAppBrowserOptions): Promise<InAppWindow> {
-    const closed = new Promise<void>((resolve) => {
-      void Browser.addListener('browserFinished', () => resolve()).then((listener) => void closed.then(() => listener.remove()));
-    });
-    this.closeOpen = () => void Browser.close();
-    await Browser.open({ url, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' });
-    return { closed };
+  private OpenSystemInApp(url: string, options: InAppBrowserOptions): Promise<InAppWindow> {
+    return this.OpenPhoneWindow(
+      (ended) => Browser.addListener('browserFinished', ended),
+      () => Browser.open({ url, toolbarColor: options.toolbarColor, presentationStyle: 'fullscreen' }),
+      () => void Browser.close(),
+    );
   }
 
-  /** A window that cannot load its page tells nothing to the seller: the line says it, and the window counts as closed. */
   private async OpenWebView(url: string, webView: WebViewSettings, closeCaption: string | undefined): Promise<InAppWindow> {
     const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
+    return this.OpenPhoneWindow(
+      (ended) => InAppBrowser.addListener('browserClosed', ended),
+      () => InAppBrowser.openInWebView(WebViewParameters(url, webView, closeCaption, DefaultWebViewOptions)),
+      () => void InAppBrowser.close(),
+    );
+  }
+
+  /**
+   * A window of the phone's: its close is heard before it opens. One that cannot open (or load its
+   * page) tells nothing to the seller: the line says it, and the window counts as closed.
+   */
+  private async OpenPhoneWindow(
+    listen: (ended: () => void) => Promise<PluginListenerHandle>,
+    open: () => Promise<unknown>,
+    close: () => void,
+  ): Promise<InAppWindow> {
     let ended: () => void = () => undefined;
     const closed = new Promise<void>((resolve) => (ended = resolve));
-    const listener = await InAppBrowser.addListener('browserClosed', () => ended());
-    void closed.then(() => {
-      void listener.remove();
-      this.closeOpen = null;
-    });
-    this.closeOpen = () => void InAppBrowser.close();
+    const listener = await listen(() => ended());
+    void closed.then(() => listener.remove());
+    this.Keep(close, closed);
     try {
-      await InAppBrowser.openInWebView(WebViewParameters(url, webView, closeCaption, DefaultWebViewOptions));
+      await open();
     } catch (error) {
       console.log('The in-app window could not load its page:', error instanceof Error ? error.message : error);
       ended();
     }
     return { closed };
+  }
+
+  /** The open window's closer, until that window is closed (a newer window keeps its own). */
+  private Keep(close: () => void, closed: Promise<void>): void {
+    this.closeOpen = close;
+    void closed.then(() => {
+      if (this.closeOpen === close) this.closeOpen = null;
+    });
   }
 
   /** Closes the in-app window, when one is open. */

@@ -354,8 +354,10 @@ describe('UtilitiesService', () => {
 
     it('opens a link of a message through the browser service, never in the application\'s window', async () => {
       const browser = TestBed.inject(BrowserService);
-      const inApp = vi.spyOn(browser, 'OpenInApp').mockResolvedValue(null);
-      const outside = vi.spyOn(browser, 'OpenOutside').mockImplementation(() => undefined);
+      const inApp = vi.spyOn(browser, 'OpenInApp');
+      const outside = vi.spyOn(browser, 'OpenOutside');
+      const tabs = vi.spyOn(window, 'open').mockReturnValue(null);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
       await utilities.presentMarkupAlert('Détails', '<a href="https://aide.demo/x">x</a> <a href="tel:+33600000000">t</a> <a href="javascript:void(0)">j</a>');
       const [web, phone, script] = [...shown[0].querySelectorAll('a')].map((link) => {
         const click = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -365,6 +367,10 @@ describe('UtilitiesService', () => {
       expect([web, phone, script]).toEqual([true, true, true]);
       expect(inApp.mock.calls.map(([url]) => url)).toEqual(['https://aide.demo/x', 'javascript:void(0)']);
       expect(outside).toHaveBeenCalledWith('tel:+33600000000');
+      // The script link is refused there: only the page and the telephone open.
+      expect(browser.opened.map((link) => link.url)).toEqual(['https://aide.demo/x', 'tel:+33600000000']);
+      expect(tabs).toHaveBeenCalledTimes(2);
+      vi.restoreAllMocks();
     });
 
     it('composes the translated alert: no header for an empty title, distinct texts joined', async () => {

@@ -339,8 +339,10 @@ export class UtilitiesService {
     return answer;
   }
 
-  /** Shows an alert and completes once it has closed, whatever closed it. */
-  /** A link in a message (the back end's texts may hold some) opens as in any back-end markup, never in the application's window. */
+  /**
+   * Shows an alert and completes once it has closed, whatever closed it. A link in its message (the
+   * back end's texts may hold some) opens as in any back-end markup, never in the application's window.
+   */
   private async ShowAlert(options: AlertOptions): Promise<void> {
     const alert = await this.alertController.create(options);
     alert.addEventListener(
