@@ -34,13 +34,9 @@ import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CheckoutStep } from '../checkout-step';
-import { CustomerAddressEditUrl } from '../finalization-checks';
-import { OrderDetailsUrl, OrdersUrl } from '../order-urls';
+import { CustomerAddressEditUrl, OrderDetailsUrl, OrdersUrl, SellerAddressEditUrl } from '../order-urls';
 import { CustomAddressModalPage, CustomAddressParams } from './custom-address-modal/custom-address-modal.page';
 import { RelayPointChoice, RelayPointModalPage, RelayPointParams } from './relay-point-modal/relay-point-modal.page';
-
-/** The seller's address editor, followed by "/<kind>/<id>". */
-export const SellerAddressEditUrl = 'pages/profil/addresses/edit';
 
 const StandardModes = ['vdi', 'home', 'host', 'takeaway', 'nodelivery', 'dpd_predict'];
 const RelayModes = ['dpd_relay', 'mondial_relais'];
