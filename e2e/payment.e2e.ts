@@ -106,6 +106,30 @@ test.describe('payment step', () => {
     });
   }
 
+  for (const start of ['list', 'dashboard'] as const) {
+    test(`after a payment begun from the ${start}, back reaches the dashboard and forward the list, and no further`, async ({ page }) => {
+      await openDashboard(page);
+      if (start === 'list') {
+        await navigate(page, '/pages/dashboard/orders/listing/order');
+        await settled(page);
+      }
+      await payThroughCheckout(page, 5001);
+      await expect(page).toHaveURL(OrderList);
+      await settled(page);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/pages\/dashboard$/);
+      await expect(page.locator('[data-test=greeting]')).toBeVisible();
+      await settled(page);
+      for (let tap = 0; tap < 2; tap++) {
+        await page.goForward();
+        await settled(page);
+        await expect(page).toHaveURL(OrderList);
+      }
+      await expect(page.locator('app-order-payment, app-order-sign, app-order-finalize, app-order-delivery, app-order-discount, app-order-edit')).toHaveCount(0);
+      await expect(page.locator('app-orders')).toBeVisible();
+    });
+  }
+
   test("an order of a meeting ends at the meeting's orders, and back never reopens its steps", async ({ page }) => {
     await openDashboard(page);
     await navigate(page, '/pages/dashboard/meetings');

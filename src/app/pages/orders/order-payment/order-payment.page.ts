@@ -36,7 +36,7 @@ import { SellerService } from '../../../services/seller/seller.service';
 import { EscapeAlertText, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
-import { EndCheckout } from '../checkout-exit';
+import { CheckoutExit } from '../checkout-exit';
 import { CheckoutStep, OrderListUrl } from '../checkout-step';
 import { OrderDetailsUrl } from '../order-urls';
 import { CheckNumbersModalPage } from './check-numbers-modal/check-numbers-modal.page';
@@ -100,6 +100,7 @@ export class OrderPaymentPage implements OnInit {
   private readonly documents = inject(DocumentBrowserService);
   private readonly navController = inject(NavController);
   private readonly lifetime = inject(DestroyRef);
+  private readonly exit = new CheckoutExit();
   private readonly onTop = InjectOnTop();
 
   protected readonly step = new CheckoutStep();
@@ -319,7 +320,7 @@ export class OrderPaymentPage implements OnInit {
 
   /** Ends the checkout: its steps leave the history, so that back never reopens them. */
   private async Leave(url: string): Promise<void> {
-    await EndCheckout(this.navController, url);
+    await this.exit.End(url);
   }
 
   /**
