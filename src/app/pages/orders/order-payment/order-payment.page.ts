@@ -180,9 +180,11 @@ export class OrderPaymentPage implements OnInit {
     const asked = await this.utilities.sendWithLoading(() => this.calls.GetRedirectedPaymentResult(kind, id), null, {
       accept: (result) => result?.Type === PaidType,
       lifetime: this.lifetime,
+      onTop: this.onTop,
     });
     if (!asked.ok || asked.gone) return false;
-    await this.Success(method);
+    // Paid, but she has left the step: nothing is paid again, and nothing shows over where she is.
+    if (this.onTop()) await this.Success(method);
     return true;
   }
 
@@ -243,7 +245,10 @@ export class OrderPaymentPage implements OnInit {
     return this.CheckOrderPaymentStatus(() => true);
   }
 
-  /** Whether the back end says it is paid; anything else is said, while `wanted` holds. */
+  /**
+   * Whether the back end says it is paid, while the step is on top (a late answer ends nothing over
+   * another screen); anything else is said, while `wanted` holds.
+   */
   private async CheckOrderPaymentStatus(wanted: () => boolean): Promise<boolean> {
     const [kind, id] = [this.step.kind!, this.step.id!];
     const checked = await this.utilities.sendWithLoading<PaymentResult | null>(
@@ -254,10 +259,10 @@ export class OrderPaymentPage implements OnInit {
         const message = typeof description === 'string' && description.trim() !== '' ? description : 'order_payment.alert_payment_result_error';
         await this.utilities.presentTranslateAlert('order_payment.alerte_default_title', [message]);
       },
-      { accept: (result) => result?.Type === PaidType, lifetime: this.lifetime },
+      { accept: (result) => result?.Type === PaidType, lifetime: this.lifetime, onTop: this.onTop },
     );
     if (!checked.ok) await checked.told;
-    return checked.ok && !checked.gone;
+    return checked.ok && !checked.gone && this.onTop();
   }
 
   private async OrderSuccess(method: PaymentMethod, order: OrderDetails): Promise<void> {
