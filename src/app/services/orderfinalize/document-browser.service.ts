@@ -13,9 +13,9 @@ const DocumentWebView: WebViewSettings = { showUrl: false, showNavigationButtons
  * takes the close button's caption (the caller's key) and the web-view settings: no address text
  * nor navigation buttons, its cookies cleared first, closed by the phone's back button, the page's
  * own scaling on iOS. It has no setting for the toolbar's or the close button's colour, nor for an
- * address bar: the brand's colours for the theme and the address bar choice (none on iOS) are
- * still given with the link, for the browser tab that stands in for the window off a phone and
- * for the record of opened links.
+ * address bar. The brand's colours for the theme and the address bar choice (none on iOS) are
+ * still given with the link and kept in the record of opened links; off a phone the window is a
+ * browser tab, which takes none of them either.
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentBrowserService {
