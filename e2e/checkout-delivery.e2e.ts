@@ -141,6 +141,23 @@ test.describe('delivery step', () => {
     await expect(page).toHaveURL(/\/order-finalize\/5005\/order$/);
   });
 
+  test('a reload that fails once her address is saved leaves the mode still, ready to be tapped again', async ({ page, demo }) => {
+    await openDelivery(page, 5005);
+    await row(page, 'home').locator('[data-test=delivery-select]').click();
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses\/edit\/1\/5009$/);
+    const editor = page.locator('app-edit:has([data-test=address-form])').last();
+    await inputOf(editor, 'City').fill('Lyon');
+    await demo.fault('GetRemoteDeliveryModes', 'http500', { times: 1 });
+    await editor.locator('[data-test=address-save]').click();
+    await expect(page).toHaveURL(/\/order-delivery\/5005\/order$/);
+    await settled(page);
+    // Failed while her editor was still on top, it is told to nobody; later, the default error.
+    if (await page.locator('ion-alert').count()) await closeAlert(page);
+    await expect(step(page).locator('[data-test=delivery-spinner]')).toHaveCount(0);
+    await row(page, 'home').locator('[data-test=delivery-select]').click();
+    await expect(page).toHaveURL(/\/customers\/edit\/addresses\/edit\/1\/5009$/);
+  });
+
   test('an incomplete seller address opens her editor; once saved, the mode is complete', async ({ page, demo }) => {
     await openDelivery(page, 5051);
     await row(page, 'takeaway').locator('[data-test=delivery-select]').click();

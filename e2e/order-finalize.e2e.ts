@@ -273,6 +273,20 @@ test.describe('legal questions', () => {
     await expect(page).toHaveURL(/\/order-sign\/5008\/order$/);
     expect(await demo.lastBody('SaveOrderLegacyQuestions')).toEqual({ OrderId: 5008, QuestionAnswers: [], SendingDocuments: true });
   });
+
+  test('answers saved once she has moved on open no signature over the screen she is on', async ({ page, demo }) => {
+    await openLegalQuestions(page, 5008);
+    await demo.fault('SaveOrderLegacyQuestions', 'delay', { delayMs: 2500, times: 1 });
+    await step(page, 'order-legacy-questions').locator('[data-test=legal-next]').click();
+    await expect.poll(() => requestCount(demo, 'SaveOrderLegacyQuestions')).toBe(1);
+    await navigate(page, '/pages/dashboard/statistics');
+    await expect(page.locator('app-statistics')).toBeVisible();
+    await page.waitForTimeout(3500);
+    await settled(page);
+    await expect(page).toHaveURL(/\/pages\/dashboard\/statistics$/);
+    await expect(page.locator('app-order-sign')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
 });
 
 /** What the stand-in kept of the order's signature: its size and painted pixels, and whether they are dark. */

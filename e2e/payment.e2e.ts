@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
 import { openDashboard } from './open-order';
 
@@ -106,6 +106,30 @@ test.describe('payment step', () => {
     });
   }
 
+  for (const start of ['list', 'dashboard'] as const) {
+    test(`after a payment begun from the ${start}, back reaches the dashboard and forward the list, and no further`, async ({ page }) => {
+      await openDashboard(page);
+      if (start === 'list') {
+        await navigate(page, '/pages/dashboard/orders/listing/order');
+        await settled(page);
+      }
+      await payThroughCheckout(page, 5001);
+      await expect(page).toHaveURL(OrderList);
+      await settled(page);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/pages\/dashboard$/);
+      await expect(page.locator('[data-test=greeting]')).toBeVisible();
+      await settled(page);
+      for (let tap = 0; tap < 2; tap++) {
+        await page.goForward();
+        await settled(page);
+        await expect(page).toHaveURL(OrderList);
+      }
+      await expect(page.locator('app-order-payment, app-order-sign, app-order-finalize, app-order-delivery, app-order-discount, app-order-edit')).toHaveCount(0);
+      await expect(page.locator('app-orders')).toBeVisible();
+    });
+  }
+
   test("an order of a meeting ends at the meeting's orders, and back never reopens its steps", async ({ page }) => {
     await openDashboard(page);
     await navigate(page, '/pages/dashboard/meetings');
@@ -187,6 +211,47 @@ test.describe('payment step', () => {
     await expect(page).toHaveURL(OrderList);
     expect(await demo.requests('SaveOrderPaymentMethod')).toHaveLength(1);
   });
+
+  const lateResults = [
+    {
+      name: "the check after the provider's window",
+      checks: 1,
+      async send(page: Page, context: BrowserContext, demo: Demo) {
+        await demo.fault('GetRedirectedPaymentResult', 'delay', { delayMs: 2500, times: 1 });
+        const opened = context.waitForEvent('page');
+        await pay(page).click();
+        await (await opened).getByRole('button', { name: 'Payer' }).click();
+      },
+    },
+    {
+      name: 'the check before paying again',
+      checks: 2,
+      async send(page: Page, context: BrowserContext, demo: Demo) {
+        const opened = context.waitForEvent('page');
+        await pay(page).click();
+        await (await opened).close();
+        await expectStepAlert(page, "Le paiement n'a pas encore été fait.");
+        await demo.extra({ payment: { results: { 'order:5001': { Type: '00000', Description: '' } } } });
+        await demo.fault('GetRedirectedPaymentResult', 'delay', { delayMs: 2500, times: 1 });
+        await pay(page).click();
+      },
+    },
+  ];
+  for (const late of lateResults) {
+    test(`a payment said done once she has moved on (${late.name}) congratulates and ends nothing`, async ({ page, context, demo }) => {
+      await openPayment(page);
+      await method(page, 'Carte bancaire PayDémo').first().click();
+      await late.send(page, context, demo);
+      await expect.poll(async () => (await demo.requests('GetRedirectedPaymentResult')).length).toBe(late.checks);
+      await navigate(page, '/pages/dashboard/statistics');
+      await expect(page.locator('app-statistics')).toBeVisible();
+      await page.waitForTimeout(3500);
+      await settled(page);
+      await expect(page).toHaveURL(/\/pages\/dashboard\/statistics$/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await demo.requests('SaveOrderPaymentMethod')).toHaveLength(1);
+    });
+  }
 
   test('a refused mandate names its IBAN or BIC for an order, and only the general message for a master order', async ({ page, demo }) => {
     const bad = (patch: Record<string, string>) =>

@@ -21,6 +21,14 @@ export function ListOrNull<T>(raw: unknown, build: (raw: WireRecord) => T): T[] 
   return Array.isArray(raw) ? raw.filter(IsWireRecord).map((entry) => build(entry)) : null;
 }
 
+/** A whole list: an empty answer holds none, any answer but a list (a refusal, a bare record) fails with it. */
+export function ListOrEmpty<T>(answer: unknown, build: (raw: WireRecord) => T): T[] {
+  if (IsEmptyAnswer(answer)) return [];
+  const rows = ListOrNull(answer, build);
+  if (rows === null) throw answer;
+  return rows;
+}
+
 /**
  * A list answer's records built entry by entry; fails with nothing when the answer holds no list
  * (a refusal, an empty body): such an answer is a failed page, never a list of none.

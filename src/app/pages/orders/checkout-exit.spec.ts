@@ -2,6 +2,7 @@ import { ExitIndex, HistoryEntry } from './checkout-exit';
 
 const Orders = '/pages/dashboard/orders';
 const List = `${Orders}/listing/order`;
+const Consultation = '/pages/dashboard/catalogue/consultation/product';
 
 /** Entries of this document at these paths; a path starting with "!" is another document's. */
 function Entries(paths: string[]): HistoryEntry[] {
@@ -25,6 +26,24 @@ describe('ExitIndex', () => {
     {
       name: 'the address editors and the catalogue opened during the order go with it',
       paths: ['/pages/dashboard', List, `${Orders}/order-edit/5/order/products`, '/pages/dashboard/catalogue/order', `${Orders}/order-delivery/5/order`, '/pages/dashboard/customers/edit/addresses/edit/1/9', '/pages/profil/addresses/edit/8/0', `${Orders}/order-delivery/5/order`, List],
+      target: List,
+      index: 1,
+    },
+    {
+      name: "the personal data completed from a step and a product's components seen from the order's catalogue go with it",
+      paths: ['/pages/dashboard', List, `${Orders}/order-edit/5/order/products`, '/pages/dashboard/catalogue/order/product/40', `${Consultation}/41`, `${Consultation}/42`, '/pages/dashboard/catalogue/order/product/40', `${Orders}/order-finalize/5/order`, '/pages/dashboard/customers/edit/personal-datas', '/pages/dashboard/customers/edit/addresses/edit/1/9', `${Orders}/order-finalize/5/order`, List],
+      target: List,
+      index: 1,
+    },
+    {
+      name: 'a product consulted, or a customer edited, before the order began stays in the history',
+      paths: ['/pages/dashboard', `${Consultation}/41`, '/pages/dashboard/customers/edit/personal-datas', `${Orders}/order-add/listing`, `${Orders}/order-edit/5/order/products`, `${Orders}/order-payment/5/order`, List],
+      target: List,
+      index: 3,
+    },
+    {
+      name: 'an editor that opens the history stays, the order after it going',
+      paths: ['/pages/dashboard/customers/edit/addresses/edit/1/9', `${Orders}/order-edit/5/order/products`, `${Orders}/order-payment/5/order`, List],
       target: List,
       index: 1,
     },

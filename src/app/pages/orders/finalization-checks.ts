@@ -6,11 +6,10 @@ import { OrderDetails } from '../../models/Orders/order-details';
 import { CustomersService } from '../../services/customers/customers.service';
 import { OrdersService } from '../../services/orders/orders.service';
 import { UtilitiesService } from '../../services/utilities/utilities.service';
-import { OrdersUrl } from './order-urls';
+import { CustomerAddressEditUrl, OrdersUrl, PersonalDatasUrl } from './order-urls';
 
-/** The customer's personal data screen and her address editor, where missing data are completed. */
-export const PersonalDatasUrl = 'pages/dashboard/customers/edit/personal-datas';
-export const CustomerAddressEditUrl = 'pages/dashboard/customers/edit/addresses/edit';
+// Still read from here by the meetings' customer creation.
+export { CustomerAddressEditUrl } from './order-urls';
 
 const TextKeys = [
   'order_details.alert_default_title',

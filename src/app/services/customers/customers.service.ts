@@ -13,7 +13,7 @@ import { BuildWishListProduct, WishListProduct } from '../../models/Customers/or
 import { PersonalDatas, PersonalDatasForCreate } from '../../models/Customers/personal-datas';
 import { Photo } from '../../models/Customers/photo';
 import { ProfessionalDatas } from '../../models/Customers/professional-datas';
-import { IsAcceptedRecord, IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, ListOrFail, ListOrNull, WireRecord } from '../../models/wire';
+import { IsAcceptedRecord, IsEmptyAnswer, IsRecordWithId, IsWireRecord, IsYesAnswer, ListOrEmpty, ListOrFail, WireRecord } from '../../models/wire';
 import { HeldRecord } from '../held-record';
 import { HttpService, Send } from '../http/http.service';
 
@@ -27,14 +27,6 @@ export interface CustomerWriteAnswer {
   Error?: { Code?: number; Message?: string } | null;
   /** The customer as the back end now holds her. */
   Customer?: WireRecord | null;
-}
-
-/** A whole list: an empty answer holds none, any answer but a list (a refusal) fails with it. */
-function ListOrEmpty<T>(answer: unknown, build: (raw: WireRecord) => T): T[] {
-  if (IsEmptyAnswer(answer)) return [];
-  const rows = ListOrNull(answer, build);
-  if (rows === null) throw answer;
-  return rows;
 }
 
 /** An accepted customer write: `State` true and the customer record with her `Id`. */

@@ -66,7 +66,7 @@ describe('checkout discount services', () => {
     expect([orders.GetOrder(), told]).toEqual([before, 0]);
   });
 
-  it('reads the offered codes and vouchers as lists, an empty answer as none, a refusal or a failed request as null', async () => {
+  it('reads the offered codes and vouchers as lists, an empty answer as none, any other answer or a failed request as null', async () => {
     const codes = discounts.GetOrderDiscounts(5001);
     expectRequest('orderdiscounts/5001').flush([{ Id: 63, Name: 'Duo', DiscountType: 40 }]);
     expect((await codes).map((d) => [d.Id, d.OrderProductDiscounts])).toEqual([[63, []]]);
@@ -80,9 +80,11 @@ describe('checkout discount services', () => {
       { read: () => vouchers.GetOrderVouchers(5001), path: 'ordervouchers/5001' },
     ];
     for (const { read, path } of reads) {
-      const refused = read();
-      expectRequest(path).flush({ State: false, Errors: ['Commande introuvable'] });
-      await expect(refused).rejects.toBeNull();
+      for (const answer of [{ State: false, Errors: ['Commande introuvable'] }, { Errors: ['Commande introuvable'] }, {}]) {
+        const refused = read();
+        expectRequest(path).flush(answer);
+        await expect(refused).rejects.toBeNull();
+      }
       const failed = read();
       expectRequest(path).flush(null, { status: 500, statusText: 'Server Error' });
       await expect(failed).rejects.toBeNull();

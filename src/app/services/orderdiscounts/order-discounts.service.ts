@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import { BuildDiscount, Discount } from '../../models/Discounts/discount';
-import { IsWireRecord, ListOf, WireRecord } from '../../models/wire';
+import { IsWireRecord, ListOrEmpty, WireRecord } from '../../models/wire';
 import { HttpService, Send } from '../http/http.service';
 import { SendOrderWrite } from '../orders/order-write';
 import { OrdersService } from '../orders/orders.service';
@@ -22,9 +21,13 @@ export class OrderDiscountsService {
   private readonly http = inject(HttpService);
   private readonly orders = inject(OrdersService);
 
-  /** The codes offered for the order; an empty list for an empty answer; fails with null on a refusal, never read as none. */
+  /** The codes offered for the order; an empty list for an empty answer; fails with null for any answer but a list, never read as none. */
   async GetOrderDiscounts(orderId: number): Promise<Discount[]> {
-    return ListOf(await ReadOffer(this.http.Get<unknown>('GetOrderDiscounts', { id: orderId })), BuildDiscount);
+    try {
+      return ListOrEmpty(await Send(this.http.Get<unknown>('GetOrderDiscounts', { id: orderId })), BuildDiscount);
+    } catch {
+      throw null;
+    }
   }
 
   /** Applies a code; `products` is empty for a code applied at once. */
@@ -48,16 +51,4 @@ export class OrderDiscountsService {
     if (!IsWireRecord(answer) || answer['State'] === false) throw null;
     return answer as DiscountInfos;
   }
-}
-
-/** An order's offer as received; fails with null on a failed request or a refusal (`State` false). */
-export async function ReadOffer(request: Observable<unknown>): Promise<unknown> {
-  let answer: unknown;
-  try {
-    answer = await Send(request);
-  } catch {
-    throw null;
-  }
-  if (IsWireRecord(answer) && answer['State'] === false) throw null;
-  return answer;
 }

@@ -9,10 +9,13 @@ const DocumentWebView: WebViewSettings = { showUrl: false, showNavigationButtons
 
 /**
  * The one in-app window in which the checkout and the order's information tab open the back
- * end's documents, the QR code page and the payment page: the brand's toolbar colours for the
- * theme, a close button captioned by the caller's key, no address bar on iOS; on a phone, the
- * web view without the address text or navigation buttons, its cookies cleared first, closed by
- * the phone's back button, the page's own zoom allowed.
+ * end's documents, the QR code page and the payment page. On a phone it is the web view, which
+ * takes the close button's caption (the caller's key) and the web-view settings: no address text
+ * nor navigation buttons, its cookies cleared first, closed by the phone's back button, the page's
+ * own scaling on iOS. It has no setting for the toolbar's or the close button's colour, nor for an
+ * address bar. The brand's colours for the theme and the address bar choice (none on iOS) are
+ * still given with the link and kept in the record of opened links; off a phone the window is a
+ * browser tab, which takes none of them either.
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentBrowserService {

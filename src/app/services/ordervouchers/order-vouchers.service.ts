@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BuildCustomerVoucher, CustomerVoucher } from '../../models/Customers/customer-vouchers';
-import { ListOf } from '../../models/wire';
-import { HttpService } from '../http/http.service';
-import { ReadOffer } from '../orderdiscounts/order-discounts.service';
+import { ListOrEmpty } from '../../models/wire';
+import { HttpService, Send } from '../http/http.service';
 import { SendOrderWrite } from '../orders/order-write';
 import { OrdersService } from '../orders/orders.service';
 
@@ -12,9 +11,13 @@ export class OrderVouchersService {
   private readonly http = inject(HttpService);
   private readonly orders = inject(OrdersService);
 
-  /** The vouchers offered for the order; an empty list for an empty answer; fails with null on a refusal, never read as none. */
+  /** The vouchers offered for the order; an empty list for an empty answer; fails with null for any answer but a list, never read as none. */
   async GetOrderVouchers(orderId: number): Promise<CustomerVoucher[]> {
-    return ListOf(await ReadOffer(this.http.Get<unknown>('GetOrderVouchers', { id: orderId })), BuildCustomerVoucher);
+    try {
+      return ListOrEmpty(await Send(this.http.Get<unknown>('GetOrderVouchers', { id: orderId })), BuildCustomerVoucher);
+    } catch {
+      throw null;
+    }
   }
 
   ApplyOrderVoucher(orderId: number, voucherId: number): Promise<true> {

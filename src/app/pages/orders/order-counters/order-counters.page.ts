@@ -18,9 +18,8 @@ import { CatalogueService } from '../../../services/catalogue/catalogue.service'
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { CustomerPickerParams, LoadCustomerPicker } from '../../../shared/customer-picker';
 import { TapGuard } from '../../../shared/tap-guard';
+import { OrderCatalogueUrl } from '../order-urls';
 
-/** The catalogue in its order modes. */
-export const OrderCatalogueUrl = 'pages/dashboard/catalogue/order';
 /** The counter that needs a customer, for whom its lines are taken. */
 export const HostCounterReference = 'CH';
 

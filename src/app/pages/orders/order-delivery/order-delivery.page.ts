@@ -34,13 +34,9 @@ import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CheckoutStep } from '../checkout-step';
-import { CustomerAddressEditUrl } from '../finalization-checks';
-import { OrderDetailsUrl, OrdersUrl } from '../order-urls';
+import { CustomerAddressEditUrl, OrderDetailsUrl, OrdersUrl, SellerAddressEditUrl } from '../order-urls';
 import { CustomAddressModalPage, CustomAddressParams } from './custom-address-modal/custom-address-modal.page';
 import { RelayPointChoice, RelayPointModalPage, RelayPointParams } from './relay-point-modal/relay-point-modal.page';
-
-/** The seller's address editor, followed by "/<kind>/<id>". */
-export const SellerAddressEditUrl = 'pages/profil/addresses/edit';
 
 const StandardModes = ['vdi', 'home', 'host', 'takeaway', 'nodelivery', 'dpd_predict'];
 const RelayModes = ['dpd_relay', 'mondial_relais'];
@@ -138,6 +134,8 @@ export class OrderDeliveryPage implements OnInit {
       onTop: this.onTop,
     });
     if (read.ok) this.deliveryModes.set(read.answer);
+    // A failed reload, told or not (an editor still on top), leaves no mode spinning: each can be tapped again.
+    else this.deliveryModes.update((modes) => modes?.map((mode) => (mode.IsRefreshing ? { ...mode, IsRefreshing: false } : mode)));
   }
 
   protected SelectAddress(delivery: OrderDeliveryMode): Promise<unknown> {
@@ -180,7 +178,8 @@ export class OrderDeliveryPage implements OnInit {
         lifetime: this.lifetime,
         onTop: this.onTop,
       });
-      if (!read.ok || read.gone || !read.answer || !this.customers.SetIfCurrent(read.answer) || !this.onTop()) return;
+      // She is made current only to open her editor: an answer that comes once the step is left holds nobody.
+      if (!read.ok || read.gone || !read.answer || !this.onTop() || !this.customers.SetIfCurrent(read.answer)) return;
       this.customerWait = this.WaitForSave(this.customers.customerAddressUpdateSubscription, delivery.Name, this.customerWait);
       await this.navController.navigateForward(`${CustomerAddressEditUrl}/${editor}`);
     } else if (SellerKinds.includes(delivery.AddressType)) {

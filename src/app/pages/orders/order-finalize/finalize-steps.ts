@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { EndCheckout } from '../checkout-exit';
+import { CheckoutExit } from '../checkout-exit';
 import { CheckoutStep, OrderListUrl } from '../checkout-step';
 import { OrdersUrl } from '../order-urls';
 
@@ -11,8 +11,8 @@ export function FinalizeStepUrl(segment: string, orderId: number, kind: string):
 }
 
 /** The checkout ends on the order list, its steps out of the history: back never reopens them. */
-export function EndCheckoutOnOrderList(navController: NavController): Promise<boolean> {
-  return EndCheckout(navController, OrderListUrl);
+export function EndCheckoutOnOrderList(exit: CheckoutExit): Promise<boolean> {
+  return exit.End(OrderListUrl);
 }
 
 /**

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { mailOutline, personOutline, qrCodeOutline } from 'ionicons/icons';
 import { IsAcceptedWrite, OrderFinalizeService } from '../../../services/orderfinalize/order-finalize.service';
+import { CheckoutExit } from '../checkout-exit';
 import { FinalizeStepImports } from './finalize-step-imports';
 import { FinalizeStepPage } from './finalize-step-page';
 import { EndCheckoutOnOrderList } from './finalize-steps';
@@ -18,6 +19,7 @@ export type FinalizationWay = 'customer' | 'seller' | 'qr';
 })
 export class OrderFinalizePage extends FinalizeStepPage {
   private readonly finalize = inject(OrderFinalizeService);
+  private readonly exit = new CheckoutExit();
 
   constructor() {
     super();
@@ -39,7 +41,7 @@ export class OrderFinalizePage extends FinalizeStepPage {
     const opened = await this.OpenInDocumentBrowser(order.QrCodeLink, 'order_payment.close');
     if (!opened) return;
     await opened.closed;
-    if (!this.lifetime.destroyed) await EndCheckoutOnOrderList(this.navController);
+    if (!this.lifetime.destroyed) await EndCheckoutOnOrderList(this.exit);
   }
 
   /** The back end e-mails the finalisation to the address the seller confirms, sent as typed. */
@@ -64,6 +66,6 @@ export class OrderFinalizePage extends FinalizeStepPage {
     if (!sent.ok) return sent.told;
     if (sent.gone || !this.onTop()) return;
     await this.utilities.presentTranslateAlert('order_finalize.mail_sended', ['order_finalise.mail_sended_successfully']);
-    if (!this.lifetime.destroyed) await EndCheckoutOnOrderList(this.navController);
+    if (!this.lifetime.destroyed) await EndCheckoutOnOrderList(this.exit);
   }
 }

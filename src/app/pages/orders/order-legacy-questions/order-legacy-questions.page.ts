@@ -61,10 +61,10 @@ export class OrderLegacyQuestionsPage extends FinalizeStepPage {
       const saved = await this.utilities.sendWithLoading(
         () => this.finalize.SaveOrderLegacyQuestions(request),
         (errors, failure) => this.TellSaveFailure(errors, failure),
-        { accept: IsAcceptedWrite, lifetime: this.lifetime },
+        { accept: IsAcceptedWrite, lifetime: this.lifetime, onTop: this.onTop },
       );
       if (!saved.ok) return saved.told;
-      if (!saved.gone) await this.GoTo('order-sign');
+      if (!saved.gone && this.onTop()) await this.GoTo('order-sign');
     });
   }
 

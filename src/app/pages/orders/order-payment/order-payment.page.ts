@@ -36,7 +36,7 @@ import { SellerService } from '../../../services/seller/seller.service';
 import { EscapeAlertText, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
-import { EndCheckout } from '../checkout-exit';
+import { CheckoutExit } from '../checkout-exit';
 import { CheckoutStep, OrderListUrl } from '../checkout-step';
 import { OrderDetailsUrl } from '../order-urls';
 import { CheckNumbersModalPage } from './check-numbers-modal/check-numbers-modal.page';
@@ -100,6 +100,7 @@ export class OrderPaymentPage implements OnInit {
   private readonly documents = inject(DocumentBrowserService);
   private readonly navController = inject(NavController);
   private readonly lifetime = inject(DestroyRef);
+  private readonly exit = new CheckoutExit();
   private readonly onTop = InjectOnTop();
 
   protected readonly step = new CheckoutStep();
@@ -179,9 +180,11 @@ export class OrderPaymentPage implements OnInit {
     const asked = await this.utilities.sendWithLoading(() => this.calls.GetRedirectedPaymentResult(kind, id), null, {
       accept: (result) => result?.Type === PaidType,
       lifetime: this.lifetime,
+      onTop: this.onTop,
     });
     if (!asked.ok || asked.gone) return false;
-    await this.Success(method);
+    // Paid, but she has left the step: nothing is paid again, and nothing shows over where she is.
+    if (this.onTop()) await this.Success(method);
     return true;
   }
 
@@ -242,7 +245,10 @@ export class OrderPaymentPage implements OnInit {
     return this.CheckOrderPaymentStatus(() => true);
   }
 
-  /** Whether the back end says it is paid; anything else is said, while `wanted` holds. */
+  /**
+   * Whether the back end says it is paid, while the step is on top (a late answer ends nothing over
+   * another screen); anything else is said, while `wanted` holds.
+   */
   private async CheckOrderPaymentStatus(wanted: () => boolean): Promise<boolean> {
     const [kind, id] = [this.step.kind!, this.step.id!];
     const checked = await this.utilities.sendWithLoading<PaymentResult | null>(
@@ -253,10 +259,10 @@ export class OrderPaymentPage implements OnInit {
         const message = typeof description === 'string' && description.trim() !== '' ? description : 'order_payment.alert_payment_result_error';
         await this.utilities.presentTranslateAlert('order_payment.alerte_default_title', [message]);
       },
-      { accept: (result) => result?.Type === PaidType, lifetime: this.lifetime },
+      { accept: (result) => result?.Type === PaidType, lifetime: this.lifetime, onTop: this.onTop },
     );
     if (!checked.ok) await checked.told;
-    return checked.ok && !checked.gone;
+    return checked.ok && !checked.gone && this.onTop();
   }
 
   private async OrderSuccess(method: PaymentMethod, order: OrderDetails): Promise<void> {
@@ -319,7 +325,7 @@ export class OrderPaymentPage implements OnInit {
 
   /** Ends the checkout: its steps leave the history, so that back never reopens them. */
   private async Leave(url: string): Promise<void> {
-    await EndCheckout(this.navController, url);
+    await this.exit.End(url);
   }
 
   /**

@@ -59,8 +59,8 @@ import { ProductImageDirective } from '../../../../shared/product-image/product-
 import { TapGuard } from '../../../../shared/tap-guard';
 import { FinalizationChecks } from '../../finalization-checks';
 import { OpenOrderCounters } from '../../order-counters/open-order-counters';
+import { OrderCatalogueUrl } from '../../order-urls';
 import { RouteOrderId } from '../route-order-id';
-import { OrderCatalogueUrl } from '../../order-counters/order-counters.page';
 import { CustomerPopoverComponent } from './customer-popover/customer-popover.component';
 import { QuantityPopoverComponent, QuantityPopoverResult, QuantityUpdateRole } from './quantity-popover/quantity-popover.component';
 
