@@ -1,6 +1,6 @@
 // What an order line is made of: its product in the catalogue, its price, the stock it draws on, and the
 // balances that counter and fidelity lines spend (the seller's counters, the customer's points).
-import { Euro, DateTimeText, DayText } from './format';
+import { Euro, DateTimeText, DayText, ShownDay } from './format';
 import { LineKind, PriceLine, Round2, type LineInput, type LinePrices } from './order-amounts';
 import type { HeldLine, HeldOrder, OrderSettings } from './orderbook';
 import { Adjustment, CombinationOf, VariantPrice } from './product-prices';
@@ -198,10 +198,10 @@ export function SpendPoints(customer: Section | undefined, order: HeldOrder, lin
   if (points > 0) {
     movements.push({
       Label: `Commande ${order.OrderReference}`,
-      Order: { Id: order.Id, Reference: order.OrderReference, CreatedAt: order.CreatedAt },
+      Order: { Id: order.Id, Reference: order.OrderReference, CreatedAt: ShownDay(order.CreatedAt) },
       Points: -points,
       Validity: '',
-      CreatedAt: DateTimeText(new Date()),
+      CreatedAt: DayText(new Date()),
       OrderProductId: line.OrderProductId,
     });
   }

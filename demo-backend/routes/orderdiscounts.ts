@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Api, Call } from '../api';
 import { Merge } from '../control';
 import { AvailableVouchers } from '../directory';
-import { Euro } from '../format';
+import { Euro, ShownDay } from '../format';
 import { LineKind, Round2 } from '../order-amounts';
 import { AttributesText, CustomerPoints, PricedLines } from '../order-lines';
 import { OrderAnswer, TotalsOf } from '../order-wire';
@@ -171,7 +171,7 @@ function ApplyPoints(call: Call): unknown {
   const movements: Section[] = customer ? (customer['FidelityPoints'] ??= []) : [];
   let movement = movements.find((m) => m['OrderTotalId'] === order.Id);
   if (!movement && customer) {
-    movement = { Label: `Commande ${order.OrderReference}`, Order: { Id: order.Id, Reference: order.OrderReference, CreatedAt: order.CreatedAt }, OrderTotalId: order.Id, Points: 0, Validity: '', CreatedAt: order.CreatedAt };
+    movement = { Label: `Commande ${order.OrderReference}`, Order: { Id: order.Id, Reference: order.OrderReference, CreatedAt: ShownDay(order.CreatedAt) }, OrderTotalId: order.Id, Points: 0, Validity: '', CreatedAt: ShownDay(order.CreatedAt) };
     movements.push(movement);
   }
   if (movement) movement['Points'] -= points - order.UsedFidelityPoints;
