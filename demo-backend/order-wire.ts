@@ -16,6 +16,7 @@ import {
 } from './order-lines';
 import type { HeldMaster, HeldOrder } from './orderbook';
 import { Picture } from './routes/catalogue';
+import { StandInAddress } from './routes/documents';
 import type { DemoState } from './state';
 import { StandInOrigin, Text, type Section } from './wire';
 
@@ -246,8 +247,8 @@ export function OrderAnswer(state: DemoState, request: FastifyRequest, order: He
     Discounts: order.Discounts,
     Vouchers: order.Vouchers,
     SellerCounters: counters,
-    BdcUrl: order.BdcUrl,
-    InvoiceUrl: order.InvoiceUrl,
+    BdcUrl: StandInAddress(request, order.BdcUrl),
+    InvoiceUrl: StandInAddress(request, order.InvoiceUrl),
     OrderChangeWithdelivery: order.OrderChangeWithdelivery,
     ParentOrderId: order.ParentOrderId,
     ChildrenOrderId: state.orderBook.ChildrenOf(order.Id).map((child) => ({ Id: child.Id, OrderReference: child.OrderReference })),

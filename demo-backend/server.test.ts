@@ -388,7 +388,7 @@ describe('knowledge base', () => {
   it("answers a bill's address as a JSON text, refuses the forbidden and unknown ones, and marks only a known bill", async () => {
     const session = await login();
     const url = async (id: number) => app.inject({ method: 'GET', url: `/V2/documents/sellerbills/${id}/url`, headers: client(session) });
-    expect((await url(9001)).json()).toMatch(/^https:\/\//);
+    expect((await url(9001)).json()).toMatch(/^http:\/\/[^/]+\/__demo\/documents\/factures\/fac-2026-0125\.pdf$/);
     expect((await url(9003)).json()).toBe('');
     expect((await url(9005)).statusCode).toBe(403);
     expect((await url(1)).statusCode).toBe(404);

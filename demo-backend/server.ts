@@ -12,6 +12,7 @@ import { RegisterBrand } from './routes/brand';
 import { RegisterCatalogue, RegisterCatalogueControl } from './routes/catalogue';
 import { RegisterCustomers } from './routes/customers';
 import { RegisterDelivery } from './routes/delivery';
+import { RegisterDocuments } from './routes/documents';
 import { RegisterFinalize, RegisterFinalizePages } from './routes/finalize';
 import { RegisterGroups } from './routes/groups';
 import { RegisterKnowledge } from './routes/knowledge';
@@ -52,6 +53,7 @@ export async function BuildServer(config: DemoConfig): Promise<{ app: FastifyIns
   RegisterOrderControl(app, state);
   RegisterOrderSettingsControl(app, state);
   RegisterFinalizePages(app, state);
+  RegisterDocuments(app);
   RegisterMeetingPages(app, state);
   RegisterProviderPages(app, state, config);
   RegisterRewardsControl(app, state);

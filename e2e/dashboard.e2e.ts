@@ -62,8 +62,11 @@ test.describe('dashboard', () => {
   test('the footer shows exactly the granted entries, in order, and each opens its area', async ({ page, demo }) => {
     // Opens every area in turn: a long walk on a loaded machine.
     test.slow();
-    await openDashboard(page);
     // MenuFaq is refused and MenuDocument granted: the knowledge base is shown.
+    await demo.brand({
+      BrandParameters: ['MenuMeeting', 'MenuCatalog', 'MenuCustomer', 'MenuOrder', 'MenuDocument'].map((Parameter) => ({ Parameter, Value: 'oui' })),
+    });
+    await openDashboard(page);
     expect(await footerLabels(page)).toEqual(['Réunions', 'Catalogue', 'Clientes', 'Commandes', 'Ressources']);
     const targets = [
       ['footer-meetings', /\/pages\/dashboard\/meetings$/],

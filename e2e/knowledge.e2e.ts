@@ -49,6 +49,7 @@ async function pick(page: Page, field: string, option: string): Promise<void> {
 
 test.describe('knowledge base', () => {
   test('the bills entry only while the brand grants "MenuSellerBill"', async ({ page, demo }) => {
+    await demo.brand({ BrandParameters: Parameters });
     await openKnowledge(page);
     await expect(page.locator('app-knowledge ion-item')).toHaveText(['Documents', 'FAQs']);
     await demo.brand({ BrandParameters: [...Parameters, { Parameter: 'MenuSellerBill', Value: 'oui' }] });
@@ -228,8 +229,30 @@ test.describe('seller bills', () => {
     await expect(unread.locator('[data-test=bill-unread]')).toHaveCount(0);
     expect(await bodies(demo, 'MarkItemAsRead')).toEqual([{ ItemId: 9001, ItemType: 30 }]);
     expect(await opened(page)).toEqual([
-      { kind: 'outside', url: 'https://factures.lumeral.demo/fac-2026-0125.pdf', options: { ...BRAND_LIGHT, closeButtonCaption: 'Fermer', showAddressBar: true } },
+      {
+        kind: 'outside',
+        url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/__demo\/documents\/factures\/fac-2026-0125\.pdf$/),
+        options: { ...BRAND_LIGHT, closeButtonCaption: 'Fermer', showAddressBar: true },
+      },
     ]);
+  });
+
+  test("a bill and a document of the demo open the stand-in's own PDF", async ({ page }) => {
+    await openKnowledge(page, 'sellerbills');
+    await bills(page).locator('[data-test=bill-row][data-id="9002"]').click();
+    await expect.poll(async () => (await opened(page)).length).toBe(1);
+    await page.goBack();
+    await page.locator('app-knowledge [data-test=knowledge-documents]').click();
+    await documents(page).locator('[data-test=document-row]').first().click();
+    await page.locator('app-document-details [data-test=document-open]').click();
+    await expect.poll(async () => (await opened(page)).length).toBe(2);
+    for (const { url } of await opened(page)) {
+      expect(url).toMatch(/^https?:\/\//);
+      const file = await page.request.get(url);
+      expect(file.status(), url).toBe(200);
+      expect(file.headers()['content-type']).toBe('application/pdf');
+      expect((await file.body()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    }
   });
 
   const failures = [

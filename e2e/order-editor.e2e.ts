@@ -174,6 +174,9 @@ test.describe('information tab', () => {
     expect(opened.every((link: { kind: string; url: string }) => link.kind === 'in-app' && /^https?:/.test(link.url))).toBe(true);
     expect(opened).toHaveLength(2);
     expect(opened[0].options).toMatchObject({ toolbarColor: '#F5F5F6', closeButtonColor: '#000000', closeButtonCaption: 'Fermer' });
+    // The invoice is the stand-in's own PDF.
+    const invoice = await page.request.get(opened[0].url);
+    expect([invoice.status(), invoice.headers()['content-type']]).toEqual([200, 'application/pdf']);
   });
 
   test('a master order that fails to load shows the default error', async ({ page, demo }) => {

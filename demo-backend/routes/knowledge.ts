@@ -2,6 +2,7 @@ import type { Api } from '../api';
 import { Page } from '../paging';
 import type { DemoState } from '../state';
 import { Folded, IsRecord, Text } from '../wire';
+import { StandInAddress } from './documents';
 
 /** `Categories` of a list request: none, [0], ["0"] or [""] ask for every category. */
 function CategoryOf(body: unknown): number | null {
@@ -37,14 +38,14 @@ function BillRow(bill: any): any {
 export function RegisterKnowledge(api: Api): void {
   api.route('GetDocumentCategories', 'POST', ({ state }) => state.extra['documentCategories'] ?? []);
 
-  api.route('GetDocuments', 'POST', ({ body, state }) => {
+  api.route('GetDocuments', 'POST', ({ body, request, state }) => {
     const category = CategoryOf(body);
     const search = IsRecord(body) ? body['Search'] : '';
     const rows = (state.extra['documents'] ?? []).filter(
       (document: any) =>
         (category === null || (document.Categories ?? []).map(Number).includes(category)) && Matches(search, document.Name, document.Description),
     );
-    return Page(Sorted(rows, body, ['Name', 'UpdatedAt']), body);
+    return Page(Sorted(rows, body, ['Name', 'UpdatedAt']), body).map((document: any) => ({ ...document, Href: StandInAddress(request, document.Href) }));
   });
 
   api.route('GetFAQsCategories', 'POST', ({ state }) => state.extra['faqCategories'] ?? []);
@@ -65,11 +66,11 @@ export function RegisterKnowledge(api: Api): void {
   });
 
   // The address of the bill's file as a JSON text ("" when the file is missing).
-  api.route('GetSellerBillUrl', 'GET', ({ params, reply, seller, state }) => {
+  api.route('GetSellerBillUrl', 'GET', ({ params, reply, request, seller, state }) => {
     const bill = BillsOf(state, seller.Id).find((row) => String(row.Id) === params['id']);
     if (!bill) return reply.code(404).send({ Message: 'unknown bill' });
     if (bill.Forbidden) return reply.code(403).send({ Message: 'this bill may not be read' });
-    return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(Text(bill.Url)));
+    return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(StandInAddress(request, bill.Url)));
   });
 
   // true once the bill is marked read; false for an item it does not know.
