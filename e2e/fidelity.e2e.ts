@@ -41,6 +41,12 @@ test.describe('fidelity points', () => {
     await expectMovements(page);
   });
 
+  test("the demo customer's movements show their dates as days, as the back end formats them", async ({ page }) => {
+    await openCustomer(page, 1001);
+    await navigate(page, 'pages/dashboard/customers/fidelity');
+    await expect(rows(page).locator('[data-test=fidelity-date]')).toHaveText(['18/09/2026', '14/11/2026', '02/12/2026']);
+  });
+
   test('a customer without movements: the no-history text and a balance of 0', async ({ page }) => {
     await openCustomer(page, 1002);
     await navigate(page, 'pages/dashboard/customers/fidelity');
