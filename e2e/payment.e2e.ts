@@ -60,6 +60,20 @@ test.describe('payment step', () => {
     await expect(pay(page)).toHaveCount(0);
   });
 
+  test("the order's date badge has the signing step's look: the brand's colour", async ({ page }) => {
+    const look = (badge: ReturnType<Page['locator']>) => badge.evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).color]);
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/orders/order-sign/5001/order');
+    const signing = page.locator('app-order-sign').last().locator('[data-test=sign-date]');
+    await expect(signing).toBeVisible();
+    const signed = await look(signing);
+    expect(signed[0]).toBe('rgb(107, 79, 187)');
+    await navigate(page, '/pages/dashboard/orders/order-payment/5001/order');
+    await expect(step(page).locator('[data-test=payment-methods]')).toBeVisible();
+    await settled(page);
+    expect(await look(step(page).locator('[data-test=payment-date]'))).toEqual(signed);
+  });
+
   test('a plain method is saved by the pay button: row refreshed, congratulation, the list in its place', async ({ page, demo }) => {
     await openPayment(page);
     const amount = await amountShown(page);
