@@ -193,11 +193,20 @@ test.describe('consent steps', () => {
     expect(await openedLinks(page)).toEqual([]);
   });
 
-  test('a record that cannot be read, or a step entered without it, shows only the header', async ({ page, demo }) => {
-    await demo.fault('GetOrderFinalizeProcess', 'http500');
-    await openStep(page, 'order-dematerialize', 5007);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(step(page, 'order-dematerialize').locator('[data-test^=consent-]')).toHaveCount(0);
+  for (const kind of ['refuse', 'empty', 'http500'] as const) {
+    test(`a record answered ${kind} is a failed read: the default error and only the header`, async ({ page, demo }) => {
+      await demo.fault('GetOrderFinalizeProcess', kind);
+      await navigate(page, `${Orders}/order-dematerialize/5007/order`);
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+      await closeAlert(page);
+      await expect(step(page, 'order-dematerialize').locator('[data-test=step-reference]')).toHaveText('CMD-2026-5007');
+      await settled(page);
+      await expect(step(page, 'order-dematerialize').locator('[data-test^=consent-]')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
+  test('a step entered without the record shows only the header', async ({ page }) => {
     await openStep(page, 'order-dip', 5007);
     await expect(step(page, 'order-dip').locator('[data-test^=consent-]')).toHaveCount(0);
     await openStep(page, 'order-legacy-questions', 5007);

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
+import { alertTexts, closeAlert, expect, navigate, pullToRefresh, settled, test, type Demo } from './fixtures';
 import { openDashboard } from './open-order';
 
 // Order 5001 (unpaid, Laura's) and the open master order 701 (orders 5020, 5021 and 5027) are paid
@@ -58,6 +58,20 @@ test.describe('payment step', () => {
       'Virement',
     ]);
     await expect(pay(page)).toHaveCount(0);
+  });
+
+  test("the order's date badge has the signing step's look: the brand's colour", async ({ page }) => {
+    const look = (badge: ReturnType<Page['locator']>) => badge.evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).color]);
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/orders/order-sign/5001/order');
+    const signing = page.locator('app-order-sign').last().locator('[data-test=sign-date]');
+    await expect(signing).toBeVisible();
+    const signed = await look(signing);
+    expect(signed[0]).toBe('rgb(107, 79, 187)');
+    await navigate(page, '/pages/dashboard/orders/order-payment/5001/order');
+    await expect(step(page).locator('[data-test=payment-methods]')).toBeVisible();
+    await settled(page);
+    expect(await look(step(page).locator('[data-test=payment-date]'))).toEqual(signed);
   });
 
   test('a plain method is saved by the pay button: row refreshed, congratulation, the list in its place', async ({ page, demo }) => {
@@ -302,15 +316,24 @@ test.describe('payment step', () => {
     await expect(page).toHaveURL(/\/order-edit\/5001\/order\/details\/5001\/order$/);
   });
 
-  test('methods that cannot be loaded show no method area and no message', async ({ page, demo }) => {
-    await demo.fault('GetOrderPaymentMethods', 'http500', { times: 1 });
-    await openDashboard(page);
-    await navigate(page, '/pages/dashboard/orders/order-payment/5001/order');
-    await expect(step(page).locator('[data-test=payment-amount]')).toBeVisible();
-    await settled(page);
-    await expect(step(page).locator('[data-test=payment-methods]')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  for (const kind of ['refuse', 'empty', 'http500'] as const) {
+    test(`methods answered ${kind}: the default error, no method to tap, and a pull loads them again`, async ({ page, demo }) => {
+      await demo.fault('GetOrderPaymentMethods', kind, { times: 1 });
+      await openDashboard(page);
+      await navigate(page, '/pages/dashboard/orders/order-payment/5001/order');
+      expect(await alertTexts(page)).toMatchObject({ header: 'Attention', message: "Une erreur s'est produite" });
+      await closeAlert(page);
+      await expect(step(page).locator('[data-test=payment-methods-failed]')).toContainText('Le chargement a échoué');
+      await expect(step(page).locator('[data-test=payment-methods]')).toHaveCount(0);
+      await expect(step(page).locator('[data-test=payment-amount]')).toBeVisible();
+      await pullToRefresh(page, step(page).locator('ion-content'));
+      await expect(method(page, 'Espèces')).toBeVisible();
+      await expect(step(page).locator('[data-test=payment-methods-failed]')).toHaveCount(0);
+      expect(await demo.requests('GetOrderPaymentMethods')).toHaveLength(2);
+      await settled(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
 
   test('a failed save and an unreadable result are said, the step kept', async ({ page, context, demo }) => {
     await openPayment(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, hooksReady, login, navigate, presentModal, settled, test } from './fixtures';
 import { level, openCategory, title } from './catalogue-levels';
-import { basket, editor, openBasket, openOrder } from './open-order';
+import { basket, details, editor, openBasket, openOrder } from './open-order';
 import { expectFits, Phone } from './phone-fit';
 import { openProfil } from './profil-helpers';
 
@@ -408,6 +408,25 @@ test.describe('titles', () => {
     expect(cut, 'cut title lines').toEqual([]);
   }
 
+  /** The reference is on one line, whole, inside the toolbar. */
+  async function expectWholeReference(reference: Locator, text: string): Promise<void> {
+    await expect(reference).toHaveText(text);
+    const [lines, right, frame] = await reference.evaluate((element) => [
+      element.getClientRects().length,
+      element.getBoundingClientRect().right,
+      element.closest('ion-toolbar')!.getBoundingClientRect().right,
+    ]);
+    expect(lines, 'the reference on one line').toBe(1);
+    expect(right).toBeLessThanOrEqual(frame);
+  }
+
+  /** Whether two separator lines follow each other with nothing drawn between them. */
+  const emptyBetweenSeparators = (block: Locator) =>
+    block.evaluate((element) => {
+      const drawn = Array.from(element.children).filter((child) => child.getBoundingClientRect().height > 0);
+      return drawn.some((child, index) => child.tagName === 'HR' && drawn[index + 1]?.tagName === 'HR');
+    });
+
   const lineCount = (line: Locator) =>
     line.evaluate((element) => Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight)));
 
@@ -451,6 +470,10 @@ test.describe('titles', () => {
     await expect(editor(page).locator('[data-test=order-edit-title]')).toHaveText('Sophie Durand | CMD-2026-5001');
     // Three lines at most: the breadcrumb, the title, the badge.
     expect((await toolbar.boundingBox())!.height).toBeLessThan(100);
+    // The finalise button in the brand's colour, and no two separators with nothing between them.
+    const finalize = details(page).locator('[data-test=order-details-finalize]');
+    expect(await finalize.evaluate((button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).backgroundColor)).toBe(Primary);
+    expect(await emptyBetweenSeparators(details(page).locator('.actions'))).toBe(false);
 
     await editor(page).locator('[data-test=order-edit-tab-comments]').click();
     const comments = page.locator('app-order-comments');
@@ -465,12 +488,22 @@ test.describe('titles', () => {
     await settled(page);
     await expectWhole(editor(page).locator('ion-header ion-toolbar'));
     expect(await lineCount(editor(page).locator('[data-test=order-edit-title]'))).toBe(2);
+    await expectWholeReference(editor(page).locator('[data-test=order-edit-reference]'), `CMD-2026-${long}`);
+
+    // A name that would fit with the reference's first half: the reference never breaks, the name does.
+    const hyphened = await demo.order(undefined, { CustomerName: 'Sophie-Anne Durand' });
+    await navigate(page, `/pages/dashboard/orders/order-edit/${hyphened}/order/details/${hyphened}/order`);
+    await expect(editor(page).locator('[data-test=order-edit-customer]')).toHaveText('Sophie-Anne Durand');
+    await settled(page);
+    await expectWhole(editor(page).locator('ion-header ion-toolbar'));
+    await expectWholeReference(editor(page).locator('[data-test=order-edit-reference]'), `CMD-2026-${hyphened}`);
   });
 });
 
 test.describe('room under the floating buttons', () => {
   test('the basket ends with its total and "Finaliser" clear of the add button', async ({ page }) => {
     await openBasket(page, 5001);
+    expect(await basket(page).locator('[data-test=basket-finalize]').evaluate((button) => getComputedStyle(button.shadowRoot!.querySelector('.button-native')!).backgroundColor)).toBe(Primary);
     await basket(page).locator('ion-content').evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(300);
     const add = basket(page).locator('[data-test=basket-add]');

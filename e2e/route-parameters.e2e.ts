@@ -88,6 +88,35 @@ test.describe('addresses whose parameters name nothing', () => {
   });
 });
 
+test.describe("the seller's address editor at an address that names none of her addresses", () => {
+  for (const [type, id] of [
+    ['-1', '0'],
+    ['99', '0'],
+    ['2', '0'],
+    ['9', '0'],
+    ['abc', '0'],
+    ['7', 'abc'],
+    ['7', '-1'],
+    ['7', '1.5'],
+    ['7', '%2F'],
+    ['7', '999999'],
+  ]) {
+    test(`edit/${type}/${id}: the default alert, then her address list`, async ({ page, demo }) => {
+      await openDashboard(page);
+      await demo.clearRequests();
+      await navigate(page, `/pages/profil/addresses/edit/${type}/${id}`);
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite", buttons: ['OK'] });
+      await closeAlert(page);
+      await expect(page).toHaveURL(/\/pages\/profil\/addresses$/);
+      await expect(page.locator('app-profil-addresses [data-test=addresses-main]').filter({ visible: true })).toBeVisible();
+      await settled(page);
+      await expect(page.locator('app-edit.seller-address-edit')).toHaveCount(0);
+      expect(await demo.requests('SaveSelleraddress')).toEqual([]);
+      await expectNoUnusableId(demo);
+    });
+  }
+});
+
 test.describe('navigation states whose ids name nothing', () => {
   const file = (page: Page) => page.locator('app-details').filter({ visible: true });
   const gifts = (page: Page) => page.locator('app-gift-products-modal');

@@ -39,7 +39,8 @@ describe('OrderPaymentCallsService', () => {
   afterEach(() => backend.verify());
 
   it.each([
-    { host: 'web', sent: '', answer: null, count: 0 },
+    { host: 'web', sent: '', answer: null, count: null },
+    { host: 'web', sent: '', answer: { State: false, Errors: ['refused'] }, count: null },
     { host: 'android', sent: 'android', answer: [{ Id: 1, ProviderMethod: 'check' }, null], count: 1 },
     { host: 'ios', sent: 'ios', answer: [], count: 0 },
   ])('asks the methods with platform "$sent" on $host; an answer of $answer gives $count', async ({ host, sent, answer, count }) => {
@@ -48,7 +49,8 @@ describe('OrderPaymentCallsService', () => {
     const request = backend.expectOne((r) => r.url === `${api}/5001/mobile_seller/master`);
     expect(request.request.params.get('platform')).toBe(sent);
     request.flush(answer);
-    expect(await pending).toHaveLength(count);
+    const methods = await pending;
+    expect(methods === null ? null : methods.length).toBe(count);
   });
 
   it("saves an order's method with its numeric kind, refreshing its row whatever the answer; a transport failure refreshes nothing", async () => {

@@ -39,13 +39,16 @@ export class OrderPaymentCallsService {
   private readonly orders = inject(OrdersService);
   private readonly masterOrders = inject(MasterOrdersService);
 
-  /** The methods offered, in the answer's order; none for an empty answer. */
-  async GetOrderPaymentMethods(id: number, orderType: string): Promise<PaymentMethod[]> {
+  /**
+   * The methods offered, in the answer's order; null for an answer that is no list (a refusal, an
+   * empty body), which the step tells as a failed load rather than a step with nothing to pay by.
+   */
+  async GetOrderPaymentMethods(id: number, orderType: string): Promise<PaymentMethod[] | null> {
     const platform = this.host.PlatformName();
     const answer = await Send(
       this.http.Get<unknown>('GetOrderPaymentMethods', { id, OrderType: orderType }, { platform: platform === 'android' || platform === 'ios' ? platform : '' }),
     );
-    return Array.isArray(answer) ? answer.filter((raw) => typeof raw === 'object' && raw !== null).map(BuildPaymentMethod) : [];
+    return Array.isArray(answer) ? answer.filter((raw) => typeof raw === 'object' && raw !== null).map(BuildPaymentMethod) : null;
   }
 
   /** Whatever it answers, the order's list row is read again. */

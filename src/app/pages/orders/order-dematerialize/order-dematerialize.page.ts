@@ -21,12 +21,19 @@ export class OrderDematerializePage extends ConsentStep {
     next: (record) => (record.HasDip === true ? 'order-dip' : 'order-purchase-document'),
   };
 
-  /** Read once: coming back to this screen finds it still held. A failed read shows the header only. */
+  /**
+   * Read once: coming back to this screen finds it still held. A refusal is no record: like any
+   * failed read it is said, and leaves the header only, with no consent to give.
+   */
   protected override async Entered(): Promise<void> {
     const orderId = this.step.id;
     if (orderId === null) return;
-    const read = await this.utilities.sendWithLoading(() => this.finalize.GetOrderFinalizeProcess(orderId), null, { lifetime: this.lifetime });
+    const read = await this.utilities.sendWithLoading(
+      () => this.finalize.GetOrderFinalizeProcess(orderId),
+      { title: 'alerte_default_title', messages: ['alert_default_error'] },
+      { accept: (record) => record.State === true, lifetime: this.lifetime, onTop: this.onTop },
+    );
     if (read.ok) this.record.set(read.answer);
-    else console.log(`The finalisation of the order ${orderId} could not be read.`);
+    else if (!read.gone) console.log(`The finalisation of the order ${orderId} could not be read.`);
   }
 }

@@ -12,13 +12,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmark } from 'ionicons/icons';
+import { alertCircleOutline, arrowBackOutline, checkmark } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { BRAND } from '../../../app.brand';
 import { OrderDetails } from '../../../models/Orders/order-details';
@@ -76,6 +79,8 @@ const PaidType = '00000';
     IonBadge,
     IonSkeletonText,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonList,
     IonItem,
     IonLabel,
@@ -110,6 +115,8 @@ export class OrderPaymentPage implements OnInit {
   protected readonly entered = signal(false);
   /** Null until loaded, and after a failed load. */
   protected readonly methods = signal<PaymentMethod[] | null>(null);
+  /** The last load failed: the method area says so, and a pull loads it again. */
+  protected readonly methodsFailed = signal(false);
   protected readonly selected = signal<PaymentMethod | null>(null);
   protected readonly cardMethods = CardMethods;
   protected readonly amount = computed(() => this.order()?.InvoiceAmountToString ?? this.masterOrder()?.TotalInclTaxToString ?? '');
@@ -120,7 +127,7 @@ export class OrderPaymentPage implements OnInit {
   private unconfirmed = false;
 
   constructor() {
-    addIcons({ arrowBackOutline, checkmark });
+    addIcons({ alertCircleOutline, arrowBackOutline, checkmark });
     this.lifetime.onDestroy(() => this.EndWait());
   }
 
@@ -134,11 +141,27 @@ export class OrderPaymentPage implements OnInit {
     await this.GetPaymentMethods();
   }
 
+  /** A refused, empty or failed answer is said, and leaves no method to tap but a pull to load again. */
   private async GetPaymentMethods(): Promise<void> {
     const id = this.step.id!;
-    const loaded = await this.utilities.sendWithLoading(() => this.calls.GetOrderPaymentMethods(id, this.step.kind!), null, { lifetime: this.lifetime });
-    if (loaded.ok) this.methods.set(loaded.answer);
-    else if (!loaded.gone) console.log('The payment methods could not be loaded', loaded.error ?? '');
+    const loaded = await this.utilities.sendWithLoading(
+      () => this.calls.GetOrderPaymentMethods(id, this.step.kind!),
+      { title: 'order_payment.alerte_default_title', messages: ['alert_default_error'] },
+      { accept: (methods) => methods !== null, lifetime: this.lifetime, onTop: this.onTop },
+    );
+    if (loaded.gone) return;
+    this.methodsFailed.set(!loaded.ok);
+    if (loaded.ok) {
+      this.methods.set(loaded.answer);
+      return;
+    }
+    console.log('The payment methods could not be loaded', loaded.error ?? '');
+    await loaded.told;
+  }
+
+  protected async ReloadPaymentMethods(event: RefresherCustomEvent): Promise<void> {
+    await event.target.complete();
+    await this.taps.Run(() => this.GetPaymentMethods());
   }
 
   protected MethodSelection(method: PaymentMethod): Promise<unknown> {

@@ -10,6 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, checkmark } from 'ionicons/icons';
@@ -30,6 +31,7 @@ import { RouteAddressKind, RouteId } from '../../../../shared/route-params';
 import { TapGuard } from '../../../../shared/tap-guard';
 
 const Section = 'profil_address_edit';
+const AddressListUrl = '/pages/profil/addresses';
 const Title = `${Section}.alerte_default_title`;
 
 /** The title key's last part for a seller's address kind. */
@@ -46,9 +48,14 @@ export function SellerAddressTitle(kind: number | null | undefined): string {
   }
 }
 
-/** The address of the route in the seller's map, as a copy; a new one of that kind for the id 0; null when there is none. */
+const SellerKinds: readonly number[] = [AddressTypeEnum.SellerMainAddress, AddressTypeEnum.SellerDeliveryAddress, AddressTypeEnum.SellerBillingAddress];
+
+/**
+ * The address of the route in the seller's map, as a copy; a new one of that kind for the id 0;
+ * null when there is none, or when the kind is none of a seller's.
+ */
 export function SellerAddressOf(seller: Seller | undefined, kind: number | null, id: number | null): Address | null {
-  if (!seller || kind === null || id === null) return null;
+  if (!seller || kind === null || !SellerKinds.includes(kind) || id === null) return null;
   if (id === 0) return { ...BuildAddress(), AddressType: kind };
   const found = seller.Addresses[String(kind)]?.find((address) => address.Id === id);
   return found ? BuildAddress(found) : null;
@@ -110,6 +117,7 @@ export class EditPage implements OnInit {
   private readonly lifetime = inject(DestroyRef);
   private readonly onTop = InjectOnTop();
   private readonly goBack = InjectGoBack('/pages/profil');
+  private readonly navController = inject(NavController);
   private readonly seller = this.sellers.Get();
   /** Until the brand configuration has arrived, the lock is unknown: no permission. */
   private readonly locked = computed(() => this.brand.configurations()?.IsSellerEditionLocked !== false);
@@ -137,7 +145,10 @@ export class EditPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const address = this.address();
-    if (!address) return;
+    if (!address) {
+      await this.LeaveUnusableAddress();
+      return;
+    }
     const texts = await this.utilities.Translate(AddressTextKeys(Section));
     const personal = this.seller?.PersonalDatas;
     const items = AddressFormFields(texts ?? {}, address, {
@@ -150,6 +161,13 @@ export class EditPage implements OnInit {
     });
     this.formConfig.set(items);
     this.form.set(this.formService.CreateForm(items));
+  }
+
+  /** An address that names none of her addresses is said, then her address list takes its place. */
+  private async LeaveUnusableAddress(): Promise<void> {
+    console.log("The address to edit names none of the seller's addresses.");
+    await this.utilities.presentTranslateAlert(Title, [`${Section}.alert_default_error`]);
+    if (!this.lifetime.destroyed) await this.navController.navigateRoot(AddressListUrl);
   }
 
   protected Save(): Promise<unknown> {
