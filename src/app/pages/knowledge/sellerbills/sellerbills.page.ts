@@ -94,7 +94,7 @@ export const SellerBillRowHeight = 88;
       width: 10px;
       height: 10px;
       border-radius: 50%;
-      background: var(--ion-color-secondary);
+      background: var(--ion-color-primary);
     }
     .bill-heading {
       display: flex;
