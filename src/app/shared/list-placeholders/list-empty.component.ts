@@ -13,7 +13,7 @@ import { fileTrayOutline } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonIcon],
   template: `
-    <ion-icon name="file-tray-outline" aria-hidden="true" data-test="empty-icon" />
+    <ion-icon name="file-tray-outline" aria-hidden="true" />
     <p>{{ textKey() | translate }}</p>
   `,
   styles: `
