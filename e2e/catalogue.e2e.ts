@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { FailedRequest, alertTexts, closeAlert, expect, login, settled, storeKeys, test } from './fixtures';
 import { categories, level, openCategory, pullToRefresh, title } from './catalogue-levels';
+import { Phone } from './phone-fit';
 
 // The demo catalogue: root categories answered out of order (Maquillage and Mode tied), the serums
 // holding the stock cases, the boxes and kits, and the new products with an empty level, a level
@@ -531,5 +532,100 @@ test.describe('category picker', () => {
     await expect(modal.locator('[data-test=catalogue-no-product]')).toHaveText('Aucun produit');
     await modal.locator('[data-test=catalog-picker-close]').click();
     expect(await picked).toEqual({ data: null, role: null });
+  });
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: Phone });
+
+  /** A picture of the given size, as the back end may send any. */
+  const picture = (width: number, height: number) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="#8ac"/></svg>`;
+
+  /**
+   * Where the picture of an image element is drawn (its object-fit placing it in the element's
+   * box, centred), and the frame that shows it: the element's box clipped by its slide and by
+   * the strip.
+   */
+  const drawn = (image: Locator) =>
+    image.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const [natural, fit] = [{ width: img.naturalWidth, height: img.naturalHeight }, getComputedStyle(img).objectFit];
+      const ratios = [box.width / natural.width, box.height / natural.height];
+      const scales: Record<string, number> = { contain: Math.min(...ratios), cover: Math.max(...ratios), none: 1, 'scale-down': Math.min(1, ...ratios) };
+      // "fill" stretches the picture to the box.
+      const scale = scales[fit] ?? null;
+      const [width, height] = scale === null ? [box.width, box.height] : [natural.width * scale, natural.height * scale];
+      const picture = { left: box.left + (box.width - width) / 2, top: box.top + (box.height - height) / 2, width, height };
+      const frames = [img.parentElement!, img.closest('[data-test=photo-strip]')!].map((element) => element.getBoundingClientRect());
+      const frame = {
+        left: Math.max(...frames.map((f) => f.left)),
+        top: Math.max(...frames.map((f) => f.top)),
+        right: Math.min(...frames.map((f) => f.right)),
+        bottom: Math.min(...frames.map((f) => f.bottom)),
+      };
+      return { picture, frame };
+    });
+
+  test('the sheet shows each photo whole, a square one across the screen, with the dots under the photos', async ({ page }) => {
+    // The serum's second and third photos: a wide one and a tall one.
+    await page.route('**/p1301-2.svg', (route) => route.fulfill({ contentType: 'image/svg+xml', body: picture(600, 300) }));
+    await page.route('**/p1301-3.svg', (route) => route.fulfill({ contentType: 'image/svg+xml', body: picture(300, 600) }));
+    await openSellerCatalogue(page);
+    await openCategory(page, 'Soins du visage');
+    await openCategory(page, 'Sérums');
+    await product(page, 1301).click();
+    await expect(sheet(page).locator('[data-test=product-title]')).toHaveText('Sérum éclat vitamine C');
+    const strip = sheet(page).locator('[data-test=photo-strip]');
+    const photos = strip.locator('[data-test=photo]');
+    await expect(photos).toHaveCount(3);
+
+    const natural = [
+      { width: 600, height: 600 },
+      { width: 600, height: 300 },
+      { width: 300, height: 600 },
+    ];
+    const bottoms: number[] = [];
+    for (const [index, size] of natural.entries()) {
+      await strip.evaluate((element, index) => element.scrollTo({ left: index * element.clientWidth, behavior: 'instant' }), index);
+      await expect.poll(() => photos.nth(index).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(size.width);
+      const { picture, frame } = await drawn(photos.nth(index));
+      // Its own shape, every part of it inside what shows it.
+      expect(picture.width / picture.height).toBeCloseTo(size.width / size.height, 2);
+      expect(picture.left).toBeGreaterThanOrEqual(frame.left - 0.5);
+      expect(picture.top).toBeGreaterThanOrEqual(frame.top - 0.5);
+      expect(picture.left + picture.width).toBeLessThanOrEqual(frame.right + 0.5);
+      expect(picture.top + picture.height).toBeLessThanOrEqual(frame.bottom + 0.5);
+      // The longer side takes the whole frame: a square or a wide photo spans the screen.
+      expect(Math.max(picture.width, picture.height)).toBeCloseTo(Phone.width, 0);
+      bottoms.push(picture.top + picture.height);
+    }
+    const dots = (await sheet(page).locator('app-photo-strip .dots').boundingBox())!;
+    const frame = (await strip.boundingBox())!;
+    expect(dots.y).toBeGreaterThanOrEqual(Math.max(...bottoms, frame.y + frame.height) - 0.5);
+  });
+
+  test('the search field keeps the side spacing of the screen and is drawn as a field', async ({ page }) => {
+    await openSellerCatalogue(page);
+    await level(page).locator('[data-test=catalogue-search-toggle]').click();
+    const field = level(page).locator('[data-test=catalogue-search-input]');
+    await expect(field).toBeVisible();
+    await field.locator('input').fill('sérum');
+    const look = await field.evaluate((host) => {
+      const input = host.querySelector('input')!;
+      const [box, inner] = [host.getBoundingClientRect(), input.getBoundingClientRect()];
+      const style = getComputedStyle(host);
+      return {
+        left: box.left,
+        textStart: inner.left + parseFloat(getComputedStyle(input).paddingLeft),
+        line: style.borderBottomStyle !== 'none' && parseFloat(style.borderBottomWidth) >= 1,
+      };
+    });
+    expect(look.left).toBeGreaterThanOrEqual(16);
+    expect(look.textStart).toBeGreaterThanOrEqual(16);
+    expect(look.line).toBe(true);
+    // The buttons at its end stay beside it, not over it.
+    const [input, reset] = [(await field.boundingBox())!, (await level(page).locator('[data-test=catalogue-search-reset]').boundingBox())!];
+    expect(input.x + input.width).toBeLessThanOrEqual(reset.x + 0.5);
   });
 });

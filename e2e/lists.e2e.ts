@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, login, presentModal, settled, test } from './fixtures';
+import { alertTexts, closeAlert, expect, login, navigate, presentModal, settled, test } from './fixtures';
+import { openOrder } from './open-order';
+import { Phone } from './phone-fit';
 
 // What every list built on the list kit shows when its first page fails, how its pull to refresh
 // is guarded, and how overlapping reloads end.
@@ -184,4 +186,72 @@ test('master orders: a filter applied while the entry reload is on its way keeps
   await page.waitForTimeout(3000);
   await expect(rows).toHaveCount(shown);
   await expect(masters.locator('[data-test=masters-empty]')).toHaveCount(0);
+});
+
+test.describe('empty states on a phone', () => {
+  test.use({ viewport: Phone });
+
+  // What reads as an error or a refusal: a crossed or barred circle, an alert mark.
+  const ErrorLooking = ['close-circle', 'ban', 'alert-circle', 'warning'].flatMap((name) => [name, `${name}-outline`, `${name}-sharp`]);
+
+  /** The name of the icon a block shows, once it is drawn. */
+  async function iconOf(block: Locator): Promise<string> {
+    const icon = block.locator('ion-icon');
+    await expect(icon).toHaveCount(1);
+    await expect.poll(() => icon.evaluate((element) => !!element.shadowRoot?.querySelector('svg'))).toBe(true);
+    return icon.evaluate((element) => (element as HTMLElement & { name?: string }).name ?? element.getAttribute('name') ?? '');
+  }
+
+  test('a list answered empty shows a neutral icon; a failed one its own, apart from it', async ({ page, demo }) => {
+    await openDashboard(page);
+    await demo.fault('GetMeetings', 'empty', { times: 1 });
+    await presentModal(page, 'MeetingsListingModalPage', { Mode: 'Select' });
+    const picker = page.locator('app-meetings-listing-modal');
+    await expect(picker.locator('[data-test=meetings-empty]')).toHaveText('Aucune réunion');
+    const empty = await iconOf(picker.locator('[data-test=meetings-empty]'));
+    expect(ErrorLooking).not.toContain(empty);
+
+    await demo.fault('GetMeetings', 'http500', { times: 1 });
+    await pull(picker);
+    expect((await alertTexts(page)).message).toBe("Une erreur s'est produite");
+    await closeAlert(page);
+    await expect(picker.locator('[data-test=meetings-failed]')).toBeVisible();
+    await expect(picker.locator('[data-test=meetings-empty]')).toHaveCount(0);
+    expect(await iconOf(picker.locator('[data-test=meetings-failed]'))).not.toBe(empty);
+  });
+
+  test('the comments, the option picker and the catalogue show the same neutral icon when they have nothing', async ({ page }) => {
+    const icons: Record<string, string> = {};
+
+    await openOrder(page, 5002);
+    await page.locator('app-order-edit [data-test=order-edit-tab-comments]').last().click();
+    const comments = page.locator('app-order-comments [data-test=comments-empty]');
+    await expect(comments).toHaveText(/Aucun commentaire/);
+    icons['comments'] = await iconOf(comments);
+    await page.locator('app-order-comments [data-test=comments-close]').click();
+    await expect(comments).toHaveCount(0);
+
+    await navigate(page, '/pages/dev/forms');
+    await page.locator('app-forms app-input[data-field=Segment] [data-test=picker-field]').click();
+    const options = page.locator('app-listing-selection-modal');
+    await options.locator('[data-test=picker-search-toggle]').click();
+    await options.locator('[data-test=picker-search] input').fill('introuvable');
+    await expect(options.locator('[data-test=picker-empty]')).toHaveText('Aucun élément');
+    icons['option picker'] = await iconOf(options.locator('[data-test=picker-empty]'));
+    await options.locator('[data-test=picker-close]').click();
+    await expect(options).toHaveCount(0);
+
+    await navigate(page, '/pages/dashboard');
+    await page.locator('[data-test="footer-catalogue"]').click();
+    const catalogue = page.locator('app-catalogue').last();
+    await settled(page);
+    await catalogue.locator('[data-test=catalogue-search-toggle]').click();
+    await catalogue.locator('[data-test=catalogue-search-input] input').fill('introuvable');
+    await catalogue.locator('[data-test=catalogue-search-input] input').press('Enter');
+    await expect(catalogue.locator('[data-test=catalogue-no-product]')).toHaveText('Aucun produit');
+    icons['catalogue'] = await iconOf(catalogue.locator('[data-test=catalogue-no-product]'));
+
+    for (const [screen, icon] of Object.entries(icons)) expect(ErrorLooking, screen).not.toContain(icon);
+    expect(new Set(Object.values(icons)).size).toBe(1);
+  });
 });

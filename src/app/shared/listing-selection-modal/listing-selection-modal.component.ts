@@ -15,9 +15,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, closeCircleOutline, search } from 'ionicons/icons';
+import { close, search } from 'ionicons/icons';
 import { FormItemModel, FormItemValues } from '../../services/form/form-item.model';
 import { InputComponent } from '../input/input.component';
+import { ListEmptyComponent } from '../list-placeholders/list-empty.component';
 import { FilterByName } from '../picker-search';
 
 /** The image shown for a product without one. */
@@ -43,6 +44,7 @@ export interface ListingSelectionResult {
     IonButtons,
     IonButton,
     IonIcon,
+    ListEmptyComponent,
     IonTitle,
     IonContent,
     IonInput,
@@ -71,7 +73,7 @@ export class ListingSelectionModalComponent {
   protected readonly placeholder = ProductPlaceholder;
 
   constructor() {
-    addIcons({ close, search, closeCircleOutline });
+    addIcons({ close, search });
   }
 
   GetFilteredValues(): FormItemValues[] {

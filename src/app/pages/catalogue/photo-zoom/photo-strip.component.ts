@@ -9,9 +9,10 @@ import { ProductImageDirective } from '../../../shared/product-image/product-ima
 @Component({
   selector: 'app-photo-strip',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.whole]': 'whole()' },
   imports: [ProductImageDirective],
   template: `
-    <div #strip class="strip" [class.whole]="whole()" (scrollend)="Settled()" data-test="photo-strip">
+    <div #strip class="strip" (scrollend)="Settled()" data-test="photo-strip">
       @for (photo of photos(); track $index) {
         <div class="slide">
           <img [appProductImage]="photo" alt="" (click)="photoTap.emit(photo)" data-test="photo" />
@@ -29,6 +30,8 @@ import { ProductImageDirective } from '../../../shared/product-image/product-ima
       display: block;
       position: relative;
     }
+    // On the sheet, a square box as wide as the screen (lower on a wide one): a square photo fills
+    // it, any other is shown whole inside it.
     .strip {
       display: flex;
       overflow-x: auto;
@@ -36,7 +39,8 @@ import { ProductImageDirective } from '../../../shared/product-image/product-ima
       scroll-snap-type: x mandatory;
       scroll-behavior: smooth;
       scrollbar-width: none;
-      height: var(--strip-height, 260px);
+      aspect-ratio: 1;
+      max-height: 60vh;
     }
     .slide {
       flex: 0 0 100%;
@@ -49,23 +53,33 @@ import { ProductImageDirective } from '../../../shared/product-image/product-ima
     .slide img {
       width: 100%;
       height: 100%;
-      object-fit: cover;
+      object-fit: contain;
     }
-    .whole .slide img {
+    :host(.whole) .strip {
+      aspect-ratio: auto;
+      max-height: none;
+      height: var(--strip-height, 260px);
+    }
+    :host(.whole) .slide img {
       width: auto;
       height: auto;
       max-width: 100%;
       max-height: 100%;
-      object-fit: contain;
     }
+    // Under the photos on the sheet, where they hide none of them; in the zoom, whose photos are
+    // contained in the screen's height, at its foot.
     .dots {
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+      padding: 8px 0;
+    }
+    :host(.whole) .dots {
       position: absolute;
       bottom: 8px;
       left: 0;
       right: 0;
-      display: flex;
-      justify-content: center;
-      gap: 6px;
+      padding: 0;
     }
     .dot {
       width: 8px;

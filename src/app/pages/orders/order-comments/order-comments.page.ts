@@ -14,12 +14,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, close, closeCircleOutline } from 'ionicons/icons';
+import { checkmark, close } from 'ionicons/icons';
 import { MasterOrderDetails } from '../../../models/MasterOrders/master-order';
 import { OrderComment, OrderDetails } from '../../../models/Orders/order-details';
 import { MasterOrdersService } from '../../../services/masterorders/master-orders.service';
 import { OrdersService } from '../../../services/orders/orders.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { TapGuard } from '../../../shared/tap-guard';
 
 /** The longest comment the seller can type, in 16-bit text units. */
@@ -45,6 +46,7 @@ export interface OrderCommentsParams {
     IonButtons,
     IonButton,
     IonIcon,
+    ListEmptyComponent,
     IonTitle,
     IonBadge,
     IonContent,
@@ -76,7 +78,7 @@ export class OrderCommentsPage {
   protected readonly taps = new TapGuard();
 
   constructor() {
-    addIcons({ close, checkmark, closeCircleOutline });
+    addIcons({ close, checkmark });
   }
 
   protected DismissModal(): Promise<void> {

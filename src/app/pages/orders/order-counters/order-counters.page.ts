@@ -12,11 +12,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, close, closeCircleOutline } from 'ionicons/icons';
+import { chevronForward, close } from 'ionicons/icons';
 import { SellerCounter } from '../../../models/Seller/seller-counters';
 import { CatalogueService } from '../../../services/catalogue/catalogue.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
 import { CustomerPickerParams, LoadCustomerPicker } from '../../../shared/customer-picker';
+import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { TapGuard } from '../../../shared/tap-guard';
 import { OrderCatalogueUrl } from '../order-urls';
 
@@ -38,7 +39,7 @@ export interface OrderCountersParams {
 @Component({
   selector: 'app-order-counters',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, ListEmptyComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -50,10 +51,7 @@ export interface OrderCountersParams {
     </ion-header>
     <ion-content>
       @if (!counters().length) {
-        <div class="empty-notice" data-test="order-counters-empty">
-          <ion-icon name="close-circle-outline" />
-          <p>{{ 'order_counters.no_entry' | translate }}</p>
-        </div>
+        <app-list-empty textKey="order_counters.no_entry" data-test="order-counters-empty" />
       }
       <ion-list>
         @for (counter of counters(); track $index) {
@@ -81,13 +79,6 @@ export interface OrderCountersParams {
       justify-content: space-between;
       gap: 8px;
     }
-    .empty-notice {
-      text-align: center;
-      margin-top: 32px;
-      ion-icon {
-        font-size: 48px;
-      }
-    }
   `,
 })
 export class OrderCountersPage {
@@ -103,7 +94,7 @@ export class OrderCountersPage {
   private readonly taps = new TapGuard();
 
   constructor() {
-    addIcons({ close, closeCircleOutline, chevronForward });
+    addIcons({ close, chevronForward });
   }
 
   protected Usable(counter: SellerCounter): boolean {

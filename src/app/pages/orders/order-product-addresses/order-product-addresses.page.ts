@@ -6,11 +6,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, closeCircleOutline, pencil, trash } from 'ionicons/icons';
+import { add, pencil, trash } from 'ionicons/icons';
 import { Address, BuildAddress } from '../../../models/Addresses/address';
 import { OrderProduct } from '../../../models/OrderProducts/order-product';
 import { OrderProductsService } from '../../../services/orderproducts/order-products.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { ModalFrameComponent } from '../../../shared/modal-frame/modal-frame.component';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CustomAddressModalPage, CustomAddressParams } from '../order-delivery/custom-address-modal/custom-address-modal.page';
@@ -29,14 +30,11 @@ export interface OrderProductAddressesParams {
 @Component({
   selector: 'app-order-product-addresses',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ModalFrameComponent, IonList, IonItem, IonLabel, IonButton, IonIcon],
+  imports: [TranslatePipe, ModalFrameComponent, IonList, IonItem, IonLabel, IonButton, IonIcon, ListEmptyComponent],
   template: `
     <app-modal-frame titleKey="delivery.order_products_personalized" [closable]="true" (closed)="DismissModal()">
       @if (!addresses().length) {
-        <div class="empty-notice" data-test="line-addresses-empty">
-          <ion-icon name="close-circle-outline" />
-          <p>{{ 'common.no_entry' | translate }}</p>
-        </div>
+        <app-list-empty textKey="common.no_entry" data-test="line-addresses-empty" />
       }
       <ion-list>
         @for (address of addresses(); track $index) {
@@ -74,13 +72,6 @@ export interface OrderProductAddressesParams {
       display: flex;
       flex-direction: column;
     }
-    .empty-notice {
-      text-align: center;
-      margin-top: 32px;
-      ion-icon {
-        font-size: 48px;
-      }
-    }
   `,
 })
 export class OrderProductAddressesPage implements OnInit {
@@ -96,7 +87,7 @@ export class OrderProductAddressesPage implements OnInit {
   private readonly taps = new TapGuard();
 
   constructor() {
-    addIcons({ add, pencil, trash, closeCircleOutline });
+    addIcons({ add, pencil, trash });
   }
 
   ngOnInit(): void {

@@ -11,10 +11,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { banOutline, checkmark, close } from 'ionicons/icons';
+import { checkmark, close } from 'ionicons/icons';
 import { Discount } from '../../../../models/Discounts/discount';
 import { OrderDiscountsService, ProductChooseForDiscount } from '../../../../services/orderdiscounts/order-discounts.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { ListEmptyComponent } from '../../../../shared/list-placeholders/list-empty.component';
 import { TapGuard } from '../../../../shared/tap-guard';
 import {
   QuantityPopoverComponent,
@@ -45,7 +46,20 @@ export function DiscountedTotal(rows: ProductChooseForDiscount[]): number {
 @Component({
   selector: 'app-order-discount-choose-product-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonBadge, IonContent, IonSkeletonText, CheckoutProductCellComponent],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonBadge,
+    IonContent,
+    IonSkeletonText,
+    CheckoutProductCellComponent,
+    ListEmptyComponent,
+  ],
   templateUrl: './order-discount-choose-product-modal.page.html',
   styleUrl: './order-discount-choose-product-modal.page.scss',
 })
@@ -68,7 +82,7 @@ export class OrderDiscountChooseProductModalPage implements OnInit {
   protected readonly guard = new TapGuard();
 
   constructor() {
-    addIcons({ close, checkmark, banOutline });
+    addIcons({ close, checkmark });
   }
 
   ngOnInit(): void {
