@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, cartOutline, chevronForward, close, fileTrayOutline, folderOutline, search } from 'ionicons/icons';
+import { arrowBack, cartOutline, chevronForward, close, closeCircleOutline, folderOutline, search } from 'ionicons/icons';
 import { BuildCatalogueForOrder, Catalogue, CatalogueForOrder, CatalogueOrNull, Category, Product } from '../../models/Catalogue/catalogue';
 import { CatalogueRequestModel } from '../../models/Catalogue/catalogue-request.model';
 import { ProductDetails } from '../../models/Catalogue/product-details';
@@ -181,7 +181,7 @@ export class CataloguePage implements OnInit, OnDestroy {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
 
   constructor() {
-    addIcons({ arrowBack, search, close, fileTrayOutline, folderOutline, chevronForward, cartOutline });
+    addIcons({ arrowBack, search, close, closeCircleOutline, folderOutline, chevronForward, cartOutline });
     FollowViewportSize(this.viewport);
   }
 

@@ -2,18 +2,18 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { fileTrayOutline } from 'ionicons/icons';
+import { closeCircleOutline } from 'ionicons/icons';
 
 /**
- * What a list shows in place of rows when it has none: an empty tray over the list's own text.
- * Nothing went wrong, so nothing in it reads as an error (a failed load has its own block).
+ * What a list shows in place of rows when it has none: a circled cross over the list's own text,
+ * both in the muted colour, so that it never reads as an error (a failed load has its own block).
  */
 @Component({
   selector: 'app-list-empty',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, IonIcon],
   template: `
-    <ion-icon name="file-tray-outline" aria-hidden="true" />
+    <ion-icon name="close-circle-outline" aria-hidden="true" />
     <p>{{ textKey() | translate }}</p>
   `,
   styles: `
@@ -33,6 +33,6 @@ export class ListEmptyComponent {
   readonly textKey = input.required<string>();
 
   constructor() {
-    addIcons({ fileTrayOutline });
+    addIcons({ closeCircleOutline });
   }
 }
