@@ -222,7 +222,8 @@ export class MeetingPopoverPage implements OnInit {
       const closing = this.utilities.presentModal(MeetingsListingModalPage, { MasterMeetingId: meeting.Id });
       await this.utilities.dismissPopover();
       const { role } = await closing;
-      if (role !== 'NewMeeting') return;
+      // Only while it is still current: the reload would make a meeting she left current again.
+      if (role !== 'NewMeeting' || this.meetingsService.GetMeeting()?.Id !== meeting.Id) return;
       await this.utilities.sendWithLoading(() => this.meetingsService.GetRemoteMeetingDetails(meeting.Id), null, { accept: (answer) => answer !== null });
     });
   }
