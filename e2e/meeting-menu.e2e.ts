@@ -124,10 +124,14 @@ test.describe('meeting menu', () => {
 
     await workspace(page).locator('[data-test=meeting-edit-menu]').click();
     await expect(menu(page).locator('[data-test=meeting-popover-minisite]')).toHaveText("Envoyer le mail à l'hôte");
-    await menu(page).locator('[data-test=meeting-popover-minisite-open]').click();
+    // A double tap opens one window.
+    await menu(page).locator('[data-test=meeting-popover-minisite-open]').dblclick();
     const token = String((await storeKeys(page))['UserToken']).replace(/^"|"$/g, '');
     expect(token).not.toBe('');
     await expect.poll(async () => (await opened(page)).at(-1)?.url).toBe(`${demo.url}/home-party/sophie-durand-900/seller/${encodeURIComponent(token)}`);
+    await page.waitForTimeout(500);
+    expect(await opened(page)).toHaveLength(1);
+    await expect(menu(page)).toBeVisible();
     // The stand-in's mini-site page accepts that live token, and writes it down masked.
     await expect.poll(async () => (await (await request.get(`${demo.url}/__demo/meeting-pages`)).json()).at(-1)).toMatchObject({ page: 'minisite', accepted: true });
     const visit = (await (await request.get(`${demo.url}/__demo/meeting-pages`)).json()).at(-1);

@@ -117,6 +117,19 @@ test.describe('meeting participants tab', () => {
     expect(await demo.requests('GetMeetingDetails')).toHaveLength(1);
   });
 
+  test('presence: a double-click sends one request; the box and the back end agree', async ({ page, demo }) => {
+    await seedMeeting(demo);
+    await openTab(page);
+    await demo.clearRequests();
+    const box = row(page, 1002).locator('[data-test=participant-presence]');
+    await box.dblclick();
+    await expect.poll(async () => (await demo.requests('GetMeetingDetails')).length).toBe(1);
+    await settled(page);
+    expect(await bodies(demo, 'SetMeetingCustomerPresence')).toEqual([expect.objectContaining({ Id: Participation(1002), IsPresent: true })]);
+    await expect(box).toHaveClass(/checkbox-checked/);
+    expect((await demo.heldMeeting(MeetingId)).Present).toEqual([1002]);
+  });
+
   test('gift: refused without a separate gift order, else the modal\'s order takes the gift away', async ({ page, demo, request }) => {
     // One fixed gift: the modal needs no choice.
     expect((await request.post(`${demo.url}/__demo/gift-rules`, { data: { rules: [{ FidelityPointParameterId: 11, Products: [1106] }] } })).ok()).toBe(true);
@@ -238,6 +251,50 @@ test.describe('participant and guest menus', () => {
     await page.keyboard.press('Escape');
     await expect(editor).toHaveCount(0);
     expect(await demo.requests('EditMeeting')).toHaveLength(0);
+  });
+
+  test('define as host by a double-click: one request, and the row beneath opens nothing', async ({ page, demo }) => {
+    await seedMeeting(demo);
+    await openTab(page);
+    await demo.clearRequests();
+    await demo.fault('EditMeeting', 'delay', { delayMs: 800 });
+    await row(page, 1002).locator('[data-test=participant-menu]').click();
+    await popover(page).locator('[data-test=participant-popover-host]').dblclick();
+    await expect(host(page).locator('[data-test=participant-name]')).toHaveText('Julie Bernard');
+    await settled(page);
+    await page.waitForTimeout(300);
+    expect(await demo.requests('EditMeeting')).toHaveLength(1);
+    expect(await demo.requests('SetMeetingCustomerPresence')).toHaveLength(0);
+    expect(page.url()).toMatch(/\/meeting-edit\/900\/meeting-participants$/);
+    await expect(page.locator('app-details, ion-popover')).toHaveCount(0);
+  });
+
+  test('a late write of a meeting she left neither makes it current again nor takes the place of the one opened since', async ({ page, demo }) => {
+    test.slow();
+    await seedMeeting(demo);
+    await openTab(page);
+    await demo.fault('EditMeeting', 'delay', { delayMs: 5000 });
+    await row(page, 1002).locator('[data-test=participant-menu]').click();
+    await popover(page).locator('[data-test=participant-popover-host]').click();
+    await expect.poll(async () => (await demo.requests('EditMeeting')).length).toBe(1);
+    // Back through the tabs to the dashboard, then meeting 324, whose load answers after the late write.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/meeting-edit\/900\/meeting-informations$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+    await demo.fault('GetMeetingDetails', 'delay', { delayMs: 6000, times: 1 });
+    await navigate(page, '/pages/dashboard/meetings/meeting-edit/324');
+    await expect(workspace(page).locator('[data-test=meeting-edit-title]')).toHaveText('Chez Pauline Lefebvre', { timeout: 15_000 });
+    await workspace(page).locator('[data-test=meeting-edit-tab-participants]').click();
+    await expect(host(page).locator('[data-test=participant-name]')).toHaveText('Pauline Lefebvre');
+    await settled(page);
+    await expect(workspace(page).locator('[data-test=meeting-edit-title]')).toHaveText('Chez Pauline Lefebvre');
+    await expect(tab(page).locator(`[data-test=participant-row][data-id^="${MeetingId}"]`)).toHaveCount(0);
+    await expect(page.locator('ion-alert, ion-popover')).toHaveCount(0);
+    // The write itself was accepted: 900's host is Julie now, as its workspace shows once opened again.
+    await navigate(page, '/pages/dashboard/meetings');
+    await openTab(page, false);
+    await expect(host(page).locator('[data-test=participant-name]')).toHaveText('Julie Bernard');
   });
 
   test('remove after "Etes-vous sur ?"; refused by status without request; faults alert', async ({ page, demo }) => {

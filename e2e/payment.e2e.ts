@@ -567,3 +567,27 @@ test.describe('cheques and SEPA mandate', () => {
     expect(await paid(demo)).toBe(true);
   });
 });
+
+test.describe('the return after a payment', () => {
+  test('an order of no meeting paid after a meeting was opened and left ends at the order list', async ({ page, demo }) => {
+    await openDashboard(page);
+    await navigate(page, '/pages/dashboard/meetings/meeting-edit/311');
+    await expect(page.locator('app-meeting-edit [data-test=meeting-edit-title]')).toBeVisible();
+    await settled(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/dashboard$/);
+    await settled(page);
+    expect((await demo.heldOrder(5008)).MeetingId ?? 0).toBe(0);
+    const steps = ['order-edit/5008/order/details/5008/order', 'order-discount/5008/order', 'order-delivery/5008/order', 'order-finalize/5008/order', 'order-sign/5008/order', 'order-payment/5008/order'];
+    for (const address of steps) {
+      await navigate(page, `/pages/dashboard/orders/${address}`);
+      await settled(page);
+    }
+    await step(page).locator('[data-test=payment-method]', { hasText: 'Espèces' }).click();
+    await step(page).locator('[data-test=payment-pay]').click();
+    expect((await alertTexts(page)).header).toBe('Félicitations');
+    await closeAlert(page);
+    await expect(page).toHaveURL(OrderList);
+    expect((await demo.heldOrder(5008)).Paid).toBe(true);
+  });
+});

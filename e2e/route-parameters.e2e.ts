@@ -34,6 +34,27 @@ test.describe('addresses whose parameters name nothing', () => {
     });
   }
 
+  for (const { id, tab } of [
+    { id: 'abc', tab: '' },
+    { id: '-1', tab: '' },
+    { id: '0', tab: '/meeting-participants' },
+    { id: '1.5', tab: '/meeting-orders' },
+    { id: '%2F', tab: '/meeting-informations' },
+  ]) {
+    test(`the meeting workspace at ${id}${tab}: no request, the failure alert, then the meetings list`, async ({ page, demo }) => {
+      await openDashboard(page);
+      await demo.clearRequests();
+      await navigate(page, `/pages/dashboard/meetings/meeting-edit/${id}${tab}`);
+      expect(await alertTexts(page)).toEqual({ header: 'Attention', message: "Une erreur s'est produite.", buttons: ['OK'] });
+      await closeAlert(page);
+      await expect(page).toHaveURL(/\/pages\/dashboard\/meetings$/);
+      await expect(page.locator('app-meeting-edit')).toHaveCount(0);
+      await settled(page);
+      expect(await demo.requests('GetMeetingDetails')).toEqual([]);
+      await expectNoUnusableId(demo);
+    });
+  }
+
   test('the product page at abc, -1 or 0 asks nothing and keeps its placeholders', async ({ page, demo }) => {
     await openDashboard(page);
     for (const id of ['abc', '-1', '0']) {

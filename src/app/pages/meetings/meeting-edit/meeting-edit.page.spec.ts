@@ -15,10 +15,16 @@ describe('MeetingEditPage', () => {
   let personal: Subject<PersonalDatas | null | undefined>;
   let currentCustomerId: number;
   let answer: unknown;
+  let routeId: string;
+  let alerts: string[];
+  let navigateRoot: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     personal = new Subject();
     currentCustomerId = 1002;
+    routeId = '311';
+    alerts = [];
+    navigateRoot = vi.fn(() => Promise.resolve(true));
     answer = {
       Id: 311,
       Name: 'Sophie Durand',
@@ -29,12 +35,12 @@ describe('MeetingEditPage', () => {
       ],
     };
     TestBed.overrideComponent(MeetingEditPage, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
-    const utilities = { presentTranslateAlert: () => Promise.resolve() };
+    const utilities = { presentTranslateAlert: (title: string) => Promise.resolve(void alerts.push(title)) };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '311' }) } } },
-        { provide: NavController, useValue: {} },
+        { provide: ActivatedRoute, useValue: { get snapshot() { return { paramMap: convertToParamMap({ id: routeId }) }; } } },
+        { provide: NavController, useValue: { navigateRoot } },
         { provide: CustomersService, useValue: { customerPersonalDatasSubscription: personal, Get: () => ({ Id: currentCustomerId }) } },
         { provide: UtilitiesService, useValue: { ...utilities, sendWithLoading: SendWithoutOverlay(utilities) } },
       ],
@@ -52,8 +58,39 @@ describe('MeetingEditPage', () => {
     const page = fixture.componentInstance as MeetingEditPage & Record<string, any>;
     page.ionViewWillEnter();
     await page['load'];
-    return page;
+    return Object.assign(page, { fixture });
   }
+
+  it.each(['abc', '0', '-1', '1.5', '%2F'])('at meeting-edit/%s asks nothing, tells the failure, then shows the meetings list', async (id) => {
+    routeId = id;
+    await enter();
+    expect(meetings.GetRemoteMeetingDetails).not.toHaveBeenCalled();
+    expect(alerts).toEqual(['meeting_edit.alerte_default_title']);
+    expect(navigateRoot).toHaveBeenCalledWith('/pages/dashboard/meetings');
+  });
+
+  it('holds its meeting while open: another one held is let go at entry, its own when it is left for good', async () => {
+    meetings.SetMeeting({ Id: 900, Name: 'Autre' });
+    let seen: number | undefined = 0;
+    vi.mocked(meetings.GetRemoteMeetingDetails).mockImplementationOnce(async () => {
+      seen = meetings.GetMeeting()?.Id;
+      meetings.SetMeeting(answer as never);
+      return meetings.GetMeeting()!;
+    });
+    const page = await enter();
+    expect(seen).toBeUndefined();
+    expect(page['meeting']()?.Id).toBe(311);
+    page.fixture.destroy();
+    expect(meetings.GetMeeting()).toBeUndefined();
+  });
+
+  it('a workspace left for good after another was entered leaves that one its meeting', async () => {
+    const first = await enter();
+    const second = await enter();
+    first.fixture.destroy();
+    expect(meetings.GetMeeting()?.Id).toBe(311);
+    expect(second['meeting']()?.Id).toBe(311);
+  });
 
   it('shows the meeting it loaded; a cancelled one stays marked so', async () => {
     answer = { ...(answer as object), Status: 'Cancelled' };

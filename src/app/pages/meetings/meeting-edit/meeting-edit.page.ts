@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -45,7 +45,7 @@ import { InjectOnTop } from '../../../shared/on-top';
 import { RouteId } from '../../../shared/route-params';
 import { TapGuard } from '../../../shared/tap-guard';
 import { OrdersUrl } from '../../orders/order-urls';
-import { MeetingEditUrl } from '../meetings.page';
+import { MeetingEditUrl, MeetingsUrl } from '../meetings.page';
 
 export type MeetingTabLabel = 'informations' | 'participants' | 'orders';
 
@@ -55,6 +55,12 @@ const Alert = { title: 'meeting_edit.alerte_default_title', messages: ['meeting_
 export function OrdersToReward(meeting: MeetingDetails | undefined): number[] {
   return (meeting?.Orders ?? []).filter((order) => order.HasGift).map((order) => order.Id);
 }
+
+/**
+ * The workspace last entered: it owns the current meeting. One left for good gives its meeting up,
+ * unless another workspace was entered since, which has taken the meeting over.
+ */
+let owner: symbol | null = null;
 
 /**
  * One meeting's workspace: loads it at each entry, which makes it the current meeting, and shows
@@ -89,7 +95,7 @@ export function OrdersToReward(meeting: MeetingDetails | undefined): number[] {
   templateUrl: './meeting-edit.page.html',
   styleUrl: './meeting-edit.page.scss',
 })
-export class MeetingEditPage implements OnInit {
+export class MeetingEditPage implements OnInit, OnDestroy {
   private readonly meetingsService = inject(MeetingsService);
   private readonly customersService = inject(CustomersService);
   private readonly brandService = inject(BrandService);
@@ -118,6 +124,7 @@ export class MeetingEditPage implements OnInit {
   /** Between entering and leaving: the routed screen she sees, whatever menu of its own lies over it. */
   private shown = false;
   private load: Promise<void> = Promise.resolve();
+  private readonly ownership = Symbol('workspace');
 
   constructor() {
     addIcons({ add, arrowBackOutline, basket, basketOutline, ellipsisVertical, gift, informationCircle, informationCircleOutline, people, peopleOutline, person });
@@ -129,15 +136,23 @@ export class MeetingEditPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.shown = true;
-    this.load = this.LoadMeeting();
+    owner = this.ownership;
+    this.load = this.meetingId ? this.LoadMeeting() : this.LeaveUnusableAddress();
   }
 
   ionViewWillLeave(): void {
     this.shown = false;
   }
 
+  ngOnDestroy(): void {
+    if (owner !== this.ownership) return;
+    owner = null;
+    if (this.meetingsService.GetMeeting()?.Id === this.meetingId) this.meetingsService.SetMeeting(null);
+  }
+
+  /** Another meeting still held goes first: its late answers then find it no longer current, and never take this one's place. */
   private async LoadMeeting(): Promise<void> {
-    if (!this.meetingId) return;
+    if (this.meetingsService.GetMeeting()?.Id !== this.meetingId) this.meetingsService.SetMeeting(null);
     const sent = await this.utilities.sendWithLoading(() => this.meetingsService.GetRemoteMeetingDetails(this.meetingId), Alert, {
       accept: (meeting) => meeting !== null,
       lifetime: this.destroyRef,
@@ -146,6 +161,13 @@ export class MeetingEditPage implements OnInit {
     if (!sent.ok || sent.gone || this.meetingsService.GetMeeting()?.Id !== this.meetingId) return;
     this.loaded.set(true);
     if (sent.answer?.Status === 'Cancelled') this.meetingIsCancelled.set(true);
+  }
+
+  /** An address that names no meeting: nothing to ask for; the failure told, then the meetings list. */
+  private async LeaveUnusableAddress(): Promise<void> {
+    console.log('The meeting of this address could not be read.');
+    await this.utilities.presentTranslateAlert(Alert.title, Alert.messages);
+    if (this.onTop()) await this.navController.navigateRoot(MeetingsUrl);
   }
 
   /** The first personal data saved after the screen opened gives its participant the new e-mail. */

@@ -31,7 +31,7 @@ export function ParticipantEntries(params: MeetingParticipantPopoverParams | nul
   };
 }
 
-/** A participant's menu: make her the host, or remove her; the answered meeting becomes current. */
+/** A participant's menu: make her the host, or remove her; the answered meeting becomes current. It closes with the change under way. */
 @Component({
   selector: 'app-meeting-participant-popover',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,13 +76,7 @@ export class MeetingParticipantPopoverPage {
       if (!params || !customer) return;
       if (!customer.MainAddressValid && !(await this.AddressSaved(params.MeetingCustomer))) return;
       const request = { ...NewMeetingRequest(), Host: customer.Id, MeetingTheme: params.Meeting.MeetingThemeId };
-      // The popover goes first: the overlay's alert must not sit beneath it, nor cover the tab when the answer comes.
-      await this.utilities.dismissPopover();
-      const sent = await this.utilities.sendWithLoading(() => this.meetingsService.EditMeeting(request, params.Meeting.Id), Alert, {
-        accept: (meeting) => meeting !== null,
-        onTop: params.OnTop,
-      });
-      this.Hold(sent, params.Meeting.Id);
+      await this.SendClosed(() => this.meetingsService.EditMeeting(request, params.Meeting.Id), params);
     });
   }
 
@@ -116,17 +110,25 @@ export class MeetingParticipantPopoverPage {
         'meeting_participant_popover.confirm',
       );
       if (!confirmed) return;
-      await this.utilities.dismissPopover();
-      const sent = await this.utilities.sendWithLoading(() => this.meetingsService.RemoveMeetingCustomer(params.MeetingCustomer), Alert, {
-        accept: (meeting) => meeting !== null,
-        onTop: params.OnTop,
-      });
-      this.Hold(sent, params.Meeting.Id);
+      await this.SendClosed(() => this.meetingsService.RemoveMeetingCustomer(params.MeetingCustomer), params);
     });
   }
 
-  /** An accepted answer becomes the current meeting while its meeting still is. */
-  private Hold(sent: { ok: boolean; answer?: MeetingDetails | null }, meetingId: number): void {
-    if (sent.ok && sent.answer && this.meetingsService.GetMeeting()?.Id === meetingId) this.meetingsService.SetMeeting(sent.answer);
+  /**
+   * The popover goes first: the overlay's alert must not sit beneath it, nor cover the tab when the
+   * answer comes. It closes with the change under way, which the tab waits for before it takes
+   * another tap: a double tap's second tap would else reach the row beneath. An accepted answer
+   * becomes the current meeting while its meeting still is.
+   */
+  private async SendClosed(call: () => Promise<MeetingDetails | null>, params: MeetingParticipantPopoverParams): Promise<void> {
+    let answered!: () => void;
+    const underWay = new Promise<void>((resolve) => (answered = resolve));
+    try {
+      await this.utilities.dismissPopover(underWay);
+      const sent = await this.utilities.sendWithLoading(call, Alert, { accept: (meeting) => meeting !== null, onTop: params.OnTop });
+      if (sent.ok && sent.answer && this.meetingsService.GetMeeting()?.Id === params.Meeting.Id) this.meetingsService.SetMeeting(sent.answer);
+    } finally {
+      answered();
+    }
   }
 }

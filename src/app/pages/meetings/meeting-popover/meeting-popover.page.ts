@@ -33,6 +33,9 @@ export const CancelMeetingRole = 'CancelMeeting';
 
 const Alert = { title: 'meeting_popover.alert_default', messages: ['meeting_popover.alert_default_message'] };
 
+/** How long a link just opened keeps the menu from opening it again: longer than a double tap lasts. */
+const OpeningHold = 1000;
+
 /**
  * The workspace's menu: the virtual meeting, the mini-site, the associated meetings, closing and
  * cancelling. It shows the meeting as it was when opened; a close or a cancellation answers the
@@ -124,8 +127,10 @@ export class MeetingPopoverPage implements OnInit {
     return this.utilities.presentConfirm(this.text(titleKey), this.text(messageKey), this.text('alert_cancel'), this.text(secondKey));
   }
 
-  private Open(link: string): void {
+  /** Run under the menu's guard: the tap that follows at once (a double tap's second) opens no second window. */
+  private async Open(link: string): Promise<void> {
     this.browser.OpenOutside(link, { showAddressBar: true, closeButtonCaption: this.text('close') });
+    await new Promise((resolve) => setTimeout(resolve, OpeningHold));
   }
 
   private async ErrorAlert(): Promise<void> {
@@ -155,12 +160,12 @@ export class MeetingPopoverPage implements OnInit {
       if (!meeting) return;
       const own = meeting.VirtualMeetingUrl;
       if (own && !meeting.VirtualMeetingIsJitsi) {
-        if (IsWebLink(own)) this.Open(own);
+        if (IsWebLink(own)) await this.Open(own);
         return;
       }
       const link = own ? (IsWebLink(own) ? own : null) : DefaultRoomLink(BRAND.videoMeetingUrl, meeting.CodeMeeting);
       if (!(await this.Confirm('opening', 'open_virtal_meeting'))) return;
-      if (link) this.Open(link);
+      if (link) await this.Open(link);
       else await this.ErrorAlert();
     });
   }
@@ -196,11 +201,17 @@ export class MeetingPopoverPage implements OnInit {
     });
   }
 
+  /** The menu stays open. */
   protected OpenMinisite(): void {
-    const meeting = this.meeting;
-    const link = meeting && MinisiteLink(this.params()?.BrandFrontDomain ?? '', meeting.CodeMeeting, this.session.UserToken());
-    if (link) this.Open(link);
-    else void this.ErrorAlert();
+    void this.actions.Run(async () => {
+      const meeting = this.meeting;
+      const link = meeting && MinisiteLink(this.params()?.BrandFrontDomain ?? '', meeting.CodeMeeting, this.session.UserToken());
+      if (!link) {
+        await this.ErrorAlert();
+        return;
+      }
+      await this.Open(link);
+    });
   }
 
   protected AssociatedMeetings(): void {
@@ -211,7 +222,8 @@ export class MeetingPopoverPage implements OnInit {
       const closing = this.utilities.presentModal(MeetingsListingModalPage, { MasterMeetingId: meeting.Id });
       await this.utilities.dismissPopover();
       const { role } = await closing;
-      if (role !== 'NewMeeting') return;
+      // Only while it is still current: the reload would make a meeting she left current again.
+      if (role !== 'NewMeeting' || this.meetingsService.GetMeeting()?.Id !== meeting.Id) return;
       await this.utilities.sendWithLoading(() => this.meetingsService.GetRemoteMeetingDetails(meeting.Id), null, { accept: (answer) => answer !== null });
     });
   }

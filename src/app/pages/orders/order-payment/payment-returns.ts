@@ -9,14 +9,13 @@ export interface PaidOrder {
 }
 
 /**
- * Where the seller goes once an order is paid: the orders tab of the current meeting (the order's
- * own meeting when it names one), else the orders of its master order while one is current, else
- * the order list.
+ * Where the seller goes once an order is paid: the orders tab of the current meeting when the order
+ * is that meeting's own (a meeting held from elsewhere steers no other order), else the orders of
+ * its master order while one is current, else the order list.
  */
 export function OrderReturnUrl(order: PaidOrder, meeting: unknown, masterCurrent: boolean): string {
-  if (IsWireRecord(meeting)) {
-    const id = order.MeetingId > 0 ? order.MeetingId : meeting['Id'];
-    return `pages/dashboard/meetings/meeting-edit/${id}/meeting-orders`;
+  if (IsWireRecord(meeting) && order.MeetingId > 0 && meeting['Id'] === order.MeetingId) {
+    return `pages/dashboard/meetings/meeting-edit/${order.MeetingId}/meeting-orders`;
   }
   if (masterCurrent && order.MasterOrderId > 0) return `${OrdersUrl}/order-edit/${order.MasterOrderId}/master/listing/master`;
   return OrderListUrl;

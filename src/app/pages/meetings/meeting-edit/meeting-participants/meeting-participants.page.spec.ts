@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { OrderDetails } from '../../../../models/Orders/order-details';
@@ -28,6 +29,8 @@ describe('MeetingParticipantsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
+        // The tab's route has no id of its own: the workspace's, above it, names the meeting.
+        { provide: ActivatedRoute, useValue: { snapshot: { pathFromRoot: [{ paramMap: convertToParamMap({ id: '9' }) }, { paramMap: convertToParamMap({}) }] } } },
         { provide: NavController, useValue: { navigateForward } },
         { provide: OrdersService, useValue: { orderEventDetails: orderSet, orderDeletedEvent: new Subject() } },
         { provide: UtilitiesService, useValue: { ...utilities, sendWithLoading: SendWithoutOverlay(utilities) } },
@@ -82,6 +85,31 @@ describe('MeetingParticipantsPage', () => {
     await page['SetMeetingCustomerPresence'](participant, { detail: { checked: true } } as unknown as Event);
     expect(page['IsPresent'](page['participants']()[0])).toBe(true);
     expect(reloads).toHaveLength(1);
+  });
+
+  it('a second tap on a box while the first is on its way sends nothing, and the box shows what is on its way', async () => {
+    let answered!: (answer: unknown) => void;
+    presence = () => new Promise((resolve) => (answered = resolve));
+    const page = create();
+    const participant = page['participants']()[0];
+    const first = page['SetMeetingCustomerPresence'](participant, { detail: { checked: true } } as unknown as Event);
+    const box = { checked: false };
+    await page['SetMeetingCustomerPresence'](participant, { detail: { checked: false }, target: box } as unknown as Event);
+    expect(box.checked).toBe(true);
+    expect(meetings.SetMeetingCustomerPresence).toHaveBeenCalledTimes(1);
+    answered({ Id: 2 });
+    await first;
+    expect(page['IsPresent'](page['participants']()[0])).toBe(true);
+  });
+
+  it("shows the current meeting only while it is the address's, and changes no other", () => {
+    const page = create();
+    meetings.SetMeeting({ Id: 8, MeetingCustomers: [{ Id: 81, IsHost: true, Customer: { Id: 1001 } }, { Id: 82, Customer: { Id: 1002 } }], Orders: [] });
+    expect(page['host']()).toBeNull();
+    expect(page['participants']()).toEqual([]);
+    orderSet.next(order({ MeetingId: 8 }));
+    expect(meetings.GetMeeting()!.Orders).toEqual([]);
+    expect(reloads).toHaveLength(0);
   });
 
   it('the customer card opens for a real customer only', async () => {

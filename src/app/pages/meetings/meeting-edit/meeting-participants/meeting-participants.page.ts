@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -22,6 +23,7 @@ import { MeetingsService } from '../../../../services/meetings/meetings.service'
 import { OrdersService } from '../../../../services/orders/orders.service';
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { InjectOnTop } from '../../../../shared/on-top';
+import { RouteId } from '../../../../shared/route-params';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { AvatarOf, IsBlocked, SplitParticipants, WithGiftOrdered, WithOrder, WithoutOrder } from './meeting-participants-rules';
 
@@ -32,6 +34,7 @@ const DischargeAlert = { title: 'dashboard.alerte_default_title', messages: ['da
  * The workspace's participants tab: the current meeting's host, participants and suggested
  * guests, with check-in, gift orders and the warnings of a blocked participant. It keeps no
  * meeting of its own: every change is the back end's, reloaded or set as a new current meeting.
+ * It shows the current meeting only while it is the one its address names.
  */
 @Component({
   selector: 'app-meeting-participants',
@@ -49,7 +52,18 @@ export class MeetingParticipantsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly onTop = InjectOnTop();
 
-  protected readonly meeting = this.meetingsService.meeting;
+  /** The workspace's `:id`, the nearest above the tab's own route. */
+  private readonly meetingId =
+    RouteId(
+      inject(ActivatedRoute)
+        .snapshot.pathFromRoot.map((route) => route.paramMap.get('id'))
+        .filter((id) => id !== null)
+        .at(-1),
+    ) ?? 0;
+  protected readonly meeting = computed(() => {
+    const meeting = this.meetingsService.meeting();
+    return meeting && meeting.Id === this.meetingId ? meeting : undefined;
+  });
   private readonly split = computed(() => SplitParticipants(this.meeting()?.MeetingCustomers));
   protected readonly host = computed(() => this.split().host);
   protected readonly participants = computed(() => this.split().participants);
@@ -93,7 +107,17 @@ export class MeetingParticipantsPage implements OnInit {
 
   /** The whole participant goes with its new presence; an accepted one is held and the meeting reloaded, a failed one put back. */
   protected async SetMeetingCustomerPresence(participant: MeetingCustomer, event: Event): Promise<void> {
+    if (this.actions.busy()) {
+      // A tap while an action is on its way sends nothing: the box shows again what is on its way or held.
+      const box = event.target as { checked?: boolean } | null;
+      if (box) box.checked = this.IsPresent(participant);
+      return;
+    }
     const present = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    await this.actions.Run(() => this.SendPresence(participant, present));
+  }
+
+  private async SendPresence(participant: MeetingCustomer, present: boolean): Promise<void> {
     if (present === this.IsPresent(participant)) return;
     this.SetPending(participant.Id, present);
     const sent = await this.utilities.sendWithLoading(
@@ -168,7 +192,9 @@ export class MeetingParticipantsPage implements OnInit {
       const meeting = this.meeting();
       if (!meeting) return;
       const { MeetingParticipantPopoverPage } = await import('../../meeting-participant-popover/meeting-participant-popover.page');
-      await this.utilities.presentPopover(MeetingParticipantPopoverPage, event, { MeetingCustomer: participant, Meeting: meeting, OnTop: this.onTop });
+      const { data } = await this.utilities.presentPopover(MeetingParticipantPopoverPage, event, { MeetingCustomer: participant, Meeting: meeting, OnTop: this.onTop });
+      // The menu closes as its change is sent: the tab takes no tap until the change has answered.
+      if (data instanceof Promise) await data;
     });
   }
 
@@ -203,10 +229,10 @@ export class MeetingParticipantsPage implements OnInit {
     this.ReloadMeetingDetails();
   }
 
-  /** The change becomes a new current meeting, made of the one held at this moment. */
+  /** The change becomes a new current meeting, made of the one held at this moment, while it is this tab's. */
   private ChangeMeeting(change: (meeting: MeetingDetails) => MeetingDetails): void {
     const meeting = this.meetingsService.GetMeeting();
-    if (meeting) this.meetingsService.SetMeeting(change(meeting));
+    if (meeting?.Id === this.meetingId) this.meetingsService.SetMeeting(change(meeting));
   }
 
   /** One reload at a time: asked again while one runs, one more follows it. A failure leaves the tab as it is. */
