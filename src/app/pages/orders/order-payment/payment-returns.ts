@@ -9,12 +9,12 @@ export interface PaidOrder {
 }
 
 /**
- * Where the seller goes once an order is paid: the orders tab of the current meeting when the order
- * is that meeting's own (a meeting held from elsewhere steers no other order), else the orders of
- * its master order while one is current, else the order list.
+ * Where the seller goes once an order is paid: while a meeting is current, the orders tab of the
+ * order's own meeting (an order of no meeting is not steered by one held from elsewhere), else the
+ * orders of its master order while one is current, else the order list.
  */
 export function OrderReturnUrl(order: PaidOrder, meeting: unknown, masterCurrent: boolean): string {
-  if (IsWireRecord(meeting) && order.MeetingId > 0 && meeting['Id'] === order.MeetingId) {
+  if (IsWireRecord(meeting) && order.MeetingId > 0) {
     return `pages/dashboard/meetings/meeting-edit/${order.MeetingId}/meeting-orders`;
   }
   if (masterCurrent && order.MasterOrderId > 0) return `${OrdersUrl}/order-edit/${order.MasterOrderId}/master/listing/master`;
