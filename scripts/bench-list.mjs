@@ -1,8 +1,8 @@
 // The figures of a paged list drawn by a virtual scroller (rows of one height), against the stand-in
 // in headless chromium: the time to the first rows drawn, from the navigation to the list and from
-// the tap on the dashboard's entry; then a scroll through every page (row elements in the page; DOM
-// nodes alive and JS heap after a forced collection, after the first page, at 2,000 rows and at the
-// end; the main-thread tasks over 50 ms and the longest). The contact list and the order list
+// the tap on the dashboard's entry; then a person's scroll through 500 pages, wheel turn after wheel
+// turn (row elements in the page; DOM nodes alive and JS heap after two forced collections, after
+// the first page, at 2,000 and at 10,000 rows; the main-thread tasks over 50 ms and the longest). The contact list and the order list
 // describe themselves to it (bench-contacts.mjs, bench-order-list.mjs).
 
 import { LogIn, WantTestHooks, spread } from './bench-common.mjs';
@@ -64,14 +64,27 @@ export async function TimeFirstRows(browser, appUrl, list, from) {
   }
 }
 
+/** A wheel turn, as a mouse's notch or a trackpad's swipe gives it. */
+const WheelTurn = 600;
+/** The rows held at which the scroll stops: 500 pages of 20. */
+const ScrollRows = 10000;
+
 /**
- * Scrolls the list to its end, page after page, until the list stops growing.
+ * Scrolls the list the way a person does, until it holds 10,000 rows or stops growing: wheel
+ * turns over the rows, one a frame, and each that brings the list's end into view followed by
+ * waiting for the next page.
  * @param {BenchedList} list
  */
-export async function ScrollThrough(browser, appUrl, list) {
+export async function ScrollThrough(browser, appUrl, list, upTo = ScrollRows) {
   const { context, page } = await LoggedIn(browser, appUrl);
   try {
     const cdp = await context.newCDPSession(page);
+    // The requests to the stand-in on their way: a turn that asked for a page waits for its answer.
+    const appOrigin = new URL(appUrl).origin;
+    let pending = 0;
+    const asked = (request) => !request.url().startsWith('data:') && new URL(request.url()).origin !== appOrigin;
+    page.on('request', (request) => asked(request) && pending++);
+    for (const ended of ['requestfinished', 'requestfailed']) page.on(ended, (request) => asked(request) && pending--);
     await page.locator(list.entry).click();
     await page.locator(list.row).first().waitFor();
     // Every row has one height: the list's height gives the rows held, drawn or not.
@@ -80,16 +93,41 @@ export async function ScrollThrough(browser, appUrl, list) {
     // The forced collections are long tasks of their own: the tasks during them are not counted.
     const collections = [];
     const now = () => page.evaluate(() => performance.now());
-    // What a forced collection leaves alive: the JS heap and the DOM nodes, attached or detached.
+    // What two forced collections leave alive: the JS heap and the DOM nodes, attached or detached.
     const collected = async () => {
       const from = await now();
+      await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       const { nodes } = await cdp.send('Memory.getDOMCounters');
       collections.push([from, await now()]);
       return { heap: usedSize, nodes };
     };
+    // The scroller a frame after a turn: its height, and whether its end is in view.
+    const scrolled = () =>
+      page.evaluate(
+        (viewport) =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => {
+              const scroller = document.querySelector(viewport);
+              resolve({ height: scroller.scrollHeight, bottom: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 });
+            }),
+          ),
+        list.viewport,
+      );
+    const answered = async () => {
+      for (const until = Date.now() + 5000; pending > 0 && Date.now() < until; ) await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    const grownBeyond = (height, timeout) =>
+      page
+        .waitForFunction(([viewport, before]) => document.querySelector(viewport).scrollHeight > before, [list.viewport, height], { timeout, polling: 'raf' })
+        .then(
+          () => true,
+          () => false,
+        );
+
     await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    await answered();
     const figures = { firstPageRows: await drawn(), afterFirstPage: await collected() };
     // From here on: the tasks of the scroll, not those of opening the screen.
     await page.evaluate(({ viewport, rowHeight }) => {
@@ -100,30 +138,32 @@ export async function ScrollThrough(browser, appUrl, list) {
       }).observe({ type: 'longtask', buffered: false });
     }, list);
 
+    const box = await page.locator(list.viewport).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const started = Date.now();
-    for (let rows = await held(); ; rows = await held()) {
-      await page.waitForFunction(() => !document.querySelector('ion-loading'));
+    let turns = 0;
+    for (;;) {
+      await page.mouse.wheel(0, WheelTurn);
+      turns++;
+      const after = await scrolled();
+      let rows = Math.round(after.height / list.rowHeight);
+      if (after.bottom || pending > 0) {
+        // The end is in view: the list asks for its next page, and the person waits for it; none comes at the list's end.
+        await answered();
+        if (await grownBeyond(after.height, 3000)) rows = await held();
+        else if (after.bottom) break;
+      }
       if (rows >= 2000 && figures.at2000 === undefined) figures.at2000 = await collected();
-      await page.evaluate((viewport) => {
-        const scroller = document.querySelector(viewport);
-        scroller.scrollTo({ top: scroller.scrollHeight });
-      }, list.viewport);
-      const grown = await page
-        .waitForFunction(
-          ([before, { viewport, rowHeight }]) => Math.round(document.querySelector(viewport).scrollHeight / rowHeight) > before,
-          [rows, list],
-          { timeout: 3000 },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!grown) break;
+      if (rows >= upTo) {
+        figures.at10000 = await collected();
+        break;
+      }
     }
     figures.seconds = (Date.now() - started) / 1000;
+    figures.turns = turns;
     figures.rows = await held();
     figures.lastRows = await drawn();
-    figures.atEnd = await collected();
+    figures.atEnd = figures.at10000 ?? (await collected());
     await page.waitForTimeout(100);
     const tasks = await page.evaluate(() => window.__longTasks);
     const duringCollection = ([start, duration]) => collections.some(([from, to]) => start < to && start + duration > from);
@@ -152,10 +192,10 @@ export async function BenchList(browser, appUrl, list, runs) {
     [`${list.name}: navigation to the list → first rows drawn (${list.held})`]: spread(timings.navigation),
     [`${list.name}: tap on the dashboard's entry → first rows drawn (its leaving animation included)`]: spread(timings.tap),
     [`${list.name}: row elements in the page after the first page / after scrolling through ${scroll.rows} rows (${Math.round(scroll.seconds)} s)`]: `${scroll.firstPageRows} / ${scroll.lastRows}`,
-    [`${list.name}: DOM nodes alive after a collection, after the first page / at 2,000 rows / at the end`]: [scroll.afterFirstPage, scroll.at2000, scroll.atEnd]
+    [`${list.name}: DOM nodes alive after two collections, after the first page / at 2,000 rows / at ${scroll.rows} rows (${scroll.turns} wheel turns)`]: [scroll.afterFirstPage, scroll.at2000, scroll.atEnd]
       .map((figure) => figure?.nodes ?? '-')
       .join(' / '),
-    [`${list.name}: JS heap after a collection, after the first page / at 2,000 rows / at the end`]: [scroll.afterFirstPage, scroll.at2000, scroll.atEnd]
+    [`${list.name}: JS heap after two collections, after the first page / at 2,000 rows / at ${scroll.rows} rows`]: [scroll.afterFirstPage, scroll.at2000, scroll.atEnd]
       .map((figure) => (figure ? MB(figure.heap) : '-'))
       .join(' / '),
     [`${list.name}: main-thread tasks over 50 ms while scrolling: count, longest (ms)`]: `${scroll.longTasks}, ${Math.round(scroll.longestTask[1])}${scroll.longestTask[1] ? ` (with about ${scroll.longestTask[2]} rows held)` : ''}`,

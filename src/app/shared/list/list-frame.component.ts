@@ -77,7 +77,6 @@ export interface ListRowContext<Row> {
           [itemSize]="list().rowHeight"
           [minBufferPx]="list().rowHeight * bufferRows()"
           [maxBufferPx]="list().rowHeight * bufferRows() * 2"
-          (scroll)="list().OnScrolled()"
           [attr.data-test]="name() + '-viewport'"
         >
           <div
@@ -142,10 +141,12 @@ export interface ListRowContext<Row> {
       font-size: 48px;
     }
     // Every row keeps the scroller's one row height, badges and warnings included.
+    // Contained, a row drawn or dropped while scrolling lays out and paints only itself.
     app-list-frame .list-row {
       display: block;
       height: var(--list-row-height);
       overflow: hidden;
+      contain: strict;
     }
     app-list-frame .list-row ion-item {
       --min-height: var(--list-row-height);
@@ -183,6 +184,13 @@ export class ListFrameComponent<Row> {
   constructor() {
     addIcons({ alertCircleOutline, chevronDownCircleOutline, constructOutline });
     FollowViewportSize(this.viewport);
-    effect(() => this.list().Attach(this.viewport()));
+    // The scroll is followed here rather than in the template, where each scroll event would check every drawn row.
+    effect((onCleanup) => {
+      const list = this.list();
+      const viewport = this.viewport();
+      list.Attach(viewport);
+      const scrolled = viewport?.elementScrolled().subscribe(() => list.OnScrolled());
+      onCleanup(() => scrolled?.unsubscribe());
+    });
   }
 }
