@@ -381,13 +381,15 @@ export const test = base.extend<{ demo: Demo; pageErrors: Error[]; expectConsole
     },
     { auto: true },
   ],
-  // Every test fails on a console error it did not declare, in any page of its context.
+  // Every test fails on a console error it did not declare, in any page of its context; on a
+  // development build (E2E_DEV=1), on a warning too, as Angular's checks write some as warnings.
   expectConsoleError: [
     async ({ context }, use) => {
       const lines: string[] = [];
       const expected: RegExp[] = [];
+      const reported = process.env['E2E_DEV'] === '1' ? ['error', 'warning'] : ['error'];
       context.on('console', (message) => {
-        if (message.type() === 'error') lines.push(`${message.text()} (${message.location().url})`);
+        if (reported.includes(message.type())) lines.push(`${message.text()} (${message.location().url})`);
       });
       await use((pattern) => expected.push(pattern));
       expect(
