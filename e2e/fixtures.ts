@@ -387,7 +387,11 @@ export const test = base.extend<{ demo: Demo; pageErrors: Error[]; expectConsole
     async ({ context }, use) => {
       const lines: string[] = [];
       const expected: RegExp[] = [];
-      const reported = process.env['E2E_DEV'] === '1' ? ['error', 'warning'] : ['error'];
+      const development = process.env['E2E_DEV'] === '1';
+      const reported = development ? ['error', 'warning'] : ['error'];
+      // Angular's notice that its sanitiser removed something: the stand-in's texts carry
+      // scripts, handlers and "javascript:" links on purpose, which the tests prove inert.
+      if (development) expected.push(/^WARNING: sanitizing (HTML stripped some content|unsafe URL value)/);
       context.on('console', (message) => {
         if (reported.includes(message.type())) lines.push(`${message.text()} (${message.location().url})`);
       });
