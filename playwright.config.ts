@@ -1,14 +1,17 @@
 import { defineConfig } from '@playwright/test';
 import { E2E } from './e2e/settings.mjs';
 
+// A development build (E2E_DEV=1, see scripts/e2e.mjs) runs unoptimised, with Angular's checks: slower.
+const slowdown = process.env['E2E_DEV'] === '1' ? 2 : 1;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   fullyParallel: true,
   workers: E2E.workers,
   retries: process.env['CI'] ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  timeout: 30_000 * slowdown,
+  expect: { timeout: 7_000 * slowdown },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
   use: {

@@ -198,7 +198,9 @@ test.describe('information tab', () => {
     }
   });
 
-  test('two readable numbers offer the chooser; one dials at once; an unreadable one is neither offered nor dialled', async ({ page, demo }) => {
+  test('two readable numbers offer the chooser; one dials at once; an unreadable one is neither offered nor dialled', async ({ page, demo, expectConsoleError }) => {
+    // Each number that does not read is told on the console.
+    expectConsoleError(/^error lors du parsing du numero de telephone/);
     await openFile(page, 1001);
     await informations(page).locator('[data-test=informations-call]').click();
     expect(await alertTexts(page)).toEqual({

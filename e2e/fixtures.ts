@@ -381,13 +381,19 @@ export const test = base.extend<{ demo: Demo; pageErrors: Error[]; expectConsole
     },
     { auto: true },
   ],
-  // Every test fails on a console error it did not declare, in any page of its context.
+  // Every test fails on a console error it did not declare, in any page of its context; on a
+  // development build (E2E_DEV=1), on a warning too, as Angular's checks write some as warnings.
   expectConsoleError: [
     async ({ context }, use) => {
       const lines: string[] = [];
       const expected: RegExp[] = [];
+      const development = process.env['E2E_DEV'] === '1';
+      const reported = development ? ['error', 'warning'] : ['error'];
+      // Angular's notice that its sanitiser removed something: the stand-in's texts carry
+      // scripts, handlers and "javascript:" links on purpose, which the tests prove inert.
+      if (development) expected.push(/^WARNING: sanitizing (HTML stripped some content|unsafe URL value)/);
       context.on('console', (message) => {
-        if (message.type() === 'error') lines.push(`${message.text()} (${message.location().url})`);
+        if (reported.includes(message.type())) lines.push(`${message.text()} (${message.location().url})`);
       });
       await use((pattern) => expected.push(pattern));
       expect(

@@ -1,5 +1,8 @@
 // End-to-end run: a build with the test settings into .e2e-www/, then Playwright
 // against it and the stand-in back end (both started by playwright.config.ts).
+// E2E_DEV=1 builds with the development configuration, where Angular reports on the console what
+// a production build keeps quiet about; the tests then fail on console warnings as on errors.
+// Give it to a --no-build run too: the rule follows the switch, not the build found.
 import { defineArgument, standInSettings } from './settings.mjs';
 import { BUILD_OPTIONS, run, NG } from './run.mjs';
 import { ensureChromium } from './chromium.mjs';
@@ -10,7 +13,7 @@ if (!process.argv.includes('--no-build')) {
   const built = await run(NG, [
     'build',
     '--configuration',
-    'production',
+    process.env.E2E_DEV === '1' ? 'development' : 'production',
     '--output-path',
     '.e2e-www',
     '--progress=false',

@@ -12,7 +12,7 @@ import { HostService } from './platform/host.service';
 import { NetworkService } from './platform/network.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { ThemeService } from './platform/theme.service';
-import { RouterOutletComponent } from './ionic-router-outlet';
+import { AppRouterOutletComponent } from './ionic-router-outlet';
 import { MenuPage } from './menu/menu.page';
 import { SessionService } from './services/login/session.service';
 import { OrderPaymentService } from './services/orderpayment/order-payment.service';
@@ -35,7 +35,7 @@ const OfflineBackButtonPriority = 1000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, RouterOutletComponent, TranslatePipe, MenuPage],
+  imports: [IonApp, AppRouterOutletComponent, TranslatePipe, MenuPage],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })

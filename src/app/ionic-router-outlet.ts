@@ -13,15 +13,17 @@ defineCustomElement();
  * Compare with the toolkit's own `IonRouterOutlet` component when upgrading it.
  */
 @Component({
-  // The toolkit's own element: its stack and transitions are that element's.
+  // The toolkit's own element (its stack and transitions are that element's), marked as the
+  // application's: a selector of the toolkit's own would give this component the same id as the
+  // toolkit's outlet component.
   // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'ion-router-outlet',
+  selector: 'ion-router-outlet[appRouterOutlet]',
   // Routed screens are created inside this component's own view: an OnPush outlet would leave
   // screens whose inputs change from outside (the router's input binding) unchecked.
   changeDetection: ChangeDetectionStrategy.Default,
   template: '<ng-container #outletContent><ng-content /></ng-container>',
 })
-export class RouterOutletComponent extends IonRouterOutletBase {
+export class AppRouterOutletComponent extends IonRouterOutletBase {
   /** Static, so that the first screen is created inside the outlet rather than beside it. */
   @ViewChild('outletContent', { read: ViewContainerRef, static: true }) outletContent!: ViewContainerRef;
 
@@ -35,7 +37,7 @@ export class RouterOutletComponent extends IonRouterOutletBase {
       inject(NgZone),
       inject(ActivatedRoute),
       // The outlet above, for the navigation controller's way back through nested outlets.
-      inject(RouterOutletComponent, { skipSelf: true, optional: true }) ?? undefined,
+      inject(AppRouterOutletComponent, { skipSelf: true, optional: true }) ?? undefined,
     );
   }
 }

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { RouterOutletComponent } from '../ionic-router-outlet';
+import { AppRouterOutletComponent } from '../ionic-router-outlet';
 
 /** The toolkit's back buttons ask for its own outlet class: this outlet answers for it. */
 @Directive({
   selector: 'ion-router-outlet[appBackButtonOutlet]',
-  providers: [{ provide: IonRouterOutlet, useExisting: RouterOutletComponent }],
+  providers: [{ provide: IonRouterOutlet, useExisting: AppRouterOutletComponent }],
 })
 export class BackButtonOutletDirective {}
 
@@ -14,10 +14,10 @@ export class BackButtonOutletDirective {}
 @Component({
   selector: 'app-pages',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, RouterOutletComponent, BackButtonOutletDirective],
+  imports: [IonContent, AppRouterOutletComponent, BackButtonOutletDirective],
   template: `
     <ion-content [scrollY]="false">
-      <ion-router-outlet appBackButtonOutlet />
+      <ion-router-outlet appRouterOutlet appBackButtonOutlet />
     </ion-content>
   `,
 })

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { UtilitiesService } from '../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../services/utilities/utilities.service';
 import { LocalFilesService } from './local-files.service';
 
 export interface CropOptions {
@@ -27,7 +27,7 @@ export class ImageCropService {
     if (!this.localFiles.Read(address)) throw new Error('Unknown local file');
     const { PhotoCropModalComponent } = await import('./photo-crop/photo-crop-modal.component');
     const params = { source: this.localFiles.ConvertFileSrc(address), width: options.targetWidth, height: options.targetHeight, quality: options.quality };
-    const { data } = await this.utilities.presentModal<Blob>(PhotoCropModalComponent, params, { backdropDismiss: false });
+    const { data }: ModalResult<Blob> = await this.utilities.presentModal(PhotoCropModalComponent, params, { backdropDismiss: false });
     if (!(data instanceof Blob)) throw { code: 'userCancelled' } satisfies CropCancelled;
     return this.localFiles.Register(data, 'cropped.jpeg');
   }

@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { RouterOutletComponent } from '../ionic-router-outlet';
+import { AppRouterOutletComponent } from '../ionic-router-outlet';
 
 /**
  * Going back as a screen's back button does: to the screen beneath it, or, for a screen
  * opened at its own address, to `defaultHref`. Call in an injection context.
  */
 export function InjectGoBack(defaultHref: string): () => Promise<unknown> {
-  const outlet = inject(RouterOutletComponent, { optional: true });
+  const outlet = inject(AppRouterOutletComponent, { optional: true });
   const navController = inject(NavController);
   return () => (outlet?.canGoBack() ? outlet.pop() : navController.navigateBack(defaultHref));
 }

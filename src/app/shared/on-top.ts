@@ -1,6 +1,6 @@
 import { ElementRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { RouterOutletComponent } from '../ionic-router-outlet';
+import { AppRouterOutletComponent } from '../ionic-router-outlet';
 
 /** A router outlet as far as its stack goes: the view it shows, and the outlet above it. */
 export interface OutletView {
@@ -39,7 +39,7 @@ function Shown(overlay: Element): boolean {
  */
 export function InjectOnTop(): () => boolean {
   const host = inject(ElementRef<HTMLElement>, { optional: true })?.nativeElement;
-  const outlet = inject(RouterOutletComponent, { optional: true });
+  const outlet = inject(AppRouterOutletComponent, { optional: true });
   // Outside any view there is no screen to have left.
   if (!host) return () => true;
   if (outlet) return () => IsOnTop(host, outlet);

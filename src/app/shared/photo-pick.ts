@@ -2,7 +2,7 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import { CameraService, PictureSource } from '../platform/camera.service';
 import { CropOptions, ImageCropService, IsCropCancelled } from '../platform/image-crop.service';
 import { LocalFilesService } from '../platform/local-files.service';
-import { UtilitiesService } from '../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../services/utilities/utilities.service';
 import { PhotoSourcePopoverPage } from './photo-source-popover/photo-source-popover.page';
 
 const CropSettings: CropOptions = { quality: 75, targetWidth: 200, targetHeight: 200 };
@@ -33,7 +33,7 @@ export class PhotoPick {
 
   /** Opens the source popover at the tapped button, then takes or picks and crops. */
   async Choose(event: Event): Promise<void> {
-    const { data } = await this.utilities.presentPopover<PictureSource>(PhotoSourcePopoverPage, event);
+    const { data }: ModalResult<PictureSource> = await this.utilities.presentPopover(PhotoSourcePopoverPage, event);
     if (data !== 'PHOTOLIBRARY' && data !== 'CAMERA') return;
     let address: string;
     try {

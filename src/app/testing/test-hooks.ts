@@ -103,7 +103,7 @@ export function InstallTestHooks(injector: Injector): void {
     pushObserverCount: () => push.ObserverCount(),
     photoSource: async () => {
       const { PhotoSourcePopoverPage } = await import('../shared/photo-source-popover/photo-source-popover.page');
-      return injector.get(UtilitiesService).presentPopover<string>(PhotoSourcePopoverPage, undefined);
+      return injector.get(UtilitiesService).presentPopover(PhotoSourcePopoverPage, undefined);
     },
     navigate: (url, state) => injector.get(NavController).navigateForward(url, { state }),
     heldOrderId: () => injector.get(OrdersService).GetOrder()?.Id ?? null,
@@ -112,7 +112,8 @@ export function InstallTestHooks(injector: Injector): void {
       const seller = injector.get(SellerService).Get();
       return seller ? JSON.parse(JSON.stringify(seller)) : null;
     },
-    presentModal: async (name, params) => injector.get(UtilitiesService).presentModal(await TestModals[name](), params),
+    // The tests hand the record the screen's openers hand it, unchecked here.
+    presentModal: async (name, params) => injector.get(UtilitiesService).presentModal(await TestModals[name](), params as never),
     pickCatalog: (params) => window.__appTestHooks!.presentModal('CatalogListingModalPage', params),
     uploadPickedPhoto: async () => {
       const file = await PickFile();

@@ -9,10 +9,13 @@ import { IsWireRecord } from '../../models/wire';
 import { CatalogueService } from '../../services/catalogue/catalogue.service';
 import { OrderProductsService } from '../../services/orderproducts/order-products.service';
 import { OrdersService } from '../../services/orders/orders.service';
-import { ModalScreen, UtilitiesService } from '../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../services/utilities/utilities.service';
 import { OrderBasketUrl } from '../orders/order-urls';
 import { VariableKit } from './stock-display';
+import type { AttributeSelectionPage } from './attribute-selection/attribute-selection.page';
+import type { SubscriptionSelectionPage } from './subscription-selection/subscription-selection.page';
 import type { KitChoice } from './variable-kit-selection/kit-choice';
+import type { VariableKitSelectionPage } from './variable-kit-selection/variable-kit-selection.page';
 
 /** The back end's error body when the order's conditions refuse the product. */
 const ConditionsErrors = 'Conditions errors';
@@ -92,8 +95,8 @@ export class CatalogueOrderAddition {
     return this.SendAddProductRequest(order, product, 0, null, context, data.Id);
   }
 
-  private Configure<T>(screen: ModalScreen, product: ProductDetails) {
-    return this.utilities.presentModal<T>(screen, { product });
+  private Configure<T>(screen: typeof VariableKitSelectionPage | typeof AttributeSelectionPage | typeof SubscriptionSelectionPage, product: ProductDetails): Promise<ModalResult<T>> {
+    return this.utilities.presentModal(screen, { product });
   }
 
   /** One new line of quantity 1; a counter customer is sent only when one was chosen. */

@@ -41,7 +41,7 @@ import { PushRegistrationService } from '../../services/notifications/push-regis
 import { OrdersService } from '../../services/orders/orders.service';
 import { SellerService } from '../../services/seller/seller.service';
 import { StoreService } from '../../services/store/store.service';
-import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../services/utilities/utilities.service';
 import { TapGuard } from '../../shared/tap-guard';
 import { NotificationsPage } from '../notifications/notifications.page';
 import { DashboardAnimation, DashboardDirection } from './dashboard-animation';
@@ -291,7 +291,7 @@ export class DashboardPage implements OnInit, ViewWillEnter {
   protected async PresentGDPRModal(): Promise<void> {
     const gdpr = this.seller()?.GDPR;
     if (!gdpr) return;
-    const { data } = await this.utilities.presentModal<boolean>(GdprModalPage, gdpr.GDPRText, { backdropDismiss: false });
+    const { data }: ModalResult<boolean> = await this.utilities.presentModal(GdprModalPage, gdpr.GDPRText, { backdropDismiss: false });
     if (data !== true) return;
     const saved = await this.utilities.sendWithLoading(
       () => this.sellerService.SaveSellerGDPR({ ...gdpr, GdprAccepted: true }),

@@ -409,6 +409,7 @@ describe('UtilitiesService', () => {
   describe('modals', () => {
     it('hands the parameter record only to a screen that declares params', async () => {
       void utilities.presentModal(WithParamsModalPage, { id: 3 });
+      // @ts-expect-error a screen that declares no params takes no record
       void utilities.presentModal(WithoutParamsModalPage, { id: 3 });
       await vi.waitFor(() => expect(modals.created.length).toBe(2));
       expect(modals.created[0].componentProps).toEqual({ params: { id: 3 } });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, Type, inject, reflectComponentType } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, InputSignalWithTransform, Type, inject, reflectComponentType } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -12,6 +12,18 @@ import { TranslationService } from './translation.service';
 
 /** A screen that opens as a modal: it carries its id, since minified builds rename classes. */
 export type ModalScreen = Type<unknown> & { readonly ModalId: string };
+
+/**
+ * The record a modal or popover screen takes in its `params` input; never for a screen that
+ * declares none, so that handing it one does not compile.
+ */
+export type ScreenParams<S> = S extends Type<infer C> ? (C extends { readonly params: InputSignalWithTransform<any, infer P> } ? P : never) : never;
+
+/** The inputs a screen is created with: its `params` input, when it declares one, takes the record. */
+function ScreenInputs(screen: Type<unknown>, params: unknown): { params: unknown } | undefined {
+  const declared = reflectComponentType(screen)?.inputs.some((input) => input.templateName === 'params') ?? false;
+  return declared && params !== undefined ? { params } : undefined;
+}
 
 export interface ModalResult<T = any> {
   data: T | null;
@@ -355,18 +367,21 @@ export class UtilitiesService {
   }
 
   /**
-   * Opens a screen as a modal; completes with its result as soon as it starts to close.
-   * The parameter record goes to the screen's `params` input, for screens that declare one.
-   * A modal that the seller may only leave through its own buttons is opened with
-   * `backdropDismiss` false (no tap beside it, no back button, no escape key).
+   * Opens a screen as a modal; completes with its result (typed by the caller) as soon as it
+   * starts to close. The parameter record goes to the screen's `params` input: only a screen
+   * that declares one takes a record. A modal that the seller may only leave through its own
+   * buttons is opened with `backdropDismiss` false (no tap beside it, no back button, no escape key).
    */
-  async presentModal<T = any>(screen: ModalScreen, params?: unknown, options: { backdropDismiss?: boolean } = {}): Promise<ModalResult<T>> {
+  async presentModal<S extends ModalScreen>(
+    screen: S,
+    params?: ScreenParams<S>,
+    options: { backdropDismiss?: boolean } = {},
+  ): Promise<ModalResult> {
     const id = screen.ModalId;
-    const takesParams = reflectComponentType(screen)?.inputs.some((input) => input.templateName === 'params') ?? false;
     const { modal: modalController } = await this.overlayControllers();
     const modal = await modalController.create({
       component: screen,
-      componentProps: takesParams ? { params } : undefined,
+      componentProps: ScreenInputs(screen, params),
       id,
       backdropDismiss: options.backdropDismiss ?? true,
     });
@@ -380,7 +395,7 @@ export class UtilitiesService {
     this.modals.set(id, [...(this.modals.get(id) ?? []), modal]);
     void modal.onDidDismiss().then(forget);
     await modal.present();
-    const { data, role } = await modal.onWillDismiss<T>();
+    const { data, role } = await modal.onWillDismiss();
     forget();
     return { data: data ?? null, role: role ?? null };
   }
@@ -400,17 +415,18 @@ export class UtilitiesService {
     return this.modals.has(id);
   }
 
-  async presentPopover<T = any>(screen: Type<unknown>, event: Event | undefined, params?: unknown): Promise<ModalResult<T>> {
+  /** Opens a screen as a popover, as `presentModal` does a modal. */
+  async presentPopover<S extends Type<unknown>>(screen: S, event: Event | undefined, params?: ScreenParams<S>): Promise<ModalResult> {
     const { popover: popoverController } = await this.overlayControllers();
     const popover = await popoverController.create({
       component: screen,
-      componentProps: { params },
+      componentProps: ScreenInputs(screen, params),
       event,
       backdropDismiss: true,
     });
     this.popover = popover;
     await popover.present();
-    const { data, role } = await popover.onWillDismiss<T>();
+    const { data, role } = await popover.onWillDismiss();
     if (this.popover === popover) this.popover = null;
     return { data: data ?? null, role: role ?? null };
   }

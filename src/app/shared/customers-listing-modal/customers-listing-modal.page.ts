@@ -11,7 +11,7 @@ import type { CustomerPickerParams } from '../input/record-pickers';
 import { ContactsPage, CustomersListingModalId } from '../../pages/customers/listing/contacts/contacts.page';
 import { BrandService } from '../../services/brand/brand.service';
 import { CustomersService } from '../../services/customers/customers.service';
-import { UtilitiesService } from '../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../services/utilities/utilities.service';
 import { FilterSet } from '../list/filter-set';
 import { PickerHeaderComponent } from '../picker-header/picker-header.component';
 import { TapGuard } from '../tap-guard';
@@ -105,7 +105,7 @@ export class CustomersListingModalPage implements OnInit {
   protected AddCustomer(): void {
     void this.actions.Run(async () => {
       const { CustomersAddModalPage } = await import('../customers-add-modal/customers-add-modal.page');
-      const { data, role } = await this.utilities.presentModal<PersonalDatas>(CustomersAddModalPage);
+      const { data, role }: ModalResult<PersonalDatas> = await this.utilities.presentModal(CustomersAddModalPage);
       if (role !== 'NewCustomer' || ModesKeepingNewCustomer.includes(this.params()?.Mode ?? '')) return;
       await this.utilities.dismissModal(CustomersListingModalPage.ModalId, { data, role });
     });

@@ -11,10 +11,12 @@ import { RECORD_PICKERS, RecordPickers } from './record-pickers';
 class CustomersPicker {}
 class MeetingsPicker {}
 class CataloguePicker {}
+/** An empty screen in a picker's place: the renderer only hands it over. */
+const Fake = (screen: object, ModalId: string) => Object.assign(screen, { ModalId }) as never;
 const Pickers: RecordPickers = {
-  customers: async () => Object.assign(CustomersPicker, { ModalId: 'CustomersPicker' }),
-  meetings: async () => Object.assign(MeetingsPicker, { ModalId: 'MeetingsPicker' }),
-  catalogue: async () => Object.assign(CataloguePicker, { ModalId: 'CataloguePicker' }),
+  customers: async () => Fake(CustomersPicker, 'CustomersPicker'),
+  meetings: async () => Fake(MeetingsPicker, 'MeetingsPicker'),
+  catalogue: async () => Fake(CataloguePicker, 'CataloguePicker'),
 };
 
 /** A renderer created for the first description of the list, over the list's group. */

@@ -28,7 +28,7 @@ import { FormatDisplay } from '../../services/form/form-dates';
 import { IsWireRecord } from '../../models/wire';
 import { FindInformation, FormItemModel, ValuesMatch } from '../../services/form/form-item.model';
 import { GetErrorMessages, RedrawOnFormEvents } from '../../services/form/form.service';
-import { ModalScreen, UtilitiesService } from '../../services/utilities/utilities.service';
+import { ModalScreen, ScreenParams, UtilitiesService } from '../../services/utilities/utilities.service';
 import { FlagComponent } from '../flag/flag.component';
 import { ListingSelectionModalComponent, ListingSelectionResult, ProductPlaceholder } from '../listing-selection-modal/listing-selection-modal.component';
 import {
@@ -452,7 +452,7 @@ export class InputComponent implements OnInit {
    * with becomes the field's: its `Id` goes into the control and the whole record into the
    * companion control, when the form has one, after the control or, `companionFirst`, before it.
    */
-  private OpenRecordPicker(load: () => Promise<ModalScreen>, params: unknown, companionFirst = false): void {
+  private OpenRecordPicker<S extends ModalScreen>(load: () => Promise<S>, params: ScreenParams<S>, companionFirst = false): void {
     if (this.item().disabled) return;
     void this.picker.Run(async () => {
       const { data } = await this.utilities.presentModal(await load(), params);

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import type { ModalScreen } from '../../services/utilities/utilities.service';
+import type { CatalogListingModalPage } from '../catalog-listing-modal/catalog-listing-modal.page';
+import type { CustomersListingModalPage } from '../customers-listing-modal/customers-listing-modal.page';
+import type { MeetingsListingModalPage } from '../meetings-listing-modal/meetings-listing-modal.page';
 
 /** What the customer picker is opened with. */
 export interface CustomerPickerParams {
@@ -27,9 +29,9 @@ export interface CataloguePickerParams {
 
 /** The record pickers' screens, each loaded on first use. */
 export interface RecordPickers {
-  customers(): Promise<ModalScreen>;
-  meetings(): Promise<ModalScreen>;
-  catalogue(): Promise<ModalScreen>;
+  customers(): Promise<typeof CustomersListingModalPage>;
+  meetings(): Promise<typeof MeetingsListingModalPage>;
+  catalogue(): Promise<typeof CatalogListingModalPage>;
 }
 
 /**

@@ -109,7 +109,7 @@ export class GroupEditPage {
   protected AddMembers(): void {
     void this.actions.Run(async () => {
       const { CustomersListingModalPage } = await import('../../../shared/customers-listing-modal/customers-listing-modal.page');
-      const { data, role } = await this.utilities.presentModal<unknown>(CustomersListingModalPage, {
+      const { data, role } = await this.utilities.presentModal(CustomersListingModalPage, {
         SelectedCustomers: this.members(),
         Mode: 'SelectAddCustomerGroup',
       } satisfies CustomersListingModalParams);

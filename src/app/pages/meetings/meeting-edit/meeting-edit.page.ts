@@ -39,7 +39,7 @@ import { MeetingRequestCustomer, NewMeetingRequestCustomer } from '../../../mode
 import { BrandService } from '../../../services/brand/brand.service';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
-import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { CustomerPickerParams, LoadCustomerPicker } from '../../../shared/customer-picker';
 import { InjectOnTop } from '../../../shared/on-top';
 import { RouteId } from '../../../shared/route-params';
@@ -248,7 +248,7 @@ export class MeetingEditPage implements OnInit, OnDestroy {
         SelectedCustomers: (meeting.MeetingCustomers ?? []).flatMap((participant) => (participant.Customer ? [participant.Customer] : [])),
         Mode: 'SelectAddMeetingParticipant',
       };
-      const { data } = await this.utilities.presentModal<number[] | null>(await LoadCustomerPicker(), params);
+      const { data }: ModalResult<number[] | null> = await this.utilities.presentModal(await LoadCustomerPicker(), params);
       if (!Array.isArray(data)) return;
       await this.AddParticipants({ ...NewMeetingRequestCustomer(), MeetingId: this.meetingId, CustomerId: 0, CustomersIds: data });
     });
@@ -259,7 +259,7 @@ export class MeetingEditPage implements OnInit, OnDestroy {
     void this.actions.Run(async () => {
       if (!this.meeting()) return;
       const { GroupsListingModalPage } = await import('../../../shared/groups-listing-modal/groups-listing-modal.page');
-      const { data } = await this.utilities.presentModal<{ Id?: number } | null>(GroupsListingModalPage, { Mode: 'SelectForMeeting' });
+      const { data }: ModalResult<{ Id?: number } | null> = await this.utilities.presentModal(GroupsListingModalPage, { Mode: 'SelectForMeeting' });
       if (typeof data?.Id !== 'number') return;
       await this.AddParticipants({ ...NewMeetingRequestCustomer(), MeetingId: this.meetingId, CustomerId: 0, GroupId: data.Id });
     });

@@ -7,7 +7,7 @@ import { MeetingDetails } from '../../../models/Meetings/meeting-details';
 import { MeetingGuest } from '../../../models/Meetings/meeting-guest';
 import { NewMeetingRequestCustomer } from '../../../models/Meetings/meeting-request';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
-import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 
@@ -47,7 +47,7 @@ export class MeetingGuestPopoverPage {
       const params = this.params();
       if (!params) return;
       const { CustomersAddModalPage } = await import('../../../shared/customers-add-modal/customers-add-modal.page');
-      const { data, role } = await this.utilities.presentModal<{ Id?: number } | null>(CustomersAddModalPage, { Guest: params.Guest });
+      const { data, role }: ModalResult<{ Id?: number } | null> = await this.utilities.presentModal(CustomersAddModalPage, { Guest: params.Guest });
       if (role !== 'NewCustomer' || typeof data?.Id !== 'number') return;
       const request = { ...NewMeetingRequestCustomer(), MeetingId: params.Meeting.Id, CustomerId: data.Id };
       const sent = await this.utilities.sendWithLoading(() => this.meetingsService.AddMeetingCustomer(request), Alert, { onTop: this.onTop });

@@ -87,7 +87,7 @@ export class MeetingParticipantPopoverPage {
     if (!add) return false;
     const { CustomersEditAddressModalPage } = await import('../../../shared/customers-edit-address-modal/customers-edit-address-modal.page');
     const { role } = await this.utilities.presentModal(CustomersEditAddressModalPage, {
-      Customer: participant.Customer,
+      Customer: participant.Customer!,
       AddressType: AddressTypeEnum.CustomerMainAddress,
     });
     return role === 'CustomerAddressEdited';

@@ -11,7 +11,7 @@ import { BrowserService } from '../../../platform/browser.service';
 import { BrandService } from '../../../services/brand/brand.service';
 import { SessionService } from '../../../services/login/session.service';
 import { MeetingsService } from '../../../services/meetings/meetings.service';
-import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { LoadCustomerPicker } from '../../../shared/customer-picker';
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
@@ -141,7 +141,7 @@ export class MeetingPopoverPage implements OnInit {
     void this.actions.Run(async () => {
       const meeting = this.meeting;
       if (!meeting) return;
-      const { data } = await this.utilities.presentModal<number[] | null>(await LoadCustomerPicker(), { MeetingId: meeting.Id, Mode: 'SelectForVirtualMeeting' });
+      const { data }: ModalResult<number[] | null> = await this.utilities.presentModal(await LoadCustomerPicker(), { MeetingId: meeting.Id, Mode: 'SelectForVirtualMeeting' });
       if (!Array.isArray(data)) return;
       const onTop = this.workspaceOnTop;
       await this.utilities.dismissPopover();

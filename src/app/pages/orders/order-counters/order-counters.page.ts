@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
 import { SellerCounter } from '../../../models/Seller/seller-counters';
 import { CatalogueService } from '../../../services/catalogue/catalogue.service';
-import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { CustomerPickerParams, LoadCustomerPicker } from '../../../shared/customer-picker';
 import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { TapGuard } from '../../../shared/tap-guard';
@@ -125,7 +125,7 @@ export class OrderCountersPage {
   private async ChooseCustomerForCounterHost(): Promise<number> {
     const picker = await LoadCustomerPicker();
     const params: CustomerPickerParams = { SelectedCustomers: [], MeetingId: 0, SellerCanBeSelected: true, Mode: 'SelectForGroup' };
-    const { data } = await this.utilities.presentModal<{ Id?: number } | null>(picker, params);
+    const { data }: ModalResult<{ Id?: number } | null> = await this.utilities.presentModal(picker, params);
     return Number(data?.Id ?? 0) || 0;
   }
 

@@ -29,7 +29,7 @@ import { CustomersService } from '../../../services/customers/customers.service'
 import { OrderDeliveryMode, RelayPoint } from '../../../services/orderdeliverymodes/delivery-models';
 import { OrderDeliveryModesService } from '../../../services/orderdeliverymodes/order-delivery-modes.service';
 import { SellerService } from '../../../services/seller/seller.service';
-import { UtilitiesService } from '../../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { ListEmptyComponent } from '../../../shared/list-placeholders/list-empty.component';
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
@@ -229,7 +229,7 @@ export class OrderDeliveryPage implements OnInit {
       customerId: order ? order.CustomerId : 0,
       masterOrderId: order ? order.MasterOrderId : master!.Id,
     };
-    const result = await this.utilities.presentModal<RelayPointChoice>(RelayPointModalPage, params);
+    const result: ModalResult<RelayPointChoice> = await this.utilities.presentModal(RelayPointModalPage, params);
     if (!IsWireRecord(result.data) || result.data.State !== true) return;
     const relay = result.data.Relay;
     if (order) await this.SaveExternal(order, delivery, relay);

@@ -36,7 +36,7 @@ import { OrderPaymentCallsService, OrderPaymentAnswer, PaymentResult } from '../
 import { OrderPaymentService } from '../../../services/orderpayment/order-payment.service';
 import { OrdersService } from '../../../services/orders/orders.service';
 import { SellerService } from '../../../services/seller/seller.service';
-import { EscapeAlertText, UtilitiesService } from '../../../services/utilities/utilities.service';
+import { EscapeAlertText, ModalResult, UtilitiesService } from '../../../services/utilities/utilities.service';
 import { InjectOnTop } from '../../../shared/on-top';
 import { TapGuard } from '../../../shared/tap-guard';
 import { CheckoutExit } from '../checkout-exit';
@@ -175,7 +175,7 @@ export class OrderPaymentPage implements OnInit {
             ? CheckNumbersModalPage
             : null;
       if (!screen) return;
-      const closed = await this.utilities.presentModal<PaymentMethod>(screen, { SelectedMethod: method });
+      const closed: ModalResult<PaymentMethod> = await this.utilities.presentModal(screen, { SelectedMethod: method });
       if (!closed.data) return;
       await this.Pay();
     });

@@ -49,6 +49,8 @@ export class OrderSignPage extends FinalizeStepPage implements AfterViewInit {
       maxWidth: SignatureStroke / 2,
       penColor: PenColour(this.store.FromLocalStore('DarkMode') === 'true'),
       backgroundColor: 'rgba(0,0,0,0)',
+      // The surface is read back on every save (and redrawn over a stored signature).
+      canvasContextOptions: { willReadFrequently: true },
     });
     this.pad.addEventListener('endStroke', () => this.DropTaps());
   }

@@ -113,6 +113,8 @@ export class ProfilSignaturePage implements AfterViewInit {
       maxWidth: SignatureStroke / 2,
       penColor: PenColour(this.Dark()),
       backgroundColor: 'rgba(0,0,0,0)',
+      // The surface is read back on every save (and redrawn over a stored signature).
+      canvasContextOptions: { willReadFrequently: true },
     });
     this.pad.addEventListener('endStroke', () => this.DropTaps());
     const image = this.sellers.Get('Signature')?.Image;

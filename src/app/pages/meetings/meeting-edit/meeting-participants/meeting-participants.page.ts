@@ -21,7 +21,7 @@ import { OrderDetails } from '../../../../models/Orders/order-details';
 import { BrandService } from '../../../../services/brand/brand.service';
 import { MeetingsService } from '../../../../services/meetings/meetings.service';
 import { OrdersService } from '../../../../services/orders/orders.service';
-import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { InjectOnTop } from '../../../../shared/on-top';
 import { RouteId } from '../../../../shared/route-params';
 import { TapGuard } from '../../../../shared/tap-guard';
@@ -151,7 +151,7 @@ export class MeetingParticipantsPage implements OnInit {
         return;
       }
       const { GiftProductsModalPage, GiftSuccessRole } = await import('../../../customers/gift-products-modal/gift-products-modal.page');
-      const { data, role } = await this.utilities.presentModal<number>(GiftProductsModalPage, {
+      const { data, role }: ModalResult<number> = await this.utilities.presentModal(GiftProductsModalPage, {
         MeetingId: meeting.Id,
         CustomerId: participant.Customer?.Id ?? 0,
         OrderId: 0,
@@ -203,7 +203,7 @@ export class MeetingParticipantsPage implements OnInit {
       const meeting = this.meeting();
       if (!meeting) return;
       const { MeetingGuestPopoverPage } = await import('../../meeting-guest-popover/meeting-guest-popover.page');
-      const { data } = await this.utilities.presentPopover<MeetingCustomer[]>(MeetingGuestPopoverPage, event, { Guest: guest, Meeting: meeting });
+      const { data }: ModalResult<MeetingCustomer[]> = await this.utilities.presentPopover(MeetingGuestPopoverPage, event, { Guest: guest, Meeting: meeting });
       if (!Array.isArray(data)) return;
       this.ChangeMeeting((held) =>
         held.Id === meeting.Id ? { ...held, MeetingCustomers: data, Guests: (held.Guests ?? []).filter((entry) => entry.Id !== guest.Id) } : held,

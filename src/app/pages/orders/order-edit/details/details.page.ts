@@ -20,7 +20,7 @@ import { MasterOrdersService } from '../../../../services/masterorders/master-or
 import { DocumentBrowserService } from '../../../../services/orderfinalize/document-browser.service';
 import { OrdersService } from '../../../../services/orders/orders.service';
 import { SellerService } from '../../../../services/seller/seller.service';
-import { UtilitiesService } from '../../../../services/utilities/utilities.service';
+import { ModalResult, UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { InputComponent } from '../../../../shared/input/input.component';
 import { RouteId } from '../../../../shared/route-params';
 import { TapGuard } from '../../../../shared/tap-guard';
@@ -299,7 +299,7 @@ export class DetailsPage implements OnInit {
     if (!sent.ok || sent.gone) return;
     const choices = MasterChoices(sent.answer, this.configuration()?.CanCreateMultipleMasterOrder === true, this.Text('order_details.new'));
     const { MasterOrderSelectionPage } = await import('../../master-order-selection/master-order-selection.page');
-    const { data } = await this.utilities.presentModal<MasterOrderSelection>(MasterOrderSelectionPage, { Masters: choices });
+    const { data }: ModalResult<MasterOrderSelection> = await this.utilities.presentModal(MasterOrderSelectionPage, { Masters: choices });
     if (data?.SelectedValue) await this.SendMasterOrder(order.Id, data.SelectedValue.Id);
   }
 
