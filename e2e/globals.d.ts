@@ -5,4 +5,6 @@ interface Window {
   __appTestHooksWanted?: boolean;
   /** The forms page's own hooks, while it is open. */
   __formsDemo?: any;
+  /** Whether a loading overlay has shown since the test began to watch. */
+  __loadingSeen?: boolean;
 }
