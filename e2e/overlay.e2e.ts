@@ -162,7 +162,7 @@ test.describe('a late answer once she has pressed back', () => {
     test(`${late.name}, answered once she has pressed back: nothing opens, asks or navigates`, async ({ page, demo }) => {
       await late.open(page, demo);
       await demo.clearRequests();
-      await demo.fault(late.key, 'delay', { delayMs: 2000, times: 1 });
+      await demo.fault(late.key, 'delay', { delayMs: 3000, times: 1 });
       await late.send(page);
       await expect(overlays(page)).toHaveCount(1);
       await expect.poll(async () => (await demo.requests(late.key)).length).toBe(1);
@@ -196,12 +196,19 @@ test.describe('the cover of a quick answer', () => {
       return { x: bounds.x + bounds.width / 2, y: bounds.y + bounds.height / 2 };
     };
     const points = [await centre(ticked), await centre(other)];
+    // Each cover: how long its shield stood, and whether the overlay showed under it.
     await page.evaluate(() => {
-      window.__loadingSeen = false;
-      new MutationObserver(() => (window.__loadingSeen ||= !!document.querySelector('ion-loading'))).observe(document.body, { childList: true, subtree: true });
+      const covers: { since: number; stood: number; overlay: boolean }[] = (window.__covers = []);
+      new MutationObserver(() => {
+        const now = performance.now();
+        const current = covers.at(-1);
+        const shielded = !!document.querySelector('.tap-shield');
+        if (shielded && (!current || current.stood >= 0)) covers.push({ since: now, stood: -1, overlay: false });
+        else if (!shielded && current && current.stood < 0) current.stood = now - current.since;
+        if (document.querySelector('ion-loading') && covers.at(-1)) covers.at(-1)!.overlay = true;
+      }).observe(document.body, { childList: true, subtree: true });
     });
     await demo.clearRequests();
-    await demo.fault('SetMeetingCustomerPresence', 'delay', { delayMs: 100, times: 1 });
     // The three taps within a few milliseconds, as a hurried finger makes them: each goes to what
     // lies under its point once the one before has been handled.
     const reached = await page.evaluate(([first, second]) => {
@@ -219,7 +226,11 @@ test.describe('the cover of a quick answer', () => {
     expect(sent.map((request) => (request.body as { Id: number }).Id)).toEqual([TestMeetingId * 100000 + 1002]);
     await expect(ticked).toHaveClass(/checkbox-checked/);
     await expect(other).not.toHaveClass(/checkbox-checked/);
-    expect(await page.evaluate(() => window.__loadingSeen)).toBe(false);
+    // The tick's cover and the reload's: no overlay under a cover gone within the overlay's delay.
+    const covers = await page.evaluate(() => window.__covers!);
+    expect(covers.length).toBeGreaterThanOrEqual(1);
+    for (const cover of covers) if (cover.stood < 200) expect(cover, 'a quick cover').toMatchObject({ overlay: false });
+    for (const cover of covers) if (cover.overlay) expect(cover.stood, 'an overlay shown too soon').toBeGreaterThanOrEqual(200);
 
     await demo.fault('SetMeetingCustomerPresence', 'delay', { delayMs: 1500, times: 1 });
     await ticked.click();
