@@ -200,8 +200,6 @@ describe('UtilitiesService', () => {
     return { call: () => promise, answer, fail };
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
   describe('the loading overlay', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
