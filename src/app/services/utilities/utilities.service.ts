@@ -157,7 +157,8 @@ export function ComposeAlertMessage(keys: string[], texts: Record<string, string
 
 /**
  * Waits, messages, questions, modals and popovers, shown the same way by every screen.
- * One cover (tap shield, then loading overlay) on screen, shared by the calls under it; a register of the open modals by id.
+ * One cover (a tap shield, then the loading overlay) on screen, shared by the calls under it; a
+ * register of the open modals by id.
  */
 @Injectable({ providedIn: 'root' })
 export class UtilitiesService {
@@ -249,10 +250,10 @@ export class UtilitiesService {
    * The sequence of every screen that sends something the seller waits for. The call is made at
    * once under the tap shield, the overlay showing only if it runs long; its outcome is handed
    * back once the call has ended (and an overlay on its way has begun to show), without waiting
-   * for the overlay to leave. A failure (a transport failure,
-   * or an answer that `accept` refuses) is told once the overlay is gone, as `notice` says: by
-   * default the translated alert with the title key and message keys. Nothing is told once the
-   * caller's lifetime has ended, and the outcome says the screen is gone.
+   * for the overlay to leave. A failure (a transport failure, or an answer that `accept` refuses)
+   * is told once the cover is gone, as `notice` says: by default the translated alert with the
+   * title key and message keys. Nothing is told once the caller's lifetime has ended, and the
+   * outcome says the screen is gone.
    */
   sendWithLoading<T>(call: () => Promise<T>, titleKey: string, messageKeys: string[], options?: SendOptions<T>): Promise<LoadingOutcome<T>>;
   sendWithLoading<T>(call: () => Promise<T>, notice: FailureNotice, options?: SendOptions<T>): Promise<LoadingOutcome<T>>;
