@@ -221,6 +221,22 @@ describe('UtilitiesService', () => {
       expect(loading.created).toBe(0);
     });
 
+    it('lets the click of a press begun before the shield through, and takes the taps after it', async () => {
+      document.body.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      const call = Pending<string>();
+      const sent = utilities.sendWithLoading(call.call, 'x.title', ['x.message']);
+      expect(shields()[0].style.pointerEvents).toBe('none');
+      document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(shields()[0].style.pointerEvents).toBe('');
+      call.answer('A');
+      await sent;
+      const next = Pending<string>();
+      const nextSent = utilities.sendWithLoading(next.call, 'x.title', ['x.message']);
+      expect(shields()[0].style.pointerEvents).toBe('');
+      next.answer('B');
+      await nextSent;
+    });
+
     it.each([
       { name: 'an answer', end: (call: ReturnType<typeof Pending<string>>) => call.answer('A'), log: ['dismissed at once'] },
       { name: 'a failure', end: (call: ReturnType<typeof Pending<string>>) => call.fail(undefined), log: ['dismissed at once', 'alert'] },

@@ -171,8 +171,24 @@ export class UtilitiesService {
 
   /** The cover on screen while a call is under it. */
   private loading: LoadingOverlay | null = null;
+  /** A press under way (a button down, its click not yet dispatched), and what waits for its end. */
+  private pressing = false;
+  private readonly afterPress: (() => void)[] = [];
   private readonly modals = new Map<string, HTMLIonModalElement[]>();
   private popover: HTMLIonPopoverElement | null = null;
+
+  constructor() {
+    // A press that leaves a field starts its check as the button goes down: its click still
+    // reaches what was pressed (the save waits for the check), as before the shield went up.
+    const released = () => {
+      this.pressing = false;
+      for (const resume of this.afterPress.splice(0)) resume();
+    };
+    this.document.addEventListener('mousedown', () => (this.pressing = true), true);
+    this.document.addEventListener('click', released, true);
+    // A press with no click (dragged away) ends with its button.
+    this.document.addEventListener('mouseup', () => setTimeout(() => this.pressing && released()), true);
+  }
 
   /**
    * Covers one call: the cover on screen is shared, and leaves once the last call it covers has
@@ -203,6 +219,10 @@ export class UtilitiesService {
     shield.setAttribute('aria-hidden', 'true');
     Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: TapShieldZIndex, background: 'transparent', touchAction: 'none' });
     (this.document.querySelector('ion-app') ?? this.document.body).appendChild(shield);
+    if (this.pressing) {
+      shield.style.pointerEvents = 'none';
+      this.afterPress.push(() => (shield.style.pointerEvents = ''));
+    }
     return shield;
   }
 
