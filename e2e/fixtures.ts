@@ -243,9 +243,9 @@ export async function closeAlert(page: Page, button = 0): Promise<void> {
   await expect(alerts).toHaveCount(open - 1);
 }
 
-/** No loading overlay on screen. */
+/** No loading overlay on screen, nor the tap shield that covers a call before it shows. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading, .tap-shield')).toHaveCount(0);
 }
 
 /** Opens an address of the application, with the state its opener would pass (the hooks must be ready). */

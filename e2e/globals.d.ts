@@ -5,4 +5,6 @@ interface Window {
   __appTestHooksWanted?: boolean;
   /** The forms page's own hooks, while it is open. */
   __formsDemo?: any;
+  /** The loading covers since the test began to watch: how long each shield stood, whether the overlay showed. */
+  __covers?: { since: number; stood: number; overlay: boolean }[];
 }

@@ -20,9 +20,10 @@ test.describe('an answer that comes after the seller moved on', () => {
         await row.send(page);
         await expect.poll(() => demo.requests(row.key).then((sent) => sent.length)).toBeGreaterThan(0);
         await navigate(page, '/pages/dashboard/statistics');
-        await expect(page.locator('app-statistics')).toBeVisible();
-        // Still waited for: what follows is the late answer's doing, not the screen's before she left.
+        // Still waited for once she has left: what follows is the late answer's doing. Asked before
+        // the statistics have drawn, which may take longer than the answer on a busy machine.
         await expect(page.locator('ion-loading')).toHaveCount(1);
+        await expect(page.locator('app-statistics')).toBeVisible();
         // The answer comes, and whatever it sets off has had time to show.
         await page.waitForTimeout(LateMs + 1000);
         await settled(page);

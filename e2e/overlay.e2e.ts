@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertTexts, answer, closeAlert, expect, settled, test, type Demo } from './fixtures';
+import { alertTexts, answer, closeAlert, expect, navigate, settled, test, type Demo } from './fixtures';
 import { level, openCategory } from './catalogue-levels';
+import { TestMeetingId, holdTestMeeting } from './meeting-form';
 import { basket, editor, openBasket, openDashboard, openOrder } from './open-order';
 
 // The loading overlay across screens: each call keeps its own cover, and an answer that comes
@@ -161,7 +162,7 @@ test.describe('a late answer once she has pressed back', () => {
     test(`${late.name}, answered once she has pressed back: nothing opens, asks or navigates`, async ({ page, demo }) => {
       await late.open(page, demo);
       await demo.clearRequests();
-      await demo.fault(late.key, 'delay', { delayMs: 2000, times: 1 });
+      await demo.fault(late.key, 'delay', { delayMs: 3000, times: 1 });
       await late.send(page);
       await expect(overlays(page)).toHaveCount(1);
       await expect.poll(async () => (await demo.requests(late.key)).length).toBe(1);
@@ -178,13 +179,76 @@ test.describe('a late answer once she has pressed back', () => {
   }
 });
 
+test.describe('the cover of a quick answer', () => {
+  const presence = (page: Page, customerId: number) =>
+    page.locator(`app-meeting-participants [data-test=participant-row][data-id="${TestMeetingId * 100000 + customerId}"] [data-test=participant-presence]`).last();
+
+  test('a quick answer shows no overlay, yet a second tap meanwhile and a tap elsewhere send nothing; a slow one shows it', async ({ page, demo }) => {
+    await holdTestMeeting(demo, { Participants: [1001, 1002, 1003] });
+    await openDashboard(page);
+    await navigate(page, `/pages/dashboard/meetings/meeting-edit/${TestMeetingId}`);
+    await page.locator('app-meeting-edit [data-test=meeting-edit-tab-participants]').last().click();
+    const [ticked, other] = [presence(page, 1002), presence(page, 1003)];
+    await expect(other).toBeVisible();
+    await settled(page);
+    const centre = async (box: Locator) => {
+      const bounds = (await box.boundingBox())!;
+      return { x: bounds.x + bounds.width / 2, y: bounds.y + bounds.height / 2 };
+    };
+    const points = [await centre(ticked), await centre(other)];
+    // Each cover: how long its shield stood, and whether the overlay showed under it.
+    await page.evaluate(() => {
+      const covers: { since: number; stood: number; overlay: boolean }[] = (window.__covers = []);
+      new MutationObserver(() => {
+        const now = performance.now();
+        const current = covers.at(-1);
+        const shielded = !!document.querySelector('.tap-shield');
+        if (shielded && (!current || current.stood >= 0)) covers.push({ since: now, stood: -1, overlay: false });
+        else if (!shielded && current && current.stood < 0) current.stood = now - current.since;
+        if (document.querySelector('ion-loading') && covers.at(-1)) covers.at(-1)!.overlay = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await demo.clearRequests();
+    // The three taps within a few milliseconds, as a hurried finger makes them: each goes to what
+    // lies under its point once the one before has been handled.
+    const reached = await page.evaluate(([first, second]) => {
+      const tap = ({ x, y }: { x: number; y: number }) => {
+        const target = document.elementFromPoint(x, y)!;
+        target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y }));
+        return target.closest('.tap-shield, ion-checkbox')?.className.split(' ')[0] ?? target.tagName;
+      };
+      return [tap(first), tap(first), tap(second)];
+    }, points);
+    expect(reached.slice(1)).toEqual(['tap-shield', 'tap-shield']);
+    await expect.poll(async () => (await demo.requests('GetMeetingDetails')).length).toBe(1);
+    await settled(page);
+    const sent = await demo.requests('SetMeetingCustomerPresence');
+    expect(sent.map((request) => (request.body as { Id: number }).Id)).toEqual([TestMeetingId * 100000 + 1002]);
+    await expect(ticked).toHaveClass(/checkbox-checked/);
+    await expect(other).not.toHaveClass(/checkbox-checked/);
+    // The tick's cover and the reload's: no overlay under a cover gone within the overlay's delay.
+    const covers = await page.evaluate(() => window.__covers!);
+    expect(covers.length).toBeGreaterThanOrEqual(1);
+    for (const cover of covers) if (cover.stood < 200) expect(cover, 'a quick cover').toMatchObject({ overlay: false });
+    for (const cover of covers) if (cover.overlay) expect(cover.stood, 'an overlay shown too soon').toBeGreaterThanOrEqual(200);
+
+    await demo.fault('SetMeetingCustomerPresence', 'delay', { delayMs: 1500, times: 1 });
+    await ticked.click();
+    await expect(overlays(page)).toHaveCount(1);
+    await expect(overlays(page)).toHaveCount(0, { timeout: 5000 });
+    await settled(page);
+    await expect(ticked).not.toHaveClass(/checkbox-checked/);
+    expect(await demo.requests('SetMeetingCustomerPresence')).toHaveLength(2);
+  });
+});
+
 test.describe('one cover per call', () => {
   test("an order's slow load keeps its overlay over the list's own reload, until its answer", async ({ page, demo }) => {
     await openDashboard(page);
     await page.locator('[data-test="footer-orders/listing/order"]').click();
     await expect(orderRow(page, 5008)).toBeVisible();
     await settled(page);
-    await demo.fault('GetOrder', 'delay', { delayMs: 3000, times: 1 });
+    await demo.fault('GetOrder', 'delay', { delayMs: 5000, times: 1 });
     await orderRow(page, 5008).click();
     await expect(overlays(page)).toHaveCount(1);
     await demo.clearRequests();
@@ -194,7 +258,7 @@ test.describe('one cover per call', () => {
     await expect(orderRow(page, 5001)).toBeAttached();
     await page.waitForTimeout(500);
     await expect(overlays(page)).toHaveCount(1);
-    await expect(overlays(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(overlays(page)).toHaveCount(0, { timeout: 8000 });
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(editor(page)).toHaveCount(0);
   });

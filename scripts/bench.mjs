@@ -1,8 +1,8 @@
 // Prints the performance figures we keep an eye on: the first screen's JavaScript, the time from
 // the tap on "Connexion" to a usable dashboard, and each area's own figures (the catalogue's in
 // bench-catalogue.mjs, the contact list's in bench-contacts.mjs, the basket's in bench-orders.mjs,
-// the order list's in bench-order-list.mjs, the meetings list's in bench-meetings.mjs, the notifications' and
-// the statistics' in bench-notifications.mjs). A measurement, not a test: it fails only when it
+// the loading cover's in bench-overlay.mjs, the order list's in bench-order-list.mjs, the meetings
+// list's in bench-meetings.mjs, the notifications' and the statistics' in bench-notifications.mjs). A measurement, not a test: it fails only when it
 // cannot measure. Figures vary with the machine's load: each timing is run several times and
 // printed with its spread.
 //
@@ -28,6 +28,7 @@ import { BenchMeetings } from './bench-meetings.mjs';
 import { BenchNotifications, BenchStatistics } from './bench-notifications.mjs';
 import { BenchOrderList } from './bench-order-list.mjs';
 import { BenchOrders } from './bench-orders.mjs';
+import { BenchOverlay } from './bench-overlay.mjs';
 import { BUILD_OPTIONS, NG, run, waitForUrl } from './run.mjs';
 import { defineArgument, standInSettings } from './settings.mjs';
 
@@ -208,6 +209,7 @@ async function BrowserFigures() {
     for (const [name, value] of Object.entries(await BenchCatalogue(browser, E2E))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchContacts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchOrders(browser, E2E))) lines.push(`${name}: ${value}`);
+    for (const [name, value] of Object.entries(await BenchOverlay(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchOrderList(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchMeetings(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
     for (const [name, value] of Object.entries(await BenchBoughtProducts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { BrowserService } from '../../platform/browser.service';
-import { ArrayGroupBy, ComposeAlertMessage, OverlayControllersLoader, UtilitiesService } from './utilities.service';
+import { ArrayGroupBy, ComposeAlertMessage, LoadingOverlayDelayMs, OverlayControllersLoader, UtilitiesService } from './utilities.service';
 import { TranslationService } from './translation.service';
 
 /** A loading controller whose overlays stay on a fake screen until dismissed. */
@@ -33,6 +33,7 @@ class FakeLoadingController {
 }
 
 class FakeOverlay {
+  animated = true;
   constructor(private readonly controller: FakeLoadingController) {}
   present(): Promise<void> {
     this.controller.onScreen.push(this);
@@ -42,7 +43,7 @@ class FakeOverlay {
   dismiss(): Promise<boolean> {
     if (this.controller.refuseDismissal || this.dismissed) return Promise.resolve(false);
     this.dismissed = true;
-    this.controller.log.push('dismissed');
+    this.controller.log.push(this.animated ? 'dismissed' : 'dismissed at once');
     const leave = () => {
       // The toolkit lists a closed overlay as the top one until its next redraw.
       if (!this.controller.lingers) this.controller.onScreen.splice(this.controller.onScreen.indexOf(this), 1);
@@ -161,7 +162,7 @@ describe('UtilitiesService', () => {
         const done = new Promise<void>((resolve) => (closed = resolve));
         const element = Object.assign(document.createElement('ion-alert'), {
           present: () => {
-            loading.log.push('alert');
+            loading.log.push(document.querySelector('.tap-shield') ? 'alert under the shield' : 'alert');
             answerAlert(options, closed);
             return Promise.resolve();
           },
@@ -199,39 +200,101 @@ describe('UtilitiesService', () => {
     return { call: () => promise, answer, fail };
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
   describe('the loading overlay', () => {
-    it('covers two calls with one overlay: the first to end leaves it over the other, the last removes it', async () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const shields = () => document.querySelectorAll<HTMLElement>('.tap-shield');
+    const overlayDelay = () => vi.advanceTimersByTimeAsync(LoadingOverlayDelayMs);
+    const flush = () => vi.advanceTimersByTimeAsync(0);
+
+    it('answers a quick call under a tap shield alone: up at once over the whole screen, gone with the answer, no overlay ever', async () => {
+      const call = Pending<string>();
+      const sent = utilities.sendWithLoading(call.call, 'x.title', ['x.message']);
+      expect(shields()).toHaveLength(1);
+      expect(shields()[0].style).toMatchObject({ position: 'fixed', inset: '0px', zIndex: '39999' });
+      await vi.advanceTimersByTimeAsync(LoadingOverlayDelayMs - 1);
+      call.answer('A');
+      expect(await sent).toEqual({ ok: true, answer: 'A', gone: false });
+      expect(shields()).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loading.created).toBe(0);
+    });
+
+    it('lets the click of a press begun before the shield through, and takes the taps after it', async () => {
+      document.body.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      const call = Pending<string>();
+      const sent = utilities.sendWithLoading(call.call, 'x.title', ['x.message']);
+      expect(shields()[0].style.pointerEvents).toBe('none');
+      document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(shields()[0].style.pointerEvents).toBe('');
+      call.answer('A');
+      await sent;
+      const next = Pending<string>();
+      const nextSent = utilities.sendWithLoading(next.call, 'x.title', ['x.message']);
+      expect(shields()[0].style.pointerEvents).toBe('');
+      next.answer('B');
+      await nextSent;
+    });
+
+    it.each([
+      { name: 'an answer', end: (call: ReturnType<typeof Pending<string>>) => call.answer('A'), log: ['dismissed at once'] },
+      { name: 'a failure', end: (call: ReturnType<typeof Pending<string>>) => call.fail(undefined), log: ['dismissed at once', 'alert'] },
+    ])('shows the overlay over a call that runs long, and takes it away without animation on $name, which is told after', async ({ end, log }) => {
+      answerAlert = (_options, closed) => closed();
+      const call = Pending<string>();
+      const sent = utilities.sendWithLoading(call.call, 'x.title', ['x.message']);
+      await overlayDelay();
+      expect(loading.onScreen).toHaveLength(1);
+      end(call);
+      const outcome = await sent;
+      if (!outcome.ok) await outcome.told;
+      await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
+      expect(shields()).toHaveLength(0);
+      expect(loading.log).toEqual(log);
+    });
+
+    it('covers two calls with one shield and one overlay: the first to end leaves them over the other, the last removes them', async () => {
       const first = Pending<string>();
       const second = Pending<string>();
       const firstSent = utilities.sendWithLoading(first.call, 'x.title', ['x.message']);
       const secondSent = utilities.sendWithLoading(second.call, 'x.title', ['x.message']);
+      expect(shields()).toHaveLength(1);
+      await overlayDelay();
       first.answer('A');
       expect(await firstSent).toMatchObject({ ok: true, answer: 'A' });
-      await settle();
+      await flush();
       expect(loading.created).toBe(1);
       expect(loading.onScreen).toHaveLength(1);
+      expect(shields()).toHaveLength(1);
       second.answer('B');
       await secondSent;
       await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
+      expect(shields()).toHaveLength(0);
     });
 
     it('closes only its own overlay, never another loading overlay on screen', async () => {
       await new FakeOverlay(loading).present();
-      await utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message']);
-      await vi.waitFor(() => expect(loading.created).toBe(1));
-      await settle();
+      const call = Pending<string>();
+      const sent = utilities.sendWithLoading(call.call, 'x.title', ['x.message']);
+      await overlayDelay();
+      call.answer('A');
+      await sent;
+      await vi.waitFor(() => expect(loading.log).toEqual(['dismissed at once']));
       expect(loading.onScreen).toHaveLength(1);
     });
 
-    it('makes the call as the overlay starts to show, and hands the answer back once it is on screen without waiting for it to leave', async () => {
+    it('makes the call at once, and hands the answer back once an overlay on its way begins to show, without waiting for it to leave', async () => {
       loading.holdCreation = true;
       loading.holdDismissal = true;
       const calls: string[] = [];
-      const sent = utilities.sendWithLoading(async () => (calls.push('sent'), 'answer'), 'x.title', ['x.message']);
+      const call = Pending<string>();
+      const sent = utilities.sendWithLoading(() => (calls.push('sent'), call.call()), 'x.title', ['x.message']);
       void sent.then(() => calls.push('handled'));
-      await settle();
+      expect(calls).toEqual(['sent']);
+      await overlayDelay();
+      call.answer('answer');
+      await flush();
       expect(calls).toEqual(['sent']);
       loading.releaseCreation!();
       expect(await sent).toEqual({ ok: true, answer: 'answer', gone: false });
@@ -243,39 +306,54 @@ describe('UtilitiesService', () => {
 
     it('does not leave an overlay still being created when its call ends first', async () => {
       loading.holdCreation = true;
-      const sent = utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message']);
-      await settle();
+      const call = Pending<string>();
+      const sent = utilities.sendWithLoading(call.call, 'x.title', ['x.message']);
+      await overlayDelay();
+      call.answer('A');
+      await flush();
       loading.releaseCreation!();
       await sent;
       await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
     });
 
-    it('gives a call that starts while the overlay leaves an overlay of its own, which the leaving one does not take along', async () => {
+    it('gives a call that starts while the overlay leaves a cover of its own, which the leaving one does not take along', async () => {
       loading.holdDismissal = true;
-      await utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message']);
+      const first = Pending<string>();
+      const firstSent = utilities.sendWithLoading(first.call, 'x.title', ['x.message']);
+      await overlayDelay();
+      first.answer('A');
+      await firstSent;
       await vi.waitFor(() => expect(loading.releaseDismissal).not.toBeNull());
       const second = Pending<string>();
       const secondSent = utilities.sendWithLoading(second.call, 'x.title', ['x.message']);
-      await vi.waitFor(() => expect(loading.created).toBe(2));
+      await overlayDelay();
+      expect(loading.created).toBe(2);
       loading.releaseDismissal!();
-      await settle();
+      await flush();
       expect(loading.onScreen).toHaveLength(1);
+      expect(shields()).toHaveLength(1);
       loading.holdDismissal = false;
       second.answer('B');
       await secondSent;
       await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
+      expect(shields()).toHaveLength(0);
     });
 
     it('logs a refused closing and keeps the overlay, which the next call\'s end closes', async () => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       loading.refuseDismissal = true;
-      await utilities.sendWithLoading(() => Promise.resolve('A'), 'x.title', ['x.message']);
+      const first = Pending<string>();
+      const firstSent = utilities.sendWithLoading(first.call, 'x.title', ['x.message']);
+      await overlayDelay();
+      first.answer('A');
+      await firstSent;
       await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(new Error('Could not dismiss the topmost loader. Aborting...')));
       expect(loading.onScreen).toHaveLength(1);
       loading.refuseDismissal = false;
       await utilities.sendWithLoading(() => Promise.resolve('B'), 'x.title', ['x.message']);
       await vi.waitFor(() => expect(loading.onScreen).toHaveLength(0));
       expect(loading.created).toBe(1);
+      expect(shields()).toHaveLength(0);
       logged.mockRestore();
     });
   });
@@ -296,12 +374,12 @@ describe('UtilitiesService', () => {
       // No texts of its own: the default error, never the introduction followed by nothing.
       { name: 'a refusal without texts', notice: withErrors, failure: { State: false, Errors: [] }, alert: '«x.message»' },
       { name: 'an empty answer', notice: withErrors, failure: null, alert: '«x.message»' },
-    ])('tells $name once the overlay is gone', async ({ notice, failure, alert }) => {
+    ])('tells $name once the cover is gone', async ({ notice, failure, alert }) => {
       const sent = await utilities.sendWithLoading(() => Promise.reject(failure), notice);
       expect(sent).toMatchObject({ ok: false, error: failure, gone: false });
       await (sent as { told: Promise<void> }).told;
       expect(alerts.map((shown) => shown.message)).toEqual([alert]);
-      expect(loading.log).toEqual(['dismissed', 'alert']);
+      expect(loading.log).toEqual(['alert']);
     });
 
     it('fails an answer that the caller does not accept, its texts reaching the presenter; a silent call tells nothing', async () => {

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, EnvironmentInjector, Injectable, InjectionToken, InputSignalWithTransform, Type, inject, reflectComponentType } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -45,15 +46,33 @@ export interface Group<T> {
   values: T[];
 }
 
-/** The loading overlay on screen: one, shared by every call under it until the last has ended. */
+/**
+ * The cover over the calls on their way: one, shared by every call under it until the last has
+ * ended. A tap shield goes up at once, with no animation, so that nothing on the screen can be
+ * tapped; the loading overlay shows only once a call has run `LoadingOverlayDelayMs`, so that a
+ * quick answer costs no overlay animation.
+ */
 interface LoadingOverlay {
-  /** Resolves as the overlay begins to show (or could not be created). */
-  started: Promise<void>;
-  /** The overlay once shown; null when it could not be created. */
-  shown: Promise<HTMLIonLoadingElement | null>;
   /** The calls it covers. */
   holders: number;
+  /** The transparent shield over the screen; null once taken down. */
+  shield: HTMLElement | null;
+  /** Shows the overlay once the delay has run; null once it has fired or been cancelled. */
+  timer: ReturnType<typeof setTimeout> | null;
+  /** Once the overlay is on its way: resolves as it begins to show (or could not be created). */
+  started: Promise<void> | null;
+  /** The overlay once shown; null when it could not be created. */
+  shown: Promise<HTMLIonLoadingElement | null> | null;
 }
+
+/** How long a call runs before the loading overlay shows over its shield. */
+export const LoadingOverlayDelayMs = 200;
+
+/**
+ * Above every modal, popover and alert (20000 and up), below any loading overlay (40000 and up):
+ * where the loading overlay itself would lie.
+ */
+const TapShieldZIndex = '39999';
 
 /** How a call made under the loading overlay ended: its answer, or the failure (for the console). */
 export type LoadingOutcome<T> = (
@@ -150,7 +169,8 @@ export function ComposeAlertMessage(keys: string[], texts: Record<string, string
 
 /**
  * Waits, messages, questions, modals and popovers, shown the same way by every screen.
- * One loading overlay on screen, shared by the calls under it; a register of the open modals by id.
+ * One cover (a tap shield, then the loading overlay) on screen, shared by the calls under it; a
+ * register of the open modals by id.
  */
 @Injectable({ providedIn: 'root' })
 export class UtilitiesService {
@@ -159,34 +179,75 @@ export class UtilitiesService {
   private readonly overlayControllers = inject(OverlayControllersLoader);
   private readonly translation = inject(TranslationService);
   private readonly browser = inject(BrowserService);
+  private readonly document = inject(DOCUMENT);
 
-  /** The overlay on screen, shown or still being created, while a call is under it. */
+  /** The cover on screen while a call is under it. */
   private loading: LoadingOverlay | null = null;
+  /** A press under way (a button down, its click not yet dispatched), and what waits for its end. */
+  private pressing = false;
+  private readonly afterPress: (() => void)[] = [];
   private readonly modals = new Map<string, HTMLIonModalElement[]>();
   private popover: HTMLIonPopoverElement | null = null;
 
+  constructor() {
+    // A press that leaves a field starts its check as the button goes down: its click still
+    // reaches what was pressed (the save waits for the check), as before the shield went up.
+    const released = () => {
+      this.pressing = false;
+      for (const resume of this.afterPress.splice(0)) resume();
+    };
+    this.document.addEventListener('mousedown', () => (this.pressing = true), true);
+    this.document.addEventListener('click', released, true);
+    // A press with no click (dragged away) ends with its button.
+    this.document.addEventListener('mouseup', () => setTimeout(() => this.pressing && released()), true);
+  }
+
   /**
-   * Covers one call with the overlay: the overlay on screen is shared, and leaves once the last
-   * call it covers has ended, so that one caller's end never uncovers another's call. The end
-   * completes once the overlay is gone (at once while others still hold it).
+   * Covers one call: the cover on screen is shared, and leaves once the last call it covers has
+   * ended, so that one caller's end never uncovers another's call. `settled` completes once an
+   * overlay on its way has begun to show (at once when none is); the end completes once the
+   * cover is gone (at once while others still hold it).
    */
-  private Cover(): { started: Promise<void>; end: () => Promise<void> } {
+  private Cover(): { settled: () => Promise<void>; end: () => Promise<void> } {
     const overlay = (this.loading ??= this.CreateLoading());
     overlay.holders++;
     let ended: Promise<void> | null = null;
-    return { started: overlay.started, end: () => (ended ??= this.Uncover(overlay)) };
+    return { settled: () => overlay.started ?? Promise.resolve(), end: () => (ended ??= this.Uncover(overlay)) };
   }
 
   private CreateLoading(): LoadingOverlay {
+    const overlay: LoadingOverlay = { holders: 0, shield: this.RaiseShield(), timer: null, started: null, shown: null };
+    overlay.timer = setTimeout(() => {
+      overlay.timer = null;
+      this.ShowLoading(overlay);
+    }, LoadingOverlayDelayMs);
+    return overlay;
+  }
+
+  /** A transparent layer over the whole screen that takes every tap, up at once with no animation. */
+  private RaiseShield(): HTMLElement {
+    const shield = this.document.createElement('div');
+    shield.className = 'tap-shield';
+    shield.setAttribute('aria-hidden', 'true');
+    Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: TapShieldZIndex, background: 'transparent', touchAction: 'none' });
+    (this.document.querySelector('ion-app') ?? this.document.body).appendChild(shield);
+    if (this.pressing) {
+      shield.style.pointerEvents = 'none';
+      this.afterPress.push(() => (shield.style.pointerEvents = ''));
+    }
+    return shield;
+  }
+
+  private ShowLoading(overlay: LoadingOverlay): void {
     let begun: () => void = () => undefined;
-    const started = new Promise<void>((resolve) => (begun = resolve));
-    const shown = (async () => {
+    overlay.started = new Promise<void>((resolve) => (begun = resolve));
+    overlay.shown = (async () => {
       try {
-        const overlay = await this.loadingController.create({});
-        const presented = overlay.present();
+        const element = await this.loadingController.create({});
+        const presented = element.present();
         begun();
         await presented;
-        return overlay;
+        return element;
       } catch (error) {
         console.error(error);
         return null;
@@ -195,28 +256,36 @@ export class UtilitiesService {
         begun();
       }
     })();
-    return { started, shown, holders: 0 };
   }
 
   private async Uncover(overlay: LoadingOverlay): Promise<void> {
     if (--overlay.holders > 0) return;
-    // Taken at once, so that a call that starts meanwhile gets an overlay of its own.
+    // Taken at once, so that a call that starts meanwhile gets a cover of its own.
     if (this.loading === overlay) this.loading = null;
+    if (overlay.timer !== null) clearTimeout(overlay.timer);
+    overlay.timer = null;
+    overlay.shield?.remove();
+    overlay.shield = null;
+    if (!overlay.shown) return;
     // Waiting for an overlay still being created keeps it from staying on screen when the end comes first.
     const element = await overlay.shown;
-    if (!element || (await element.dismiss())) return;
+    if (!element) return;
+    // The answer is in: the screen is the seller's again at once, not after a leaving animation.
+    element.animated = false;
+    if (await element.dismiss()) return;
     // Refused: the overlay stays current, so that the next call's end tries again.
     this.loading ??= overlay;
     throw new Error('Could not dismiss the topmost loader. Aborting...');
   }
 
   /**
-   * The sequence of every screen that sends something the seller waits for. The call is made
-   * as the overlay starts to show, and its outcome handed back once the overlay is on screen and
-   * the call has ended, without waiting for the overlay to leave. A failure (a transport failure,
-   * or an answer that `accept` refuses) is told once the overlay is gone, as `notice` says: by
-   * default the translated alert with the title key and message keys. Nothing is told once the
-   * caller's lifetime has ended, and the outcome says the screen is gone.
+   * The sequence of every screen that sends something the seller waits for. The call is made at
+   * once under the tap shield, the overlay showing only if it runs long; its outcome is handed
+   * back once the call has ended (and an overlay on its way has begun to show), without waiting
+   * for the overlay to leave. A failure (a transport failure, or an answer that `accept` refuses)
+   * is told once the cover is gone, as `notice` says: by default the translated alert with the
+   * title key and message keys. Nothing is told once the caller's lifetime has ended, and the
+   * outcome says the screen is gone.
    */
   sendWithLoading<T>(call: () => Promise<T>, titleKey: string, messageKeys: string[], options?: SendOptions<T>): Promise<LoadingOutcome<T>>;
   sendWithLoading<T>(call: () => Promise<T>, notice: FailureNotice, options?: SendOptions<T>): Promise<LoadingOutcome<T>>;
@@ -237,7 +306,7 @@ export class UtilitiesService {
     } catch (error) {
       outcome = { ok: false, error };
     } finally {
-      await cover.started;
+      await cover.settled();
     }
     const left = cover.end().catch((error) => console.error(error));
     if (outcome.ok) return { ...outcome, gone: gone() };
