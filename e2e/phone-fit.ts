@@ -49,9 +49,126 @@ export async function overflows(page: Page): Promise<string[]> {
   });
 }
 
-/** The screen as it stands fits the phone's width. */
+/** The screen as it stands fits the phone: its width, its rows, its controls. */
 export async function expectFits(page: Page, screen: string): Promise<void> {
   // Entrances and overlays settle before the measure.
   await page.waitForTimeout(500);
   expect(await overflows(page), `${screen}: wider than the phone`).toEqual([]);
+  expect.soft(await cutRows(page), `${screen}: rows that cut their content`).toEqual([]);
+  expect.soft(await smallTargets(page), `${screen}: controls smaller than a fingertip`).toEqual([]);
+}
+
+/**
+ * What the rows of the lists cut: every descendant of a row (a virtual list's row, a catalogue row,
+ * any ion-item), inside the toolkit's shadow trees too, whose box reaches past the row's, and every
+ * text that runs past it. A text cut on purpose with an ellipsis keeps its box inside and is fine;
+ * the sliding options, hidden under the row until it slides, and what is not drawn are left out.
+ */
+export async function cutRows(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const describe = (element: Element): string => {
+      const test = element.closest('[data-test]')?.getAttribute('data-test');
+      const classes = typeof element.className === 'string' && element.className ? `.${element.className.trim().split(/\s+/).slice(0, 2).join('.')}` : '';
+      return `${element.tagName.toLowerCase()}${classes}${test ? ` in [${test}]` : ''}`;
+    };
+    const drawn = (element: Element): boolean => {
+      const style = getComputedStyle(element);
+      return style.visibility !== 'hidden' && style.display !== 'none' && !element.closest('ion-item-options');
+    };
+    const ellipsis = (element: Element | null, row: Element): boolean => {
+      for (let up = element; up && up !== row; up = up.parentElement ?? ((up.getRootNode() as ShadowRoot).host as Element | undefined) ?? null) {
+        if (getComputedStyle(up).textOverflow === 'ellipsis') return true;
+      }
+      return false;
+    };
+    const rows = new Set<Element>();
+    const collect = (scope: Document | ShadowRoot) => {
+      for (const element of Array.from(scope.querySelectorAll('*'))) {
+        if (element.shadowRoot) collect(element.shadowRoot);
+        if (element.matches('.list-row, .catalogue-row, ion-item')) rows.add(element);
+      }
+    };
+    collect(document);
+    for (const row of rows) {
+      const frame = row.getBoundingClientRect();
+      if (frame.width === 0 || frame.height === 0 || !drawn(row)) continue;
+      const outside = (box: DOMRect) =>
+        box.width > 0 && box.height > 0 && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1);
+      const where = (box: DOMRect) => `${Math.round(box.bottom - frame.bottom)}px below, ${Math.round(box.right - frame.right)}px right`;
+      const visit = (scope: Element | ShadowRoot) => {
+        for (const node of Array.from(scope.childNodes)) {
+          if (node instanceof Element) {
+            if (!drawn(node)) continue;
+            const box = node.getBoundingClientRect();
+            if (outside(box)) found.push(`${describe(node)} ${where(box)} of ${describe(row)}`);
+            else {
+              if (node.shadowRoot) visit(node.shadowRoot);
+              visit(node);
+            }
+          } else if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const box = range.getBoundingClientRect();
+            if (outside(box) && !ellipsis(node.parentElement, row)) found.push(`"${node.textContent.trim().slice(0, 30)}" ${where(box)} of ${describe(row)}`);
+          }
+        }
+      };
+      if (row.shadowRoot) visit(row.shadowRoot);
+      visit(row);
+    }
+    return found;
+  });
+}
+
+/**
+ * The controls a seller taps that are smaller than a fingertip: 44 x 44 CSS px, the toolkit's own
+ * minimum. A control is a button or link of the page, the toolkit's buttons (back, menu, tab,
+ * segment, floating, item options and buttons, items that act), and an icon that listens to taps
+ * itself. What counts is the zone that takes the tap: the control's box, or for a checkbox, toggle
+ * or radio inside an item, the item, which the toolkit makes tap it. The native buttons inside the
+ * toolkit's own shadow trees are its controls' insides and are measured through their hosts; a link
+ * inside running text (a sentence of the back end's texts) is read, not aimed at, and is left out.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const measure = () => {
+      const found: string[] = [];
+      const listens = (element: Element): boolean => {
+        const listeners = (globalThis as unknown as { getEventListeners?: (e: Element) => Record<string, unknown[]> }).getEventListeners?.(element);
+        return !!listeners?.['click']?.length;
+      };
+      const controls =
+        'button, a[href], ion-button, ion-back-button, ion-menu-button, ion-tab-button, ion-segment-button, ion-fab-button, ' +
+        'ion-item-option, ion-item[button], ion-item[href], ion-checkbox, ion-toggle, ion-radio, [role=button]';
+      const describe = (element: Element): string => {
+        const test = element.closest('[data-test]')?.getAttribute('data-test');
+        return `${element.tagName.toLowerCase()}${test ? ` [${test}]` : ''}`;
+      };
+      const visit = (scope: Document | ShadowRoot, shadow: boolean) => {
+        for (const element of Array.from(scope.querySelectorAll('*'))) {
+          if (element.shadowRoot) visit(element.shadowRoot, true);
+          const control = (!shadow && element.matches(controls)) || (element.tagName === 'ION-ICON' && listens(element));
+          if (!control || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+          if (element.matches('a') && element.closest('app-backend-html, p, li')) continue;
+          const zone = element.matches('ion-checkbox, ion-toggle, ion-radio') ? (element.closest('ion-item') ?? element) : element;
+          const box = zone.getBoundingClientRect();
+          if (box.width === 0 && box.height === 0) continue;
+          if (box.width < 43.5 || box.height < 43.5) found.push(`${describe(element)} ${Math.round(box.width)}x${Math.round(box.height)}`);
+        }
+      };
+      visit(document, false);
+      return found;
+    };
+    const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
+      expression: `(${measure.toString()})()`,
+      includeCommandLineAPI: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+    return result.value as string[];
+  } finally {
+    await session.detach();
+  }
 }
