@@ -53,7 +53,7 @@ export async function overflows(page: Page): Promise<string[]> {
 export async function expectFits(page: Page, screen: string): Promise<void> {
   // Entrances and overlays settle before the measure.
   await page.waitForTimeout(500);
-  expect(await overflows(page), `${screen}: wider than the phone`).toEqual([]);
+  expect.soft(await overflows(page), `${screen}: wider than the phone`).toEqual([]);
   expect.soft(await cutRows(page), `${screen}: rows that cut their content`).toEqual([]);
   expect.soft(await smallTargets(page), `${screen}: controls smaller than a fingertip`).toEqual([]);
 }
@@ -128,7 +128,7 @@ export async function cutRows(page: Page): Promise<string[]> {
  * itself. What counts is the zone that takes the tap: the control's box, or for a checkbox, toggle
  * or radio inside an item, the item, which the toolkit makes tap it. The native buttons inside the
  * toolkit's own shadow trees are its controls' insides and are measured through their hosts; a link
- * inside running text (a sentence of the back end's texts) is read, not aimed at, and is left out.
+ * drawn inline in running text (a sentence, a map's credits) is read, not aimed at, and is left out.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   const session = await page.context().newCDPSession(page);
@@ -151,7 +151,8 @@ export async function smallTargets(page: Page): Promise<string[]> {
           if (element.shadowRoot) visit(element.shadowRoot, true);
           const control = (!shadow && element.matches(controls)) || (element.tagName === 'ION-ICON' && listens(element));
           if (!control || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-          if (element.matches('a') && element.closest('app-backend-html, p, li')) continue;
+      // A link drawn inline, within a line of text.
+      if (element.matches('a') && getComputedStyle(element).display === 'inline') continue;
           const zone = element.matches('ion-checkbox, ion-toggle, ion-radio') ? (element.closest('ion-item') ?? element) : element;
           const box = zone.getBoundingClientRect();
           if (box.width === 0 && box.height === 0) continue;
