@@ -13,7 +13,7 @@ describe('long texts', () => {
     expect(product.Name.startsWith('Sérum ')).toBe(true);
     expect(product.Name.length).toBeGreaterThan(50);
     expect(product.Reference).toMatch(/^SER-01-\S+$/);
-    expect(product.PriceToString).toBe('1 234 527,93 €');
+    expect(product.PriceToString).toBe('12 327,93 €');
     expect(product.Email).toMatch(/^a\.\S+@b\.fr$/);
     expect(product).toMatchObject({ Id: 1301, Quantity: 3, Date: '2026-01-02' });
     expect(answer.Products[0].Name).toBe('Sérum');

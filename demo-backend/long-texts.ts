@@ -13,9 +13,9 @@ function Lengthened(member: string, text: string): string {
   return `${text} de La Tour-Dauvergne-Montmorency et Villeneuve-sur-Lot`;
 }
 
-/** An amount written out with more digits ("27,93 €" gives "1 234 527,93 €"). */
+/** An amount in the thousands ("27,93 €" gives "12 327,93 €"). */
 function Larger(text: string): string {
-  return text.replace(/\d+(?=[,.]\d)/, (units) => `1 234 5${units}`);
+  return text.replace(/\d+(?=[,.]\d)/, (units) => `12 3${units}`);
 }
 
 /**

@@ -7,8 +7,9 @@ export const Phone = { width: 390, height: 844 };
 /**
  * What of the screen reaches past its right edge: the document's own width, and every element
  * (inside the toolkit's shadow trees too) whose right edge lies beyond it, save those inside a
- * strip made to scroll sideways (overflow-x scrolls, overflow-y does not), the screen that an
- * open menu pushes aside, and a map's tiles and markers, which its frame clips as the map pans.
+ * strip made to scroll sideways (overflow-x scrolls, overflow-y does not), inside a text cut with
+ * an ellipsis, the screen that an open menu pushes aside, and a map's tiles and markers, which its
+ * frame clips as the map pans.
  */
 export async function overflows(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -17,8 +18,9 @@ export async function overflows(page: Page): Promise<string[]> {
     const root = document.documentElement;
     if (root.scrollWidth > width) found.push(`document ${root.scrollWidth}px`);
     if (document.body.scrollWidth > width) found.push(`body ${document.body.scrollWidth}px`);
+    // Up the drawn tree: a slotted element lies in its slot.
     const parentOf = (element: Element): Element | null =>
-      element.parentElement ?? ((element.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      element.assignedSlot ?? element.parentElement ?? ((element.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
     // Within a sideways strip, or in the screen that the open menu pushes aside.
     const excused = (element: Element): boolean => {
       for (let up: Element | null = element; up; up = parentOf(up)) {
@@ -26,6 +28,7 @@ export async function overflows(page: Page): Promise<string[]> {
         if (up === element) continue;
         const style = getComputedStyle(up);
         if (/auto|scroll/.test(style.overflowX) && /hidden|clip/.test(style.overflowY)) return true;
+        if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible') return true;
       }
       return false;
     };
@@ -53,16 +56,17 @@ export async function overflows(page: Page): Promise<string[]> {
 export async function expectFits(page: Page, screen: string): Promise<void> {
   // Entrances and overlays settle before the measure.
   await page.waitForTimeout(500);
-  expect.soft(await overflows(page), `${screen}: wider than the phone`).toEqual([]);
-  expect.soft(await cutRows(page), `${screen}: rows that cut their content`).toEqual([]);
-  expect.soft(await smallTargets(page), `${screen}: controls smaller than a fingertip`).toEqual([]);
+  expect(await overflows(page), `${screen}: wider than the phone`).toEqual([]);
+  expect(await cutRows(page), `${screen}: rows that cut their content`).toEqual([]);
+  expect(await smallTargets(page), `${screen}: controls smaller than a fingertip`).toEqual([]);
 }
 
 /**
  * What the rows of the lists cut: every descendant of a row (a virtual list's row, a catalogue row,
  * any ion-item), inside the toolkit's shadow trees too, whose box reaches past the row's, and every
- * text that runs past it. A text cut on purpose with an ellipsis keeps its box inside and is fine;
- * the sliding options, hidden under the row until it slides, and what is not drawn are left out.
+ * text that runs past it. A line or a block of clamped lines cut on purpose ends in "…" within its
+ * box and is fine, and so is what it holds; the sliding options, hidden under the row until it
+ * slides, and what is not drawn are left out.
  */
 export async function cutRows(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -76,9 +80,14 @@ export async function cutRows(page: Page): Promise<string[]> {
       const style = getComputedStyle(element);
       return style.visibility !== 'hidden' && style.display !== 'none' && !element.closest('ion-item-options');
     };
+    // Up the drawn tree: a slotted node lies in its slot.
+    const parentOf = (node: Node): Element | null =>
+      (node as Element).assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    // Within a text that ends in "…" where it is cut: a line with an ellipsis, or lines clamped.
     const ellipsis = (element: Element | null, row: Element): boolean => {
-      for (let up = element; up && up !== row; up = up.parentElement ?? ((up.getRootNode() as ShadowRoot).host as Element | undefined) ?? null) {
-        if (getComputedStyle(up).textOverflow === 'ellipsis') return true;
+      for (let up = element; up && up !== row; up = parentOf(up)) {
+        const style = getComputedStyle(up);
+        if (style.overflowX !== 'visible' && (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none')) return true;
       }
       return false;
     };
@@ -93,15 +102,19 @@ export async function cutRows(page: Page): Promise<string[]> {
     for (const row of rows) {
       const frame = row.getBoundingClientRect();
       if (frame.width === 0 || frame.height === 0 || !drawn(row)) continue;
-      const outside = (box: DOMRect) =>
-        box.width > 0 && box.height > 0 && (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1);
+      // A text that ends in "…" is cut on purpose; the box of the line or block that cuts it is measured itself.
+      const cut = (box: DOMRect, from: Element | null) =>
+        box.width > 0 &&
+        box.height > 0 &&
+        (box.top < frame.top - 1 || box.bottom > frame.bottom + 1 || box.left < frame.left - 1 || box.right > frame.right + 1) &&
+        !ellipsis(from, row);
       const where = (box: DOMRect) => `${Math.round(box.bottom - frame.bottom)}px below, ${Math.round(box.right - frame.right)}px right`;
       const visit = (scope: Element | ShadowRoot) => {
         for (const node of Array.from(scope.childNodes)) {
           if (node instanceof Element) {
             if (!drawn(node)) continue;
             const box = node.getBoundingClientRect();
-            if (outside(box)) found.push(`${describe(node)} ${where(box)} of ${describe(row)}`);
+            if (cut(box, parentOf(node))) found.push(`${describe(node)} ${where(box)} of ${describe(row)}`);
             else {
               if (node.shadowRoot) visit(node.shadowRoot);
               visit(node);
@@ -110,7 +123,7 @@ export async function cutRows(page: Page): Promise<string[]> {
             const range = document.createRange();
             range.selectNodeContents(node);
             const box = range.getBoundingClientRect();
-            if (outside(box) && !ellipsis(node.parentElement, row)) found.push(`"${node.textContent.trim().slice(0, 30)}" ${where(box)} of ${describe(row)}`);
+            if (cut(box, parentOf(node))) found.push(`"${node.textContent.trim().slice(0, 30)}" ${where(box)} of ${describe(row)}`);
           }
         }
       };

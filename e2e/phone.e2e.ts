@@ -9,6 +9,8 @@ import { openProfil } from './profil-helpers';
 // never cut, and what lies under a floating button reachable.
 
 test.use({ viewport: Phone });
+// Every screen's measure (its width, its rows, its controls) takes a moment.
+test.describe.configure({ timeout: 60_000 });
 
 const Primary = 'rgb(107, 79, 187)';
 const Danger = 'rgb(197, 0, 15)';
@@ -412,6 +414,7 @@ test.describe('titles', () => {
     line.evaluate((element) => Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight)));
 
   test("the reward views: a customer's vouchers, fidelity points and codes, the seller's counters and her own", async ({ page }) => {
+    test.setTimeout(60_000);
     await openDashboard(page);
     await navigate(page, 'pages/dashboard/customers/details', { customerId: 1001 });
     await expect(page.locator('[data-test=details-name]')).toBeVisible();
@@ -616,6 +619,7 @@ test.describe('rows hold long texts', () => {
   });
 
   test('the catalogue as the seller sees it, and its search', async ({ page }) => {
+    test.setTimeout(60_000);
     await openDashboard(page);
     await page.locator('[data-test="footer-catalogue"]').click();
     await listFits(page, '[data-test=catalogue-category]', 'catalogue');
@@ -629,12 +633,14 @@ test.describe('rows hold long texts', () => {
   });
 
   test('the orders, the master orders, a basket and its summary', async ({ page }) => {
+    test.setTimeout(60_000);
     await openDashboard(page);
     await page.locator('[data-test="footer-orders/listing/order"]').click();
     await listFits(page, '[data-test=order-row]', 'orders');
     await page.locator('[data-test=tab-masters]').click();
     await listFits(page, '[data-test=master-row]', 'master orders');
-    await navigate(page, '/pages/dashboard/orders/order-edit/5001/order/products/5001/order');
+    await openOrder(page, 5001, false);
+    await editor(page).locator('[data-test=order-edit-tab-products]').click();
     await listFits(page, basket(page).locator('[data-test=basket-line]'), 'basket');
     await navigate(page, '/pages/dashboard/orders/order-discount/5001/order');
     await listFits(page, 'app-order-discount [data-test=summary-line]', 'order summary');
@@ -664,6 +670,10 @@ test.describe('rows hold long texts', () => {
     await listFits(page, 'app-notifications [data-test=notification-row]', 'notifications');
     await page.locator('app-notifications [data-test=notifications-back]').click();
     await expect(page.locator('app-notifications')).toHaveCount(0);
+    // The customer's reward screens read the customer her file holds.
+    await navigate(page, 'pages/dashboard/customers/details', { customerId: 1001 });
+    await expect(page.locator('[data-test=details-name]')).toBeVisible();
+    await settled(page);
     for (const [address, row] of [
       ['/pages/dashboard/knowledge/documents', 'app-documents [data-test=document-row]'],
       ['/pages/dashboard/knowledge/faqs', 'app-faqs [data-test=faq-row]'],
