@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { APICATALOG, type EndPointKey } from '../src/app/app.api.catalog';
 import type { DemoConfig } from './config';
+import { LongTexts } from './long-texts';
 import type { DemoState } from './state';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -61,6 +62,9 @@ export function MaskedBody(body: unknown): unknown {
   return Object.fromEntries(Object.entries(body).map(([name, value]) => [name, SECRET_MEMBER.test(name) ? Mask(value) : MaskedBody(value)]));
 }
 
+/** The answers that long texts leave alone: the texts and settings of the application itself. */
+const UNTOUCHED = new Set<EndPointKey>(['translation', 'BrandConfigurations', 'login']);
+
 /** Registers the stand-in's endpoints with the checks a real back end makes. */
 export class Api {
   constructor(
@@ -95,7 +99,8 @@ export class Api {
           config: this.config,
         });
         if (reply.sent) return reply;
-        return answer === undefined || answer === null ? reply.code(200).send('') : reply.send(answer);
+        if (answer === undefined || answer === null) return reply.code(200).send('');
+        return reply.send(this.state.longTexts && !UNTOUCHED.has(key) ? LongTexts(answer) : answer);
       },
     });
   }

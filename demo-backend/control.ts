@@ -52,6 +52,12 @@ export function RegisterControl(app: FastifyInstance, state: DemoState): void {
     return { ok: true };
   });
 
+  /** Gives every list answered long names, titles, references and amounts (see long-texts.ts), until the next reset. */
+  app.post<{ Body: { on?: boolean } }>('/__demo/long-texts', async (request) => {
+    state.longTexts = request.body?.on ?? true;
+    return { ok: true };
+  });
+
   app.delete('/__demo/faults', async () => {
     state.faults.clear();
     return { ok: true };

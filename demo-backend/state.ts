@@ -72,6 +72,8 @@ export class DemoState {
   photos = new Map<string, StoredPhoto>();
   /** Milliseconds added before every endpoint's answer, as a slow network would (0 after a reset). */
   latencyMs = 0;
+  /** Whether the lists answered carry long texts (off after a reset). */
+  longTexts = false;
   /** The sellers' customers, groups and meetings. */
   directory!: Directory;
   /** The sellers' orders and master orders. */
@@ -105,6 +107,7 @@ export class DemoState {
     this.directory = Directory.Seed(ReadSeed);
     this.orderBook = OrderBook.Seed(ReadSeed, this.directory);
     this.latencyMs = 0;
+    this.longTexts = false;
   }
 
   /** The seller of a live session; with `ended`, also of a session just ended, for that one request. */

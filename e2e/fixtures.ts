@@ -48,6 +48,11 @@ export class Demo {
     await this.api.post(`${this.url}/__demo/fault`, { data: { key, kind, ...extra } });
   }
 
+  /** Long names, titles, references and amounts in every list the stand-in answers (until the next reset). */
+  async longTexts(on = true): Promise<void> {
+    await this.control('post', '/__demo/long-texts', { on });
+  }
+
   async clearFaults(): Promise<void> {
     await this.api.delete(`${this.url}/__demo/faults`);
   }

@@ -9,6 +9,8 @@ import { openProfil } from './profil-helpers';
 // never cut, and what lies under a floating button reachable.
 
 test.use({ viewport: Phone });
+// Every screen's measure (its width, its rows, its controls) takes a moment.
+test.describe.configure({ timeout: 60_000 });
 
 const Primary = 'rgb(107, 79, 187)';
 const Danger = 'rgb(197, 0, 15)';
@@ -431,6 +433,7 @@ test.describe('titles', () => {
     line.evaluate((element) => Math.round(element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight)));
 
   test("the reward views: a customer's vouchers, fidelity points and codes, the seller's counters and her own", async ({ page }) => {
+    test.setTimeout(60_000);
     await openDashboard(page);
     await navigate(page, 'pages/dashboard/customers/details', { customerId: 1001 });
     await expect(page.locator('[data-test=details-name]')).toBeVisible();
@@ -603,5 +606,121 @@ test.describe('the profile fits a phone', () => {
     await navigate(page, 'pages/profil/signature');
     await expect(page.locator('app-profil-signature [data-test=signature-surface]')).toBeVisible();
     await expectFits(page, 'signature');
+  });
+});
+
+test.describe('rows hold long texts', () => {
+  /** Waits for a list's first row, then measures the screen. */
+  async function listFits(page: Page, row: string | Locator, screen: string): Promise<void> {
+    await expect((typeof row === 'string' ? page.locator(row) : row).first()).toBeVisible();
+    await settled(page);
+    await expectFits(page, screen);
+  }
+
+  /** Opens the category of the level whose name starts so (names come lengthened). */
+  async function openLong(page: Page, name: string): Promise<void> {
+    await level(page).locator('[data-test=catalogue-category]', { hasText: name }).first().click();
+    await expect(title(page)).toContainText(name);
+    await expect(level(page).locator('[data-test=catalogue-placeholder]')).toHaveCount(0);
+    await settled(page);
+  }
+
+  test.beforeEach(async ({ demo }) => {
+    await demo.longTexts();
+  });
+
+  test('the customers, their groups, file tabs and addresses', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openDashboard(page);
+    await page.locator('[data-test="footer-customers"]').click();
+    await listFits(page, '[data-test=contact-row]', 'contacts');
+    await page.locator('[data-test=tab-groups]').click();
+    await listFits(page, '[data-test=group-row]', 'groups');
+    await page.locator('[data-test=group-row]').nth(1).click();
+    await listFits(page, '[data-test=group-member]', 'group editor');
+    await navigate(page, '/pages/dashboard/customers/details', { customerId: 1001 });
+    await expect(page.locator('app-informations .tile').first()).toBeVisible();
+    for (const tab of ['products', 'wishlist']) {
+      await page.locator(`[data-test=details-tab-${tab}]`).click();
+      await expect(page).toHaveURL(new RegExp(`/details/${tab}$`));
+      await settled(page);
+      await expectFits(page, `${tab} tab`);
+    }
+    await page.locator('app-details [data-test=details-edit]').click();
+    await page.locator('[data-test=edit-menu-addresses]').click();
+    await listFits(page, 'app-addresses [data-test=address-card]', 'addresses');
+  });
+
+  test('the catalogue as the seller sees it, and its search', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openDashboard(page);
+    await page.locator('[data-test="footer-catalogue"]').click();
+    await listFits(page, '[data-test=catalogue-category]', 'catalogue');
+    await openLong(page, 'Soins du visage');
+    await openLong(page, 'Sérums');
+    await listFits(page, level(page).locator('[data-test=catalogue-product]'), 'serums');
+    await level(page).locator('[data-test=catalogue-search-toggle]').click();
+    await level(page).locator('[data-test=catalogue-search-input] input').fill('serum');
+    await level(page).locator('[data-test=catalogue-search-input] input').press('Enter');
+    await listFits(page, level(page).locator('[data-test=catalogue-product]'), 'search results');
+  });
+
+  test('the orders, the master orders, a basket and its summary', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openDashboard(page);
+    await page.locator('[data-test="footer-orders/listing/order"]').click();
+    await listFits(page, '[data-test=order-row]', 'orders');
+    await page.locator('[data-test=tab-masters]').click();
+    await listFits(page, '[data-test=master-row]', 'master orders');
+    await openOrder(page, 5001, false);
+    await editor(page).locator('[data-test=order-edit-tab-products]').click();
+    await listFits(page, basket(page).locator('[data-test=basket-line]'), 'basket');
+    await navigate(page, '/pages/dashboard/orders/order-discount/5001/order');
+    await listFits(page, 'app-order-discount [data-test=summary-line]', 'order summary');
+  });
+
+  test('the meetings and their participants', async ({ page }) => {
+    await openDashboard(page);
+    await page.locator('[data-test="footer-meetings"]').click();
+    await listFits(page, 'app-meetings [data-test=meeting-row]', 'meetings');
+    await navigate(page, '/pages/dashboard/meetings/meeting-edit/311');
+    await page.locator('[data-test=meeting-edit-tab-participants]').click();
+    await listFits(page, '[data-test=participant-row]', 'participants');
+  });
+
+  test('the notifications, the knowledge base and the rewards', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    await demo.brand({
+      BrandParameters: [
+        { Parameter: 'MenuDocument', Value: 'oui' },
+        { Parameter: 'MenuFaq', Value: 'oui' },
+        { Parameter: 'MenuSellerBill', Value: 'oui' },
+        { Parameter: 'NotificationSystem', Value: 'oui' },
+      ],
+    });
+    await openDashboard(page);
+    await page.locator('[data-test=dashboard-bell]').click();
+    await listFits(page, 'app-notifications [data-test=notification-row]', 'notifications');
+    await page.locator('app-notifications [data-test=notifications-back]').click();
+    await expect(page.locator('app-notifications')).toHaveCount(0);
+    // The customer's reward screens read the customer her file holds.
+    await navigate(page, 'pages/dashboard/customers/details', { customerId: 1001 });
+    await expect(page.locator('[data-test=details-name]')).toBeVisible();
+    await settled(page);
+    for (const [address, row] of [
+      ['/pages/dashboard/knowledge/documents', 'app-documents [data-test=document-row]'],
+      ['/pages/dashboard/knowledge/faqs', 'app-faqs [data-test=faq-row]'],
+      ['/pages/dashboard/knowledge/sellerbills', 'app-sellerbills [data-test=bill-row]'],
+      ['pages/dashboard/customers/vouchers/1001', 'app-voucher-availables [data-test=voucher-row]'],
+      ['pages/dashboard/customers/fidelity', 'app-fidelity [data-test=fidelity-row]'],
+      ['pages/dashboard/customers/discounts', 'app-discounts [data-test=discount-row]'],
+      ['pages/profil/vouchers', 'app-profil-vouchers [data-test=voucher-row]'],
+      ['pages/profil/counters', 'app-profil-counters [data-test=counter-row]'],
+    ] as const) {
+      await navigate(page, address, { customerId: 1001, customerName: 'Sophie Durand' });
+      await listFits(page, row, address);
+    }
+    await page.locator('app-profil-counters [data-test=counters-tab-history]').click();
+    await listFits(page, 'app-profil-counters [data-test=history-row]', 'counters history');
   });
 });

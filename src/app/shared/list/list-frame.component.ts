@@ -152,6 +152,12 @@ export interface ListRowContext<Row> {
       --min-height: var(--list-row-height);
       height: var(--list-row-height);
     }
+    // The lines of a row hold one line each and end in "…" (a screen may let a line wrap and clamp it).
+    app-list-frame .list-row ion-label > :is(h2, h3, p) {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
     app-list-frame .list-row.even ion-item {
       --background: var(--ion-color-light);
     }

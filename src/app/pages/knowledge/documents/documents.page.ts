@@ -9,7 +9,7 @@ import { CategorisedDetails, CategorisedListScreenComponent } from '../categoris
 import { KnowledgeFields } from '../knowledge-fields';
 
 /** Every row has this height: a name of at most two lines and its categories. */
-export const DocumentRowHeight = 76;
+export const DocumentRowHeight = 84;
 
 const DefaultFilters: DocumentFilters = { Start: 0, End: ListPageSize, Categories: [0], Search: '', OrderBy: 'Name', OrderByAscendant: true };
 

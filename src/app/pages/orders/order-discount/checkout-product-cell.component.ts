@@ -23,8 +23,12 @@ import { BackendHtmlComponent } from '../../../shared/backend-html/backend-html.
       display: block;
       margin-bottom: 2px;
     }
+    // A reference never breaks: past the cell's width it ends in "…", so the figures keep their room.
     .reference {
       width: fit-content;
+      max-width: 100%;
+      overflow: hidden;
+      text-overflow: ellipsis;
     }
   `,
 })
