@@ -537,14 +537,6 @@ test.describe('room under the floating buttons', () => {
 test.describe('the notifications, statistics and knowledge base fit a phone', () => {
   test('the notifications modal in its three views, the settings page, the statistics and every knowledge screen', async ({ page, demo }) => {
     test.setTimeout(90_000);
-    await demo.brand({
-      BrandParameters: [
-        { Parameter: 'MenuDocument', Value: 'oui' },
-        { Parameter: 'MenuFaq', Value: 'oui' },
-        { Parameter: 'MenuSellerBill', Value: 'oui' },
-        { Parameter: 'NotificationSystem', Value: 'oui' },
-      ],
-    });
     await openDashboard(page);
     const notifications = page.locator('app-notifications');
     await page.locator('[data-test=dashboard-bell]').click();
@@ -690,14 +682,6 @@ test.describe('rows hold long texts', () => {
 
   test('the notifications, the knowledge base and the rewards', async ({ page, demo }) => {
     test.setTimeout(60_000);
-    await demo.brand({
-      BrandParameters: [
-        { Parameter: 'MenuDocument', Value: 'oui' },
-        { Parameter: 'MenuFaq', Value: 'oui' },
-        { Parameter: 'MenuSellerBill', Value: 'oui' },
-        { Parameter: 'NotificationSystem', Value: 'oui' },
-      ],
-    });
     await openDashboard(page);
     await page.locator('[data-test=dashboard-bell]').click();
     await listFits(page, 'app-notifications [data-test=notification-row]', 'notifications');

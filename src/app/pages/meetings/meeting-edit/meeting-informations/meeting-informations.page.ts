@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { MeetingDetails } from '../../../../models/Meetings/meeting-details';
@@ -13,8 +12,8 @@ import { MeetingsService } from '../../../../services/meetings/meetings.service'
 import { UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { InputBlurEvent, InputComponent } from '../../../../shared/input/input.component';
 import { InjectOnTop } from '../../../../shared/on-top';
-import { RouteId } from '../../../../shared/route-params';
 import { HourAndMinute, IsToday, LocalDateTimeText, TodayText } from '../../meeting-dates';
+import { InjectWorkspaceMeetingId } from '../workspace-meeting-id';
 
 const TextKeys = [
   'meeting_informations.no_theme',
@@ -68,14 +67,7 @@ export class MeetingInformationsPage implements OnInit {
   private readonly utilities = inject(UtilitiesService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly onTop = InjectOnTop();
-  /** The workspace's `:id`, the nearest above the tab's own route. */
-  private readonly meetingId =
-    RouteId(
-      inject(ActivatedRoute)
-        .snapshot.pathFromRoot.map((route) => route.paramMap.get('id'))
-        .filter((id) => id !== null)
-        .at(-1),
-    ) ?? 0;
+  private readonly meetingId = InjectWorkspaceMeetingId();
   private readonly configuration = this.brandService.configurations()?.BrandMeetingConfiguration ?? null;
 
   private texts: Record<string, string> = {};

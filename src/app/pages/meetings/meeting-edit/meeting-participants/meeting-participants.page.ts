@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -23,9 +22,9 @@ import { MeetingsService } from '../../../../services/meetings/meetings.service'
 import { OrdersService } from '../../../../services/orders/orders.service';
 import { ModalResult, UtilitiesService } from '../../../../services/utilities/utilities.service';
 import { InjectOnTop } from '../../../../shared/on-top';
-import { RouteId } from '../../../../shared/route-params';
 import { TapGuard } from '../../../../shared/tap-guard';
 import { AvatarOf, IsBlocked, SplitParticipants, WithGiftOrdered, WithOrder, WithoutOrder } from './meeting-participants-rules';
+import { InjectWorkspaceMeetingId } from '../workspace-meeting-id';
 
 const PresenceAlert = { title: 'alerte_default_title', messages: ['alert_default_error'] };
 const DischargeAlert = { title: 'dashboard.alerte_default_title', messages: ['dashboard.alert_default_error'] };
@@ -52,14 +51,7 @@ export class MeetingParticipantsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly onTop = InjectOnTop();
 
-  /** The workspace's `:id`, the nearest above the tab's own route. */
-  private readonly meetingId =
-    RouteId(
-      inject(ActivatedRoute)
-        .snapshot.pathFromRoot.map((route) => route.paramMap.get('id'))
-        .filter((id) => id !== null)
-        .at(-1),
-    ) ?? 0;
+  private readonly meetingId = InjectWorkspaceMeetingId();
   protected readonly meeting = computed(() => {
     const meeting = this.meetingsService.meeting();
     return meeting && meeting.Id === this.meetingId ? meeting : undefined;
