@@ -10,6 +10,8 @@
 //   npm run bench -- --no-build       measure the last bench build
 //   npm run bench -- --runs 9         runs per timing (5 by default)
 //   npm run bench -- --first-screen   only the first screen's figures and the login timings
+//   npm run bench -- --only overlay,order-list   those areas after the login timings (catalogue, contacts,
+//                                     orders, overlay, order-list, meetings, bought-products, notifications, statistics)
 //
 // The stand-in back end and the built site run on the end-to-end ports (E2E_API_PORT, E2E_APP_PORT).
 import { spawn } from 'node:child_process';
@@ -38,6 +40,8 @@ const argv = process.argv.slice(2);
 const runsIndex = argv.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Number(argv[runsIndex + 1]) : 5;
 const FIRST_SCREEN_ONLY = argv.includes('--first-screen');
+const onlyIndex = argv.indexOf('--only');
+const ONLY = onlyIndex >= 0 ? argv[onlyIndex + 1].split(',') : null;
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
@@ -206,15 +210,21 @@ async function BrowserFigures() {
       }
     }
     if (FIRST_SCREEN_ONLY) return lines;
-    for (const [name, value] of Object.entries(await BenchCatalogue(browser, E2E))) lines.push(`${name}: ${value}`);
-    for (const [name, value] of Object.entries(await BenchContacts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
-    for (const [name, value] of Object.entries(await BenchOrders(browser, E2E))) lines.push(`${name}: ${value}`);
-    for (const [name, value] of Object.entries(await BenchOverlay(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
-    for (const [name, value] of Object.entries(await BenchOrderList(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
-    for (const [name, value] of Object.entries(await BenchMeetings(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
-    for (const [name, value] of Object.entries(await BenchBoughtProducts(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
-    for (const [name, value] of Object.entries(await BenchNotifications(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
-    for (const [name, value] of Object.entries(await BenchStatistics(browser, E2E, RUNS))) lines.push(`${name}: ${value}`);
+    const areas = [
+      ['catalogue', () => BenchCatalogue(browser, E2E)],
+      ['contacts', () => BenchContacts(browser, E2E, RUNS)],
+      ['orders', () => BenchOrders(browser, E2E)],
+      ['overlay', () => BenchOverlay(browser, E2E, RUNS)],
+      ['order-list', () => BenchOrderList(browser, E2E, RUNS)],
+      ['meetings', () => BenchMeetings(browser, E2E, RUNS)],
+      ['bought-products', () => BenchBoughtProducts(browser, E2E, RUNS)],
+      ['notifications', () => BenchNotifications(browser, E2E, RUNS)],
+      ['statistics', () => BenchStatistics(browser, E2E, RUNS)],
+    ];
+    for (const [area, measure] of areas) {
+      if (ONLY && !ONLY.includes(area)) continue;
+      for (const [name, value] of Object.entries(await measure())) lines.push(`${name}: ${value}`);
+    }
     return lines;
   } finally {
     await browser.close();
