@@ -24,12 +24,13 @@ const historyStarts = async (demo: { requests(key: string): Promise<{ body: unkn
 async function openCounters(page: Page): Promise<void> {
   await openDashboard(page);
   await hooksReady(page);
-  // Every loading overlay the page shows from here on is counted.
+  // Every loading cover the page puts up from here on is counted: its tap shield, under which the
+  // overlay shows only when the loads run long.
   await page.evaluate(() => {
     const counted = window as unknown as { __overlays: number };
     counted.__overlays = 0;
     new MutationObserver((changes) => {
-      for (const change of changes) for (const node of Array.from(change.addedNodes)) if (node.nodeName === 'ION-LOADING') counted.__overlays++;
+      for (const change of changes) for (const node of Array.from(change.addedNodes)) if (node instanceof HTMLElement && node.classList.contains('tap-shield')) counted.__overlays++;
     }).observe(document.body, { childList: true, subtree: true });
   });
   await navigate(page, 'pages/profil/counters');

@@ -6,7 +6,7 @@ import { Rows as MeetingRows } from './late-answers-meetings';
 import { Rows as ProfileRows } from './late-answers-profile';
 
 /** How late the answer comes: long enough for the seller to be elsewhere when it does. */
-const LateMs = 2500;
+const LateMs = 3000;
 
 const rows: LateAnswerRow[] = [...CustomerRows, ...ProfileRows, ...MeetingRows, ...CheckoutRows];
 
@@ -19,10 +19,12 @@ test.describe('an answer that comes after the seller moved on', () => {
         await demo.fault(row.key, refused ? 'refuse' : 'delay', { delayMs: LateMs, times: 1 });
         await row.send(page);
         await expect.poll(() => demo.requests(row.key).then((sent) => sent.length)).toBeGreaterThan(0);
+        const [sent] = await demo.requests(row.key);
         await navigate(page, '/pages/dashboard/statistics');
-        // Still waited for once she has left: what follows is the late answer's doing. Asked before
-        // the statistics have drawn, which may take longer than the answer on a busy machine.
-        await expect(page.locator('ion-loading')).toHaveCount(1);
+        await expect(page).toHaveURL(/\/pages\/dashboard\/statistics$/);
+        // She has left before the answer (the stand-in and the test share a clock): what follows is
+        // the late answer's doing. Not every such call is under the overlay, so its clock says it.
+        expect(Date.now() - sent.at).toBeLessThan(LateMs);
         await expect(page.locator('app-statistics')).toBeVisible();
         // The answer comes, and whatever it sets off has had time to show.
         await page.waitForTimeout(LateMs + 1000);

@@ -18,12 +18,18 @@ export function IsOnTop(host: HTMLElement, outlet: OutletView | null): boolean {
   const own = host.closest('ion-modal, ion-popover');
   if (own?.classList.contains('overlay-hidden')) return true;
   if (own && !Shown(own)) return false;
-  for (let current: OutletView | undefined = outlet ?? undefined; current; current = current.parentOutlet) {
-    if (!current.activatedView?.element.contains(host)) return false;
-  }
+  if (!ShownByOutlets(host, outlet)) return false;
   const overlays = [...host.ownerDocument.querySelectorAll('ion-modal, ion-popover')].filter(Shown);
   const topmost = overlays[overlays.length - 1];
   return topmost ? topmost.contains(host) : true;
+}
+
+/** Whether each outlet above `host` shows the view that holds it (overlays aside). */
+function ShownByOutlets(host: HTMLElement, outlet: OutletView | null): boolean {
+  for (let current: OutletView | undefined = outlet ?? undefined; current; current = current.parentOutlet) {
+    if (!current.activatedView?.element.contains(host)) return false;
+  }
+  return true;
 }
 
 /** An overlay on screen: presented, and not yet closing (the toolkit takes its `presented` back as the leave starts). */
@@ -48,4 +54,16 @@ export function InjectOnTop(): () => boolean {
   const router = inject(Router);
   const openedAt = router.url;
   return () => IsOnTop(host, null) && router.url === openedAt;
+}
+
+/**
+ * Whether the routed screen is the one its outlets show, whatever overlay lies over it: at the end
+ * of a navigation, the screen that navigation shows, not one still in the stack or on its way out.
+ * Call in the screen's injection context.
+ */
+export function InjectShownByOutlets(): () => boolean {
+  const host = inject(ElementRef<HTMLElement>, { optional: true })?.nativeElement;
+  const outlet = inject(AppRouterOutletComponent, { optional: true });
+  if (!host || !outlet) return () => true;
+  return () => host.isConnected && ShownByOutlets(host, outlet);
 }

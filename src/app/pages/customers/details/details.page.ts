@@ -34,7 +34,7 @@ import {
 } from 'ionicons/icons';
 import { CustomersService } from '../../../services/customers/customers.service';
 import { UtilitiesService } from '../../../services/utilities/utilities.service';
-import { InjectOnTop } from '../../../shared/on-top';
+import { InjectOnTop, InjectShownByOutlets } from '../../../shared/on-top';
 import { RouteIdValue } from '../../../shared/route-params';
 import { TapGuard } from '../../../shared/tap-guard';
 
@@ -156,6 +156,7 @@ export class DetailsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly onTop = InjectOnTop();
+  private readonly shown = InjectShownByOutlets();
   private readonly customerId: unknown = this.router.currentNavigation()?.extras.state?.['customerId'];
   /** The customer this screen last asked for; null until it has asked for one. */
   private askedId: number | null = null;
@@ -205,7 +206,8 @@ export class DetailsPage implements OnInit {
    * screen then finds whom to show.
    */
   private Reached(): void {
-    if (!this.router.url.startsWith(FileUrl)) return;
+    // A file screen still in the stack, or on its way out as a new one comes, is not the one shown.
+    if (!this.router.url.startsWith(FileUrl) || !this.shown()) return;
     const customerId = RouteIdValue(this.router.lastSuccessfulNavigation()?.extras.state?.['customerId']);
     if (customerId !== null && customerId !== this.askedId) {
       void this.Load(customerId);
