@@ -149,7 +149,8 @@ describe('the payment step with the provider application', () => {
     await back({ status: 'success', tid: 'T1' });
     expect(alerts[1]).toEqual(['order_payment.alerte_congratulation', 'order_payment.thanks_for_payment 42,00 € order_payment.done']);
     expect(refreshRow).toHaveBeenCalledWith(5001, 0);
-    expect(navigated).toEqual(['pages/dashboard/meetings/meeting-edit/3/meeting-orders']);
+    // An order of no meeting ends at the list, whatever meeting is held.
+    expect(navigated).toEqual(['pages/dashboard/orders/listing/order']);
   });
 
   it('"success" that the back end does not confirm is said, and the next resume ends it without refreshing the row', async () => {
