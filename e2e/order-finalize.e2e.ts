@@ -322,7 +322,8 @@ const drawnWhite = (page: Page) =>
     .locator('canvas')
     .evaluate((canvas: HTMLCanvasElement) => {
       const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-      for (let i = 0; i < pixels.length; i += 4) if (pixels[i + 3] === 255 && pixels[i] === 255 && pixels[i + 1] === 255) return true;
+      // White and opaque, give or take the rounding of a software-backed surface.
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i + 3] >= 250 && pixels[i] >= 250 && pixels[i + 1] >= 250 && pixels[i + 2] >= 250) return true;
       return false;
     });
 
