@@ -89,6 +89,8 @@ test.describe('customer file', () => {
     await settled(page);
     await file.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/customers\/listing\/contacts$/);
+    // Her file is gone once its leaving animation ends; until then it is still drawn beside the list.
+    await expect(details(page)).toHaveCount(0);
     await contacts(page).locator('[data-test=contact-row][data-id="1002"] ion-item').click();
     await expect(details(page).filter({ visible: true }).locator('[data-test=details-name]')).toHaveText('Julie Bernard');
     await expect(informations(page).filter({ visible: true }).locator('[data-test=informations-email]')).toHaveText('julie.bernard@yopmail.com');

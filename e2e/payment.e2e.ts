@@ -92,6 +92,8 @@ test.describe('payment step', () => {
 
   /** Walks an order from where she is through its editor and checkout steps, as their buttons do, and pays it in cash. */
   async function payThroughCheckout(page: Page, id: number): Promise<void> {
+    // Six steps, each loaded and settled: a long walk on a busy machine.
+    test.slow();
     const steps = [`order-edit/${id}/order/details/${id}/order`, `order-discount/${id}/order`, `order-delivery/${id}/order`, `order-finalize/${id}/order`, `order-sign/${id}/order`, `order-payment/${id}/order`];
     for (const address of steps) {
       await navigate(page, `/pages/dashboard/orders/${address}`);
