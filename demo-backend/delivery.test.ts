@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigFromEnv } from './config';
-import { BuildServer } from './server';
+import { SignedIn } from './test-session';
 
 let app: FastifyInstance;
 let headers: Record<string, string>;
@@ -14,12 +13,7 @@ const modes = async (id: number, type = 'order') => (await call('GET', `orderdel
 const mode = async (id: number, name: string, type = 'order') => (await modes(id, type)).find((m) => m.Name === name);
 
 beforeEach(async () => {
-  ({ app } = await BuildServer(ConfigFromEnv({ DEMO_BRAND_ID: '17' })));
-  const base = { brand: '17', TOKEN: '', SECRET_KEY: '', Version: 'V2', requestSource: '40' };
-  const session = (
-    await app.inject({ method: 'POST', url: '/V2/login', headers: { ...base, USER_ID: '', USER_TOKEN: '' }, payload: { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' } })
-  ).json();
-  headers = { ...base, USER_ID: String(session.UserId), USER_TOKEN: session.UserToken };
+  ({ app, headers } = await SignedIn({ DEMO_BRAND_ID: '17' }));
 });
 
 afterEach(() => app.close());

@@ -1,14 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigFromEnv } from './config';
-import { BuildServer } from './server';
 import type { DemoState } from './state';
+import { SignedIn } from './test-session';
 
 let app: FastifyInstance;
 let state: DemoState;
 let headers: Record<string, string>;
-
-const base = { brand: '17', TOKEN: '', SECRET_KEY: '', Version: 'V2', requestSource: '40' };
 
 async function call(method: 'GET' | 'POST', path: string, payload?: unknown): Promise<any> {
   const answer = await app.inject({ method, url: `/V2/${path}`, headers, payload: payload as object });
@@ -16,15 +13,7 @@ async function call(method: 'GET' | 'POST', path: string, payload?: unknown): Pr
 }
 
 beforeEach(async () => {
-  ({ app, state } = await BuildServer(ConfigFromEnv({})));
-  const login = await app.inject({
-    method: 'POST',
-    url: '/V2/login',
-    headers: { ...base, USER_ID: '', USER_TOKEN: '' },
-    payload: { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' },
-  });
-  const { UserId, UserToken } = login.json();
-  headers = { ...base, USER_ID: String(UserId), USER_TOKEN: UserToken };
+  ({ app, state, headers } = await SignedIn());
 });
 
 afterEach(() => app.close());

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigFromEnv } from './config';
 import { DemoPdf } from './routes/documents';
-import { BuildServer } from './server';
+import { SignedIn } from './test-session';
 
 // The documents, bills and order documents of the seed are the stand-in's own PDFs, at its own address.
 
@@ -16,16 +15,7 @@ async function call(url: string, method: 'GET' | 'POST' = 'GET', payload?: objec
 }
 
 beforeEach(async () => {
-  ({ app } = await BuildServer(ConfigFromEnv({})));
-  const base = { host: HOST, brand: '17', TOKEN: '', SECRET_KEY: '', Version: 'V2', requestSource: '40' };
-  const login = await app.inject({
-    method: 'POST',
-    url: '/V2/login',
-    headers: { ...base, USER_ID: '', USER_TOKEN: '' },
-    payload: { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' },
-  });
-  const { UserId, UserToken } = login.json();
-  headers = { ...base, USER_ID: String(UserId), USER_TOKEN: UserToken };
+  ({ app, headers } = await SignedIn({}, { host: HOST }));
 });
 
 afterEach(() => app.close());

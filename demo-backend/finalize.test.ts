@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ConfigFromEnv } from './config';
-import { BuildServer } from './server';
+import { SignedIn } from './test-session';
 
 // The finalisation endpoints as the steps meet them, with the default development settings.
 
@@ -11,10 +10,7 @@ let headers: Record<string, string>;
 const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown) => app.inject({ method, url: `/V2/${url}`, headers, payload: payload as object });
 
 beforeAll(async () => {
-  ({ app } = await BuildServer(ConfigFromEnv({})));
-  headers = { brand: '17', TOKEN: '', SECRET_KEY: '', Version: 'V2', requestSource: '40', USER_ID: '', USER_TOKEN: '' };
-  const session = (await call('POST', 'login', { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' })).json();
-  headers = { ...headers, USER_ID: String(session.UserId), USER_TOKEN: session.UserToken };
+  ({ app, headers } = await SignedIn());
 });
 
 afterAll(() => app.close());

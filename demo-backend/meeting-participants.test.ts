@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigFromEnv } from './config';
-import { BuildServer } from './server';
+import { SignedIn } from './test-session';
 
 // The participants of meeting 311 (host 1001; 1002 owed a gift) as the participants tab works on them.
 
@@ -20,10 +19,7 @@ const participant = (details: { MeetingCustomers: { Customer: { Id: number } }[]
 const patch = (fields: object) => app.inject({ method: 'POST', url: '/__demo/meeting', payload: { id: 311, patch: fields } });
 
 beforeEach(async () => {
-  ({ app } = await BuildServer(ConfigFromEnv({ DEMO_BRAND_ID: '21', DEMO_API_TOKEN: TOKEN, DEMO_API_SECRET_KEY: SECRET })));
-  headers = { brand: '21', TOKEN, SECRET_KEY: SECRET, Version: 'V2', requestSource: '40', USER_ID: '', USER_TOKEN: '' };
-  const login = await call('POST', 'login', { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' });
-  headers = { ...headers, USER_ID: String(login.body.UserId), USER_TOKEN: login.body.UserToken };
+  ({ app, headers } = await SignedIn({ DEMO_BRAND_ID: '21', DEMO_API_TOKEN: TOKEN, DEMO_API_SECRET_KEY: SECRET }));
 });
 
 afterEach(() => app.close());

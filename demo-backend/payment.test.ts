@@ -1,17 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigFromEnv } from './config';
-import { BuildServer } from './server';
+import { LogInSeller, SignedIn } from './test-session';
 
 const APP = 'http://127.0.0.1:4999';
 let app: FastifyInstance;
 let headers: Record<string, string>;
 
 beforeEach(async () => {
-  ({ app } = await BuildServer(ConfigFromEnv({ DEMO_BRAND_ID: '21', DEMO_API_TOKEN: 't', DEMO_API_SECRET_KEY: 's', DEMO_APP_ORIGINS: APP })));
-  headers = { brand: '21', TOKEN: 't', SECRET_KEY: 's', Version: 'V2', requestSource: '40', USER_ID: '', USER_TOKEN: '' };
-  const session = (await app.inject({ method: 'POST', url: '/V2/login', headers, payload: { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' } })).json();
-  headers = { ...headers, USER_ID: String(session.UserId), USER_TOKEN: session.UserToken };
+  ({ app, headers } = await SignedIn({ DEMO_BRAND_ID: '21', DEMO_API_TOKEN: 't', DEMO_API_SECRET_KEY: 's', DEMO_APP_ORIGINS: APP }));
 });
 
 afterEach(() => app.close());
@@ -87,8 +83,7 @@ describe('payment', () => {
     await app.inject({ method: 'POST', url: '/__demo/extra', payload: { payment: { results: { 'order:5001': { Type: '00000', Description: 'forcé' } } } } });
     expect(await result(5001)).toMatchObject({ Type: '00000' });
     await app.inject({ method: 'POST', url: '/__demo/reset' });
-    const session = (await app.inject({ method: 'POST', url: '/V2/login', headers: { ...headers, USER_ID: '', USER_TOKEN: '' }, payload: { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' } })).json();
-    headers = { ...headers, USER_ID: String(session.UserId), USER_TOKEN: session.UserToken };
+    headers = await LogInSeller(app, headers);
     await saveOrder(5001, card);
     expect(await result(5001)).toEqual({ Type: '10000', Description: "Le paiement n'a pas encore été fait." });
   });

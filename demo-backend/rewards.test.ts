@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigFromEnv } from './config';
-import { BuildServer } from './server';
+import { SignedIn } from './test-session';
 
 // The rewards the stand-in seeds: the seller's counters and their history, the vouchers, codes
 // and fidelity balances of the reward views, and the gift rules a test may set.
@@ -18,10 +17,7 @@ const call = async (method: 'GET' | 'POST', url: string, payload?: object) => {
 };
 
 beforeEach(async () => {
-  ({ app } = await BuildServer(ConfigFromEnv({ DEMO_BRAND_ID: '21', DEMO_API_TOKEN: TOKEN, DEMO_API_SECRET_KEY: SECRET })));
-  headers = { brand: '21', TOKEN, SECRET_KEY: SECRET, Version: 'V2', requestSource: '40', USER_ID: '', USER_TOKEN: '' };
-  const login = await call('POST', 'login', { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' });
-  headers = { ...headers, USER_ID: String(login.body.UserId), USER_TOKEN: login.body.UserToken };
+  ({ app, headers } = await SignedIn({ DEMO_BRAND_ID: '21', DEMO_API_TOKEN: TOKEN, DEMO_API_SECRET_KEY: SECRET }));
 });
 
 afterEach(() => app.close());

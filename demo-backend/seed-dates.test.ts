@@ -1,9 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { ConfigFromEnv } from './config';
 import { ParseDayText } from './format';
-import { BuildServer } from './server';
+import { SignedIn } from './test-session';
 
 // Every date the seed holds is in the one form the back end gives that field: the texts the screens show
 // as received are French days ("dd/MM/yyyy"), the values the application reads as dates (pickers, sorting,
@@ -150,17 +149,8 @@ describe('dates of the seed', () => {
 
 describe('dates of the fidelity movements the stand-in adds', () => {
   it('dates points spent on an order as the seeded movements are dated', async () => {
-    const { app } = await BuildServer(ConfigFromEnv({}));
+    const { app, headers } = await SignedIn();
     try {
-      const base = { brand: '17', TOKEN: '', SECRET_KEY: '', Version: 'V2', requestSource: '40' };
-      const login = await app.inject({
-        method: 'POST',
-        url: '/V2/login',
-        headers: { ...base, USER_ID: '', USER_TOKEN: '' },
-        payload: { Email: 'claire.martin@lumeral.demo', Password: 'demo1234' },
-      });
-      const { UserId, UserToken } = login.json();
-      const headers = { ...base, USER_ID: String(UserId), USER_TOKEN: UserToken };
       const order = (await app.inject({ method: 'GET', url: '/V2/orders/5001', headers })).json();
       await app.inject({ method: 'POST', url: '/V2/orderfidelitypoints', headers, payload: { OrderId: 5001, FidelityPointsAmount: 20 } });
       const file = (await app.inject({ method: 'GET', url: `/V2/customers/${order.CustomerId}`, headers })).json();

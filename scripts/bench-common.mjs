@@ -1,4 +1,4 @@
-// What the bench scripts share: the demo login and the spread of a timing (bench-alone.mjs runs one
+// What the bench scripts share: the demo login, the stand-in's control API and the spread of a timing (bench-alone.mjs runs one
 // area's figures on their own).
 
 export const DEMO_EMAIL = 'claire.martin@lumeral.demo';
@@ -14,6 +14,16 @@ export async function LogIn(page) {
   await page.locator('[data-test=login-email] input').fill(DEMO_EMAIL);
   await page.locator('[data-test=login-password] input').fill(DEMO_PASSWORD);
   await page.locator('[data-test=login-connect]').click();
+}
+
+/** A caller of the stand-in's control API at `apiUrl`: `demo('reset')`, `demo('requests', 'GET')`; resolves to its parsed answer. */
+export function DemoControl(apiUrl) {
+  return (path, method = 'POST', body) =>
+    fetch(`${apiUrl}/__demo/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((response) => response.json());
 }
 
 export function median(values) {

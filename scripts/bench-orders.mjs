@@ -4,7 +4,7 @@
 // makes are counted. It prints figures, not a test. bench.mjs calls BenchOrders; run alone, it
 // starts both servers itself on the E2E ports, serving the end-to-end build (.e2e-www).
 import { RunBenchAlone } from './bench-alone.mjs';
-import { LogIn, WantTestHooks, median } from './bench-common.mjs';
+import { DemoControl, LogIn, WantTestHooks, median } from './bench-common.mjs';
 
 const OrderId = 5008;
 const Lines = 300;
@@ -12,12 +12,7 @@ const Changes = 7;
 
 /** Opens the order's basket and changes a line's quantity several times; returns the figures. */
 export async function BenchOrders(browser, { apiUrl, appUrl }) {
-  const demo = (path, method = 'POST', body) =>
-    fetch(`${apiUrl}/__demo/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => response.json());
+  const demo = DemoControl(apiUrl);
   await demo('reset');
   // No unread notifications: their prompt would lie over the screens.
   await demo('extra', 'POST', { newNotificationsCount: 0 });

@@ -7,7 +7,7 @@
 // bench.mjs calls BenchOverlay; run alone (node scripts/bench-overlay.mjs), it measures the
 // end-to-end build (.e2e-www) and starts both servers itself on the E2E ports.
 import { RunBenchAlone } from './bench-alone.mjs';
-import { LogIn, WantTestHooks, spread } from './bench-common.mjs';
+import { DemoControl, LogIn, WantTestHooks, spread } from './bench-common.mjs';
 
 const QuickMs = 20;
 const SlowMs = 1000;
@@ -87,12 +87,7 @@ async function Timed(page, selector, tap) {
 
 /** Measures the three quick taps and the slow one; returns the figures by name. */
 export async function BenchOverlay(browser, { apiUrl, appUrl }, runs = 5) {
-  const demo = (path, method = 'POST', body) =>
-    fetch(`${apiUrl}/__demo/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => response.json());
+  const demo = DemoControl(apiUrl);
   await demo('reset', 'POST', {});
   // No unread notifications: their prompt would lie over the screens.
   await demo('extra', 'POST', { newNotificationsCount: 0 });
