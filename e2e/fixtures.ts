@@ -248,9 +248,13 @@ export async function closeAlert(page: Page, button = 0): Promise<void> {
   await expect(alerts).toHaveCount(open - 1);
 }
 
-/** No loading overlay on screen, nor the tap shield that covers a call before it shows. */
+/**
+ * No loading overlay on screen, nor the tap shield that covers a call before it shows, and no page
+ * on its way in or out: the toolkit makes both pages of a transition deaf to taps until it ends.
+ */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading, .tap-shield')).toHaveCount(0);
+  await expect(page.locator('.ion-page[style*="pointer-events: none"]')).toHaveCount(0);
 }
 
 /** Opens an address of the application, with the state its opener would pass (the hooks must be ready). */
@@ -277,6 +281,15 @@ export function failOnDialog(page: Page): void {
     void dialog.dismiss();
     throw new Error(`a script ran: ${dialog.message()}`);
   });
+}
+
+/** Taps a button of another window that closes that window; resolves once it is closed. Closing can come before the click has been seen through. */
+export async function tapToClose(window: Page, control: Locator): Promise<void> {
+  const closed = window.waitForEvent('close');
+  await control.click().catch((error: Error) => {
+    if (!window.isClosed()) throw error;
+  });
+  await closed;
 }
 
 /** A finger drawn from right to left across a row opens its actions (drawn again if the row had not settled). */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alertTexts, answer, closeAlert, expect, failOnDialog, navigate, settled, test, type Demo } from './fixtures';
+import { alertTexts, answer, closeAlert, expect, failOnDialog, navigate, settled, tapToClose, test, type Demo } from './fixtures';
 import { openDashboard } from './open-order';
 import { pngPixels } from './signature-pixels';
 
@@ -117,7 +117,7 @@ test.describe('finalisation choice', () => {
       },
     ]);
     await expect(page).toHaveURL(/\/order-finalize\/5007\/order$/);
-    await window.locator('[data-test=page-close]').click();
+    await tapToClose(window, window.locator('[data-test=page-close]'));
     await expectOrderList(page);
   });
 

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { alertTexts, closeAlert, expect, navigate, pullToRefresh, settled, test, type Demo } from './fixtures';
+import { alertTexts, closeAlert, expect, navigate, pullToRefresh, settled, tapToClose, test, type Demo } from './fixtures';
 import { openDashboard } from './open-order';
 
 // Order 5001 (unpaid, Laura's) and the open master order 701 (orders 5020, 5021 and 5027) are paid
@@ -188,7 +188,7 @@ test.describe('payment step', () => {
     await expect(provider.locator('[data-test=provider-amount]')).toHaveText(amount);
     const [link] = await hooks(page).opened();
     expect(link).toMatchObject({ kind: 'in-app', options: { closeButtonCaption: 'Fermer', toolbarColor: '#F5F5F6', closeButtonColor: '#000000', showAddressBar: true } });
-    await provider.getByRole('button', { name: 'Payer' }).click();
+    await tapToClose(provider, provider.getByRole('button', { name: 'Payer' }));
     await expectCongratulation(page, amount);
     await expect(page).toHaveURL(OrderList);
     expect(await demo.requests('GetRedirectedPaymentResult')).toHaveLength(1);
@@ -236,7 +236,8 @@ test.describe('payment step', () => {
         await demo.fault('GetRedirectedPaymentResult', 'delay', { delayMs: 2500, times: 1 });
         const opened = context.waitForEvent('page');
         await pay(page).click();
-        await (await opened).getByRole('button', { name: 'Payer' }).click();
+        const provider = await opened;
+        await tapToClose(provider, provider.getByRole('button', { name: 'Payer' }));
       },
     },
     {
@@ -429,7 +430,7 @@ test.describe("the provider's application", () => {
     await expect(app.locator('[data-test=provider-amount]')).toHaveText(amount);
     expect(await hooks(page).opened()).toEqual([{ kind: 'outside', url: Address }]);
     await expect.poll(() => demo.requests('LogPaymentViaThirdPartyApp')).toHaveLength(1);
-    await app.getByRole('button', { name: 'Payer' }).click();
+    await tapToClose(app, app.getByRole('button', { name: 'Payer' }));
     await expectCongratulation(page, amount);
     await expect(page).toHaveURL(OrderList);
     const logs = (await demo.requests('LogPaymentViaThirdPartyApp')).map((request) => request.body);
