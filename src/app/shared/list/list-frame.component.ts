@@ -57,7 +57,7 @@ export interface ListRowContext<Row> {
           <app-list-placeholders class="list-over" [lines]="placeholderLines()" [attr.data-test]="name() + '-placeholders'" />
         } @else if (list().rows().length === 0 && (failedOverRows() ? list().pageFailed() : list().failed())) {
           @if (failedKey()) {
-            <div class="list-over list-failed" [attr.data-test]="name() + '-failed'">
+            <div class="list-over list-failed block-notice" [attr.data-test]="name() + '-failed'">
               <ion-icon [name]="failedIcon()" aria-hidden="true" />
               <p>{{ failedKey() | translate }}</p>
             </div>
@@ -67,7 +67,7 @@ export interface ListRowContext<Row> {
             <app-list-empty class="list-over" [textKey]="empty" [attr.data-test]="name() + '-empty'" />
           }
         } @else if (failedOverRows() && list().pageFailed() && !list().loading()) {
-          <div class="list-failed list-failed-banner" [attr.data-test]="name() + '-failed'">
+          <div class="list-failed list-failed-banner block-notice" [attr.data-test]="name() + '-failed'">
             <ion-icon [name]="failedIcon()" aria-hidden="true" />
             <p>{{ failedKey() | translate }}</p>
           </div>
@@ -131,14 +131,6 @@ export interface ListRowContext<Row> {
       inset: 0 0 auto;
       z-index: 1;
       background: var(--ion-background-color, #fff);
-    }
-    app-list-frame .list-failed {
-      padding: 48px 16px;
-      text-align: center;
-      color: var(--ion-color-medium);
-    }
-    app-list-frame .list-failed ion-icon {
-      font-size: 48px;
     }
     // Every row keeps the scroller's one row height, badges and warnings included.
     // Contained, a row drawn or dropped while scrolling lays out and paints only itself.

@@ -44,7 +44,7 @@ const Tabs = [
         </ion-tab-bar>
       </ion-tabs>
     } @else {
-      <div class="vouchers-unreachable" data-test="vouchers-unreachable">
+      <div class="vouchers-unreachable block-notice" data-test="vouchers-unreachable">
         <ion-icon name="construct-outline" aria-hidden="true" />
         <p>{{ 'customer_available_vouchers.voucher_unreachable' | translate }}</p>
       </div>
@@ -53,14 +53,6 @@ const Tabs = [
   styles: `
     :host {
       display: contents;
-    }
-    .vouchers-unreachable {
-      padding: 48px 16px;
-      text-align: center;
-      color: var(--ion-color-medium);
-    }
-    .vouchers-unreachable ion-icon {
-      font-size: 48px;
     }
   `,
 })
